@@ -1,0 +1,2 @@
+// The origin that relative deployment addresses are resolved against.
+export type PageOrigin = () => string;

@@ -1,0 +1,12 @@
+declare module '*.png' {
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}
+declare module '*.jpg' {
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}
+declare module '*.ttf' {
+  const source: string;
+  export default source;
+}

@@ -1,0 +1,11 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  // The preset resolves iOS files first; the app ships for Android.
+  haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+  roots: ['<rootDir>/app'],
+  testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|react-native-.*|@react-native(-community)?|@react-native-async-storage|@react-native-clipboard|@react-navigation|@shopify/flash-list)/)',
+  ],
+};
