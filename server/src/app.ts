@@ -1,0 +1,119 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { ZodError } from 'zod';
+import { requireUser, type AuthUser } from './auth';
+import { Clock } from './clock';
+import { defaultSettings, type Settings } from './config';
+import type { SmsSender } from './context';
+import './context';
+import { openDb } from './db';
+import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
+import accounts from './routes/accounts';
+import bindings from './routes/bindings';
+import demo from './routes/demo';
+import pages from './routes/pages';
+import pictures from './routes/pictures';
+import scoreBalance from './routes/score-balance';
+import shop from './routes/shop';
+import vip from './routes/vip';
+import { runSeed } from './seed';
+
+/**
+ * API endpoint families. Each is a Fastify plugin; its routes need a valid token
+ * unless declared with the OPEN route options. Add a family here.
+ */
+export const routeFamilies: FastifyPluginAsync[] = [accounts, bindings, scoreBalance, vip, shop];
+
+export interface BuildOptions extends Partial<Settings> {
+  /** Receives every SMS code sent; by default the code goes to the log. */
+  sendSms?: SmsSender;
+  /** Run the seed steps (default true). */
+  seed?: boolean;
+}
+
+/** Paths of the backend API (as opposed to pages and files). */
+const API_PATH = /^\/(store(-[a-z]+)?|demo)\//;
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求数据不是有效的JSON',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求数据格式,请使用JSON',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求数据过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求数据长度不正确',
+  FST_ERR_VALIDATION: '请求参数不正确',
+};
+
+export function buildApp(options: BuildOptions = {}): FastifyInstance {
+  const { sendSms, seed = true, ...overrides } = options;
+  const settings = defaultSettings(overrides);
+  const app = Fastify({
+    logger: settings.logger,
+    // The app sends some paths with a final "/" and most without.
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const db = openDb(settings.dbPath);
+  const clock = new Clock(db);
+  if (seed) runSeed({ db, now: clock.now(), settings });
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+  app.decorate('settings', settings);
+  app.decorate(
+    'sendSms',
+    sendSms ?? ((phoneNumber: string, code: string) => app.log.info({ phoneNumber, code }, `短信验证码 ${phoneNumber}: ${code}`)),
+  );
+  app.decorateRequest('user', null as unknown as AuthUser);
+  app.addHook('onClose', async () => db.close());
+
+  // The app sends "application/json;charset=UTF-8" also on POSTs without a body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else jsonParser(request, text, done);
+  });
+
+  // Any status but 200 reaches the person as "服务器休息一会儿", so every failure is a 200 fail envelope.
+  app.setErrorHandler((error: FastifyError | BizError | ZodError, request, reply) => {
+    if (error instanceof BizError) return reply.code(200).send(fail(error.message, error.code));
+    if (error instanceof ZodError) return reply.code(200).send(fail('请求参数不正确'));
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      request.log.info({ err: error }, 'refused request');
+      return reply.code(200).send(fail(CLIENT_ERRORS[error.code] ?? '请求不正确', status));
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.code(200).send(fail(INTERNAL_ERROR_MSG, 500));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (API_PATH.test(request.url)) return reply.code(404).send(fail('接口不存在', 404));
+    return reply.code(404).type('text/plain; charset=utf-8').send('404 页面不存在');
+  });
+
+  app.register(cors, { origin: true });
+
+  app.register(async (api) => {
+    api.addHook('onRequest', requireUser);
+    for (const family of routeFamilies) await api.register(family);
+  });
+
+  app.register(pictures);
+  app.register(pages);
+  if (settings.demoControls) app.register(demo, { prefix: '/demo' });
+
+  if (existsSync(path.join(settings.staticDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: path.resolve(settings.staticDir), prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Tovrel 演示服务器已启动,但还没有构建好的应用页面。\n请先在仓库根目录运行 npm run build,再重启服务器。\n'),
+    );
+  }
+
+  return app;
+}

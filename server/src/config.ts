@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Root of the server package (server/), whatever the working directory. */
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+
+export interface ReleaseSettings {
+  version: string;
+  force: boolean;
+  /** Download address of the installation package; null means the server's own download page. */
+  url: string | null;
+  notes: string;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  /** When set, every SMS code is this value and the per-number limits are lifted. */
+  smsFixedCode: string | null;
+  demoControls: boolean;
+  /** Base of absolute addresses the server hands out (pictures, downloads). */
+  publicUrl: string;
+  release: ReleaseSettings;
+  /** The built app served at "/". */
+  staticDir: string;
+  logger: boolean;
+}
+
+function appVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(SERVER_ROOT, '..', 'package.json'), 'utf8')) as {
+      version?: unknown;
+    };
+    if (typeof pkg.version === 'string' && pkg.version) return pkg.version;
+  } catch {
+    // the app's package.json is optional for the server
+  }
+  return '1.0.0';
+}
+
+function flag(value: string | undefined): boolean {
+  return value === '1' || value?.toLowerCase() === 'true';
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Settings with nothing read from the environment: the base for tests. */
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  const port = overrides.port ?? 3000;
+  const host = overrides.host ?? '127.0.0.1';
+  return {
+    port,
+    host,
+    dbPath: path.join(SERVER_ROOT, 'data', 'tovrel.db'),
+    smsFixedCode: null,
+    demoControls: false,
+    staticDir: path.join(SERVER_ROOT, '..', 'dist'),
+    logger: false,
+    ...overrides,
+    publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
+    release: {
+      version: appVersion(),
+      force: false,
+      url: null,
+      notes: '修复已知问题,优化使用体验。',
+      ...overrides.release,
+    },
+  };
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 3000);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  const smsFixedCode = nonEmpty(env.SMS_FIXED_CODE) ?? null;
+  if (smsFixedCode !== null && !/^[0-9]{6}$/.test(smsFixedCode)) {
+    throw new Error('SMS_FIXED_CODE must be 6 digits (the app accepts 6 characters)');
+  }
+  const base = defaultSettings();
+  return defaultSettings({
+    port,
+    host: nonEmpty(env.HOST) ?? base.host,
+    dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,
+    smsFixedCode,
+    demoControls: flag(env.DEMO_CONTROLS),
+    publicUrl: nonEmpty(env.PUBLIC_URL),
+    staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : base.staticDir,
+    logger: true,
+    release: {
+      version: nonEmpty(env.RELEASE_VERSION) ?? base.release.version,
+      force: flag(env.RELEASE_FORCE),
+      url: nonEmpty(env.RELEASE_URL) ?? null,
+      notes: nonEmpty(env.RELEASE_NOTES) ?? base.release.notes,
+    },
+  });
+}

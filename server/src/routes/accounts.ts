@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
+import { BizError, ok } from '../envelope';
+import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
+import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
+import { parseInput, phoneNumber } from '../validate';
+
+const checkCode = z.string({ error: '请输入验证码' }).trim().min(1, { error: '请输入验证码' });
+
+const sendCodeQuery = z.object({ mobileNumber: phoneNumber() });
+
+const registerBody = z.object({
+  phoneNumber: phoneNumber(),
+  checkCode,
+  // the field name is the app's own spelling (lower-case l)
+  lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
+});
+
+const loginBody = z.object({
+  phoneNumber: phoneNumber(),
+  checkCode,
+  appCode: z.string().optional(),
+});
+
+export default async function accounts(app: FastifyInstance) {
+  const { db, clock, settings } = app;
+
+  app.get('/store-user/account/service/sendMobileCode', OPEN, async (request) => {
+    const { mobileNumber } = parseInput(sendCodeQuery, request.query);
+    const code = issueCode(db, settings, mobileNumber, clock.now());
+    if (code !== null) app.sendSms(mobileNumber, code);
+    return ok(null);
+  });
+
+  app.post('/store-user/account/service/register/account', OPEN, async (request) => {
+    const body = parseInput(registerBody, request.body);
+    const now = clock.now();
+    // Checked first, outside the transaction: a wrong guess must be counted even though we refuse.
+    const codeId = verifyCode(db, settings, body.phoneNumber, body.checkCode, now);
+    db.transaction(() => {
+      if (findOpenUserByPhone(db, body.phoneNumber)) throw new BizError('该手机号已注册,请直接登录');
+      let inviterId: number | null = null;
+      if (body.lnvitationCode !== '') {
+        const inviter = findOpenUserByInvitationCode(db, body.lnvitationCode);
+        if (!inviter) throw new BizError('邀请码不存在');
+        inviterId = inviter.id;
+      }
+      createUser(db, { phoneNumber: body.phoneNumber, inviterId, now });
+      markRegistered(db, codeId, now);
+    })();
+    return ok(null);
+  });
+
+  app.post('/store-user/account/service/login', OPEN, async (request) => {
+    const body = parseInput(loginBody, request.body);
+    const now = clock.now();
+    const codeId = verifyCode(db, settings, body.phoneNumber, body.checkCode, now);
+    const token = db.transaction(() => {
+      const user = findOpenUserByPhone(db, body.phoneNumber);
+      if (!user) throw new BizError('该手机号未注册,请先注册');
+      consumeCode(db, codeId, now);
+      return issueToken(db, user.id, now);
+    })();
+    return ok(token);
+  });
+
+  app.get('/store-user/account/service/thisUserInfo', async (request) => {
+    return ok(userInfo(getUser(db, request.user.id), clock.now()));
+  });
+
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/store-user/account/service/accountExit',
+    handler: async (request) => {
+      revokeToken(db, requestToken(request)!, clock.now());
+      return ok(null);
+    },
+  });
+
+  // Cancellation closes the account and ends all its sessions; the number may register again.
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/store-user/account/service/accountWriteOff',
+    handler: async (request) => {
+      const now = clock.now();
+      db.transaction(() => {
+        db.prepare('UPDATE users SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, request.user.id);
+        db.prepare('DELETE FROM user_bindings WHERE user_id = ?').run(request.user.id);
+        revokeAllTokens(db, request.user.id, now);
+      })();
+      return ok(null);
+    },
+  });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { OPEN } from '../auth';
+import { ok } from '../envelope';
+
+export default async function shop(app: FastifyInstance) {
+  // Every row of shop_settings is one answer field, so families add keys in their seed.
+  app.route({
+    method: ['POST', 'GET'],
+    url: '/store/setting/service/getSysPredictSetting',
+    handler: async () => {
+      const rows = app.db
+        .prepare<[], { key: string; value: string }>('SELECT key, value FROM shop_settings ORDER BY key')
+        .all();
+      return ok(Object.fromEntries(rows.map((row) => [row.key, row.value])));
+    },
+  });
+
+  app.get('/store/app-version/service/storeAppNewVersion', OPEN, async () => {
+    const { release, publicUrl } = app.settings;
+    return ok({
+      thisVersion: release.version,
+      isForce: release.force,
+      url: release.url ?? `${publicUrl}/download/`,
+      content: release.notes,
+    });
+  });
+}

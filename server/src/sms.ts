@@ -1,0 +1,105 @@
+import { randomInt } from 'node:crypto';
+import type { Settings } from './config';
+import type { Db } from './db';
+import { BizError } from './envelope';
+import { MINUTE, SECOND } from './clock';
+
+export const CODE_TTL_MS = 5 * MINUTE;
+export const RESEND_INTERVAL_MS = 60 * SECOND;
+export const MAX_WRONG_TRIES = 5;
+
+interface CodeRow {
+  id: number;
+  code: string;
+  created_at: number;
+  expires_at: number;
+  wrong_tries: number;
+  registered_at: number | null;
+}
+
+type SmsSettings = Pick<Settings, 'smsFixedCode'>;
+
+/** The code a number may still use: its newest one, unless voided or consumed. */
+function liveCode(db: Db, phoneNumber: string): CodeRow | undefined {
+  return db
+    .prepare<[string], CodeRow>(
+      `SELECT id, code, created_at, expires_at, wrong_tries, registered_at FROM sms_codes
+        WHERE phone_number = ? AND voided_at IS NULL AND consumed_at IS NULL
+        ORDER BY id DESC LIMIT 1`,
+    )
+    .get(phoneNumber);
+}
+
+/**
+ * Issues a new code for the number, replacing any earlier one. Returns the code
+ * for the sender; null when SMS_FIXED_CODE is set (nothing is sent or stored).
+ */
+export function issueCode(db: Db, settings: SmsSettings, phoneNumber: string, now: number): string | null {
+  if (settings.smsFixedCode !== null) return null;
+  return db.transaction(() => {
+    const last = db
+      .prepare<[string], { created_at: number }>(
+        'SELECT created_at FROM sms_codes WHERE phone_number = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(phoneNumber);
+    if (last && now - last.created_at < RESEND_INTERVAL_MS) {
+      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / SECOND);
+      throw new BizError(`请求过于频繁,请${wait}秒后再试`);
+    }
+    db.prepare(
+      'UPDATE sms_codes SET voided_at = ? WHERE phone_number = ? AND voided_at IS NULL AND consumed_at IS NULL',
+    ).run(now, phoneNumber);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare(
+      'INSERT INTO sms_codes (phone_number, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(phoneNumber, code, now, now + CODE_TTL_MS);
+    return code;
+  })();
+}
+
+/**
+ * Checks a typed code. A wrong guess is counted (and the fifth voids the code)
+ * before the refusal is thrown, so callers must not run this inside a
+ * transaction that a later refusal would roll back. Returns the code's id for
+ * markRegistered / consume, or null under SMS_FIXED_CODE.
+ */
+export function verifyCode(
+  db: Db,
+  settings: SmsSettings,
+  phoneNumber: string,
+  typed: string,
+  now: number,
+): number | null {
+  if (settings.smsFixedCode !== null) {
+    if (typed !== settings.smsFixedCode) throw new BizError('验证码错误');
+    return null;
+  }
+  const row = liveCode(db, phoneNumber);
+  if (!row) throw new BizError('请先获取验证码');
+  if (now >= row.expires_at) throw new BizError('验证码已过期,请重新获取');
+  if (typed === row.code) return row.id;
+
+  const tries = row.wrong_tries + 1;
+  if (tries >= MAX_WRONG_TRIES) {
+    db.prepare('UPDATE sms_codes SET wrong_tries = ?, voided_at = ? WHERE id = ?').run(tries, now, row.id);
+    throw new BizError('验证码错误次数过多,请重新获取');
+  }
+  db.prepare('UPDATE sms_codes SET wrong_tries = ? WHERE id = ?').run(tries, row.id);
+  throw new BizError(`验证码错误,还可尝试${MAX_WRONG_TRIES - tries}次`);
+}
+
+/**
+ * Keeps the code good for the sign-in that follows a registration, for at least
+ * a full validity period from now, so a registration near the end still leads in.
+ */
+export function markRegistered(db: Db, codeId: number | null, now: number): void {
+  if (codeId === null) return;
+  db.prepare(
+    'UPDATE sms_codes SET registered_at = ?, expires_at = max(expires_at, ?) WHERE id = ?',
+  ).run(now, now + CODE_TTL_MS, codeId);
+}
+
+export function consumeCode(db: Db, codeId: number | null, now: number): void {
+  if (codeId === null) return;
+  db.prepare('UPDATE sms_codes SET consumed_at = ? WHERE id = ?').run(now, codeId);
+}
