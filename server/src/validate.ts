@@ -19,9 +19,12 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.in
 
 export const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
 
-export const phoneNumber = (missing = '请输入手机号') =>
+/** A required text field: one message when it is missing, another when it is not a text. */
+export const requiredText = (missing: string, wrongType: string) =>
   z
-    .string({ error: missing })
+    .string({ error: (issue) => (issue.input === undefined || issue.input === null ? missing : wrongType) })
     .trim()
-    .min(1, { error: missing })
-    .regex(PHONE_PATTERN, { error: '手机号不正确' });
+    .min(1, { error: missing });
+
+export const phoneNumber = () =>
+  requiredText('请输入手机号', '手机号不正确').regex(PHONE_PATTERN, { error: '手机号不正确' });

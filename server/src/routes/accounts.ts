@@ -4,9 +4,9 @@ import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '..
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
-import { parseInput, phoneNumber } from '../validate';
+import { parseInput, phoneNumber, requiredText } from '../validate';
 
-const checkCode = z.string({ error: '请输入验证码' }).trim().min(1, { error: '请输入验证码' });
+const checkCode = requiredText('请输入验证码', '验证码格式不正确');
 
 const sendCodeQuery = z.object({ mobileNumber: phoneNumber() });
 

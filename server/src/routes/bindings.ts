@@ -4,15 +4,15 @@ import { z } from 'zod';
 import { MINUTE } from '../clock';
 import { BizError, ok } from '../envelope';
 import { getUser } from '../users';
-import { parseInput } from '../validate';
+import { parseInput, requiredText } from '../validate';
 
 /** Application id of the sandbox (16 digits, like the app's Alipay setting). */
 export const SANDBOX_APP_ID = '2021000100000001';
 const AUTH_TTL_MS = 10 * MINUTE;
 
 const bindBody = z.object({
-  aliCode: z.string({ error: '缺少支付宝授权码' }).trim().min(1, { error: '缺少支付宝授权码' }),
-  state: z.string({ error: '缺少授权参数,请重新授权' }).trim().min(1, { error: '缺少授权参数,请重新授权' }),
+  aliCode: requiredText('缺少支付宝授权码', '支付宝授权码格式不正确'),
+  state: requiredText('缺少授权参数,请重新授权', '授权参数格式不正确'),
 });
 
 interface AuthRequestRow {
