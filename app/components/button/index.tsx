@@ -1,0 +1,71 @@
+import React, { isValidElement } from 'react';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { TouchableOpacityProps } from 'react-native';
+import { useShorthand } from '../style/useStyle';
+import type { ShorthandProps } from '../style/shorthand';
+
+export type ButtonProps = Omit<TouchableOpacityProps, 'onPress'> &
+  ShorthandProps & {
+    /** Busy: presses are ignored and a spinner covers the content. */
+    loading?: boolean;
+    /** Called on a press when not busy, with no event and no value. */
+    onPress?: () => void;
+    ref?: React.Ref<View>;
+  };
+
+/** The text a screen reader should say for the children: their strings, element by element. */
+export function textOf(children: ReactNode): string {
+  const parts: string[] = [];
+  let run = '';
+  const walk = (node: ReactNode) => {
+    if (typeof node === 'string' || typeof node === 'number') {
+      run += String(node);
+    } else if (Array.isArray(node)) {
+      node.forEach(walk);
+    } else if (isValidElement<{ children?: ReactNode }>(node)) {
+      parts.push(run);
+      run = '';
+      walk(node.props.children);
+      parts.push(run);
+      run = '';
+    }
+  };
+  walk(children);
+  parts.push(run);
+  return parts
+    .map((p) => p.trim())
+    .filter(Boolean)
+    .join(' ');
+}
+
+export function Button(props: ButtonProps) {
+  const [rest, style] = useShorthand(props);
+  const { loading = false, onPress, activeOpacity = 0.7, children, accessibilityLabel, accessibilityState, ...touch } = rest;
+  const label = accessibilityLabel ?? (textOf(children) || undefined);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...touch}
+      accessibilityLabel={label}
+      accessibilityState={{ ...accessibilityState, busy: loading }}
+      activeOpacity={activeOpacity}
+      // The feedback stays while busy; only the call is held back.
+      onPress={() => {
+        if (!loading) onPress?.();
+      }}
+      style={style}
+    >
+      {children}
+      {loading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator color="#489ff1" />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', zIndex: 99 },
+});

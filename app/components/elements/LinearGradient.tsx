@@ -1,0 +1,12 @@
+import React from 'react';
+import { LinearGradient as Gradient } from '../../platform/linearGradient';
+import type { LinearGradientProps as GradientProps } from '../../platform/linearGradient';
+import { useShorthand } from '../style/useStyle';
+import type { ShorthandProps } from '../style/shorthand';
+
+export type LinearGradientProps = GradientProps & ShorthandProps;
+
+export function LinearGradient(props: LinearGradientProps) {
+  const [rest, style] = useShorthand(props);
+  return <Gradient {...rest} style={style} />;
+}

@@ -1,0 +1,11 @@
+import React from 'react';
+import { SafeAreaView as SafeAreaBox } from 'react-native-safe-area-context';
+import { useShorthand } from '../style/useStyle';
+import type { ShorthandProps } from '../style/shorthand';
+
+export type SafeAreaViewProps = React.ComponentPropsWithRef<typeof SafeAreaBox> & ShorthandProps;
+
+export function SafeAreaView(props: SafeAreaViewProps) {
+  const [rest, style] = useShorthand(props);
+  return <SafeAreaBox {...rest} style={style} />;
+}

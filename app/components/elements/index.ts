@@ -1,0 +1,18 @@
+export { View } from './View';
+export type { BoxProps } from './View';
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export { Image } from './Image';
+export type { ImageProps } from './Image';
+export { ScrollView } from './ScrollView';
+export type { ScrollViewProps } from './ScrollView';
+export { FlatList } from './FlatList';
+export type { FlatListProps } from './FlatList';
+export { SafeAreaView } from './SafeAreaView';
+export type { SafeAreaViewProps } from './SafeAreaView';
+export { ImageBackground } from './ImageBackground';
+export type { ImageBackgroundProps } from './ImageBackground';
+export { LinearGradient } from './LinearGradient';
+export type { LinearGradientProps } from './LinearGradient';

@@ -1,0 +1,30 @@
+import React from 'react';
+import { Button } from '../button';
+import { Image } from '../elements';
+import type { ImageProps } from '../elements';
+import { getScale } from '../style/shorthand';
+import radioOn from '../../assets/icon/radio-a.png';
+import radioOff from '../../assets/icon/radio.png';
+
+export type RadioProps<I = unknown> = Omit<ImageProps, 'source'> & {
+  checked?: boolean;
+  /** Called with the state asked for (the opposite of `checked`) and `id`. */
+  change?: (checked: boolean, id: I) => void;
+  id?: I;
+};
+
+/** A round check mark that shows `checked`; it holds no state, so only its owner changes it. */
+export function Radio<I = unknown>({ checked = false, change, id, accessibilityLabel, style, ...picture }: RadioProps<I>) {
+  // A size to fall back on; the caller's style and shorthand win.
+  const side = Math.round(20 * getScale());
+  return (
+    <Button
+      accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel ?? '选择'}
+      accessibilityState={{ checked }}
+      onPress={() => change?.(!checked, id as I)}
+    >
+      <Image {...picture} source={checked ? radioOn : radioOff} style={[{ width: side, height: side }, style]} />
+    </Button>
+  );
+}

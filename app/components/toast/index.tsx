@@ -1,0 +1,63 @@
+import React from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-root-toast';
+import RootSiblings, { RootSiblingParent } from 'react-native-root-siblings';
+import { Text, View } from '../elements';
+
+/** The overlay host: toasts and other floating elements are drawn on it, above the app. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  return <RootSiblingParent>{children}</RootSiblingParent>;
+}
+
+export type ToastOptions = {
+  /** Milliseconds; default 1000. */
+  duration?: number;
+  /** Runs once the toast has disappeared. */
+  onHidden?: () => void;
+};
+
+/** A short message in the centre of the screen. */
+export function showToast(text: string, { duration = 1000, onHidden }: ToastOptions = {}) {
+  Toast.show(text, { position: Toast.positions.CENTER, duration, onHidden });
+}
+
+export const ERROR_TOAST_MS = 2000;
+
+function ErrorBox({ message }: { message: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
+      <View
+        bgColor="#333"
+        plr={15}
+        ptb={10}
+        radiusA={6}
+        maxw={300}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text color="#fff" fs={14}>
+          {message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// One box for the whole app: a new failure replaces the text of the one on show.
+let errorBox: RootSiblings | null = null;
+
+/**
+ * The box a failed action shows. Every call starts its own timer, and whichever timer fires
+ * hides the box as it is then, so of two failures 500 ms apart the second message is seen
+ * and the box goes 2000 ms after the first.
+ */
+export function showErrorToast(message: string) {
+  const element = <ErrorBox message={message} />;
+  if (errorBox) errorBox.update(element);
+  else errorBox = new RootSiblings(element);
+  setTimeout(() => {
+    errorBox?.destroy();
+    errorBox = null;
+  }, ERROR_TOAST_MS);
+}
