@@ -36,6 +36,8 @@ export interface BuildOptions extends Partial<Settings> {
 
 /** Paths of the backend API (as opposed to pages and files). */
 const API_PATH = /^\/(store(-[a-z]+)?|demo)\//;
+// The app's own screens, addressed by route name on the web (/AllColumn?…): the page itself answers.
+const SCREEN_PATH = /^\/[A-Z][A-Za-z]*\/?(\?.*)?$/;
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: '请求数据不是有效的JSON',
@@ -89,8 +91,12 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     return reply.code(200).send(fail(INTERNAL_ERROR_MSG, 500));
   });
 
+  const hasApp = existsSync(path.join(settings.staticDir, 'index.html'));
   app.setNotFoundHandler((request, reply) => {
     if (API_PATH.test(request.url)) return reply.code(404).send(fail('接口不存在', 404));
+    if (request.method === 'GET' && SCREEN_PATH.test(request.url) && hasApp) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
     return reply.code(404).type('text/plain; charset=utf-8').send('404 页面不存在');
   });
 
@@ -105,7 +111,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.register(pages);
   if (settings.demoControls) app.register(demo, { prefix: '/demo' });
 
-  if (existsSync(path.join(settings.staticDir, 'index.html'))) {
+  if (hasApp) {
     app.register(fastifyStatic, { root: path.resolve(settings.staticDir), prefix: '/', index: ['index.html'] });
   } else {
     app.get('/', async (_request, reply) =>

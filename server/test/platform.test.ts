@@ -114,6 +114,10 @@ describe('pages, pictures and the built app', () => {
       const expectations: [string, number, RegExp | null, RegExp | null][] = [
         ['/', 200, /text\/html/, /<title>Tovrel/],
         ['/assets/app.js', 200, /javascript/, null],
+        // A screen addressed by its route name is the app page itself.
+        ['/AllColumn', 200, /text\/html/, /<title>Tovrel/],
+        ['/SubTitle?id=3&title=%E8%8C%B6', 200, /text\/html/, /<title>Tovrel/],
+        ['/NoSuchFile.js', 404, null, null],
         ['/agreement/vip.html', 200, /text\/html; charset=utf-8/, /会员服务协议/],
         ['/agreement/index.html', 200, /text\/html/, /隐私协议/],
         ['/agreement/sdk.html', 200, /text\/html/, /第三方信息共享清单/],
