@@ -3,3 +3,14 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
+// Native libraries behind the shell's platform facilities (device info, splash screen, web view).
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('react-native-bootsplash', () => {
+  const bootSplash = { hide: jest.fn(() => Promise.resolve()), isVisible: jest.fn(() => false) };
+  return { __esModule: true, default: bootSplash, ...bootSplash };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,4 @@
+import type { HideSplash } from './types';
+
+// The page has no launch picture of its own.
+export const hideSplash: HideSplash = () => {};

@@ -1,0 +1,59 @@
+import React from 'react';
+import { Modal } from 'react-native';
+import { Button } from '../../components/button';
+import { Image, LinearGradient, Text, View } from '../../components/elements';
+import close from '../../assets/images/update/close.png';
+
+export type UpdateDialogProps = {
+  visible: boolean;
+  forced: boolean;
+  version: string;
+  description: string;
+  onClose: () => void;
+  onUpdate: () => void;
+};
+
+/** The "new version" dialog. A forced one has no close button and ignores the back action. */
+export function UpdateDialog({ visible, forced, version, description, onClose, onUpdate }: UpdateDialogProps) {
+  return (
+    // The back action never closes it, forced or not: only its buttons do.
+    <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={() => {}}>
+      <View uf1 ujc uac style={{ backgroundColor: 'rgba(0,0,0,0.3)' }}>
+        <View w={300} minh={390} ujc uac>
+          <LinearGradient
+            colors={['#FFC8C8', '#fff']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            w={300}
+            minh={263}
+            radiusA={20}
+            mt={70}
+            uof
+            pa={15}
+            uac
+            bgColor="#C8FFCD"
+          >
+            {forced ? null : (
+              <Button upa top={19} right={19} zindex={1} accessibilityLabel="关闭" onPress={onClose}>
+                <Image source={close} w={16} h={16} />
+              </Button>
+            )}
+            <Text mt={50} fs={20} color="#161616" fw="bold" style={{ textAlign: 'center' }}>
+              {`发现新版本${version}`}
+            </Text>
+            <View minh={100} w={200} mt={15}>
+              <Text fs={14} color="#161616" op={0.6}>
+                {description}
+              </Text>
+            </View>
+            <Button w={200} h={50} mlr={35} mt={25} bgColor="#161616" radiusA={50} ujc uac onPress={onUpdate}>
+              <Text fs={18} color="#fff" fw="bold" style={{ textAlign: 'center' }}>
+                立即更新
+              </Text>
+            </Button>
+          </LinearGradient>
+        </View>
+      </View>
+    </Modal>
+  );
+}
