@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image as RNImage } from 'react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageProps as RNImageProps, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Image } from '../elements';
 
-export type ImgProps = {
+export type ImgProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height' | 'resizeMode'> & {
   /** The width the picture is drawn at, from which its height follows. */
   width: number;
   /** A remote address or a picture shipped with the app. */
@@ -40,7 +40,7 @@ const toSource = (source: ImgProps['source']): ImageSourcePropType =>
   typeof source === 'string' ? { uri: source } : source;
 
 /** A picture as wide as `width`, as high as its proportions say; worked out once, when first shown. */
-export function Img({ width, source, style }: ImgProps) {
+export function Img({ width, source, style, ...image }: ImgProps) {
   const [height, setHeight] = useState(100);
   const [first] = useState(() => ({ width, source }));
   useEffect(() => {
@@ -52,5 +52,5 @@ export function Img({ width, source, style }: ImgProps) {
       live = false;
     };
   }, [first]);
-  return <Image source={toSource(source)} resizeMode="cover" style={[{ height, width: '100%' }, style]} />;
+  return <Image {...image} source={toSource(source)} resizeMode="cover" style={[{ height, width: '100%' }, style]} />;
 }

@@ -6,7 +6,7 @@ import { getScale } from '../style/shorthand';
 import radioOn from '../../assets/icon/radio-a.png';
 import radioOff from '../../assets/icon/radio.png';
 
-export type RadioProps<I = unknown> = Omit<ImageProps, 'source'> & {
+export type RadioProps<I = unknown> = Omit<ImageProps, 'source' | 'id'> & {
   checked?: boolean;
   /** Called with the state asked for (the opposite of `checked`) and `id`. */
   change?: (checked: boolean, id: I) => void;

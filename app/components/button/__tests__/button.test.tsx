@@ -1,0 +1,34 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button } from '..';
+
+test('a busy button ignores presses; once it clears, one press calls onPress once, with no argument', async () => {
+  const onPress = jest.fn();
+  await render(
+    <Button loading onPress={onPress}>
+      <Text>立即结算</Text>
+    </Button>,
+  );
+  const button = screen.getByRole('button', { name: '立即结算' });
+  expect(button).toBeBusy();
+  fireEvent.press(button);
+  expect(onPress).not.toHaveBeenCalled();
+
+  await screen.rerender(
+    <Button loading={false} onPress={onPress}>
+      <Text>立即结算</Text>
+    </Button>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '立即结算' }), { nativeEvent: {} });
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(onPress.mock.calls[0]).toEqual([]);
+});
+
+test.each([
+  ['nested texts, element by element', <><Text>¥</Text><Text>{'12'}元</Text></>, undefined, '¥ 12元'],
+  ['a label given by the caller', <Text>×</Text>, '关闭', '关闭'],
+])('its accessibility label: %s', async (_name, children, given, expected) => {
+  await render(<Button accessibilityLabel={given}>{children}</Button>);
+  expect(screen.getByRole('button', { name: expected })).toBeOnTheScreen();
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Switch } from '..';
+
+test('given check true it is on; a press turns it off and hands back false with data', async () => {
+  const onChange = jest.fn();
+  await render(<Switch check onChange={onChange} data={{ id: 7 }} text="默认地址" bgColor="#F93508" />);
+  const track = screen.getByRole('switch', { name: '默认地址' });
+  expect(track).toBeChecked();
+  expect(track).toHaveStyle({ backgroundColor: '#F93508' });
+
+  fireEvent.press(track);
+  expect(onChange).toHaveBeenCalledWith(false, { id: 7 });
+  expect(track).not.toBeChecked();
+  expect(track).toHaveStyle({ backgroundColor: '#d6d6d6', borderColor: '#d4d4d4' });
+});
+
+test('follows check whenever the owner changes it', async () => {
+  await render(<Switch check={false} text="通知" />);
+  fireEvent.press(screen.getByRole('switch'));
+  expect(screen.getByRole('switch')).toBeChecked();
+  await screen.rerender(<Switch check text="通知" />);
+  await screen.rerender(<Switch check={false} text="通知" />);
+  expect(screen.getByRole('switch')).not.toBeChecked();
+});
