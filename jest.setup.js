@@ -14,3 +14,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+// Native libraries behind the kit's clipboard and permission facilities, and FlashList's layout in a renderer without one.
+jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+require('@shopify/flash-list/jestSetup');

@@ -1,0 +1,109 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Text, View } from '../elements';
+import { useStyle } from '../style/useStyle';
+
+export type AlertButtonKind = 'cancel' | 'confirm';
+
+/** A running mutation (the state of useToastMutation) can stand in for the `complete` callback. */
+export interface AlertMutation {
+  mutate: (kind: AlertButtonKind) => unknown;
+  isLoading?: boolean;
+  isPending?: boolean;
+}
+
+export interface AlertModalProps {
+  show: boolean;
+  title?: string;
+  content?: string;
+  children?: ReactNode;
+  hideCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  complete?: ((kind: AlertButtonKind) => unknown) | AlertMutation;
+  onClose?: (open: false) => void;
+}
+
+const isMutation = (complete: AlertModalProps['complete']): complete is AlertMutation =>
+  !!complete && typeof complete === 'object' && typeof complete.mutate === 'function';
+
+function DialogButton({ text, color, divider, onPress }: { text: string; color?: string; divider?: boolean; onPress: () => void }) {
+  const base = useStyle({ uf1: true, pa_: 20, bgColor: '#fff', uac: true, ujc: true });
+  const line = useStyle({ br_: 1, bdColor: '#f7f8f9' });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [base, divider && line, pressed && styles.pressed]}
+    >
+      <Text fs={15} color={color}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The confirm dialog: a centred card with an optional title, a body and one or two buttons. */
+export function AlertModal({
+  show,
+  title = '',
+  content = '',
+  children,
+  hideCancel = false,
+  cancelText = '取消',
+  confirmText = '确定',
+  confirmColor = '#191919',
+  complete,
+  onClose,
+}: AlertModalProps) {
+  const press = (kind: AlertButtonKind) => {
+    if (isMutation(complete)) {
+      // A second press while the request runs would send it twice.
+      if (complete.isLoading || complete.isPending) return;
+      complete.mutate(kind);
+    } else if (typeof complete === 'function') {
+      complete(kind);
+    }
+    onClose?.(false);
+  };
+
+  return (
+    <Modal animationType="none" transparent statusBarTranslucent visible={show} onRequestClose={() => onClose?.(false)}>
+      <View uf1 uac ujc>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => onClose?.(false)}
+        />
+        <View w={300} radiusA={20} bgColor="#fff" uof>
+          {title ? (
+            <View uac pt={10} bb={1} bdColor="#f7f8f9">
+              <Text fs={20} fw="bold" color="#323233" pa={10}>
+                {title}
+              </Text>
+            </View>
+          ) : null}
+          <View uac pa={10}>
+            {children ?? (
+              <Text fs={14} color="#646566" pa={10}>
+                {content}
+              </Text>
+            )}
+          </View>
+          <View udr bt={1} bdColor="#f7f8f9">
+            {hideCancel ? null : <DialogButton text={cancelText} divider onPress={() => press('cancel')} />}
+            <DialogButton text={confirmText} color={confirmColor} onPress={() => press('confirm')} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  pressed: { backgroundColor: '#f7f8f9' },
+});

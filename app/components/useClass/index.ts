@@ -1,0 +1,2 @@
+export { useClass } from './useClass';
+export type { ClassConfig, ClassData, ClassInstance, SetupResult, ListPage } from './useClass';

@@ -1,0 +1,4 @@
+export interface Clipboard {
+  setString(value: string): void;
+  getString(): Promise<string>;
+}
