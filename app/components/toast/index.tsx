@@ -1,13 +1,29 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblings, { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Text, View } from '../elements';
 
-/** The overlay host: toasts and other floating elements are drawn on it, above the app. */
+// Known at once on a phone; in a browser the insets start at 0 and are measured after.
+const { width, height } = Dimensions.get('window');
+const initialMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The overlay host: toasts and other floating elements are drawn on it, above the app.
+ * The toast lays itself out in a safe-area box, which in a browser needs a provider above
+ * it; the navigation container finds this one and does not add its own.
+ */
 export function OverlayHost({ children }: { children: ReactNode }) {
-  return <RootSiblingParent>{children}</RootSiblingParent>;
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <RootSiblingParent>{children}</RootSiblingParent>
+    </SafeAreaProvider>
+  );
 }
 
 export type ToastOptions = {
