@@ -54,6 +54,10 @@ export { AlertDiaLog } from './alertDiaLog';
 export { Popup, AlertPopup } from './popup';
 export { ToastView } from './toastView';
 
+// Lists and the carousel.
+export { List, PlainList, SectionedList } from './list';
+export { Carousel } from './carousel';
+
 // Countdown, permissions, class-style state.
 export { CountDown, useCountDown, parseMs } from './countDown';
 export { Permissions } from './permissions';
