@@ -18,3 +18,17 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 require('@shopify/flash-list/jestSetup');
+// The protected credential store behind app/platform/secureStore: an in-memory keychain.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map();
+  return {
+    __esModule: true,
+    setGenericPassword: jest.fn(async (username, password, options = {}) => {
+      entries.set(options.service ?? '', { username, password, service: options.service ?? '' });
+      return { service: options.service ?? '', storage: 'mock' };
+    }),
+    getGenericPassword: jest.fn(async (options = {}) => entries.get(options.service ?? '') ?? false),
+    resetGenericPassword: jest.fn(async (options = {}) => entries.delete(options.service ?? '')),
+    hasGenericPassword: jest.fn(async (options = {}) => entries.has(options.service ?? '')),
+  };
+});

@@ -1,0 +1,50 @@
+import { api } from '../client';
+import { useQuery, useToastMutation } from '../query';
+
+export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
+export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
+export const LOGIN = '/store-user/account/service/login';
+export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo';
+export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
+
+/** The signed-in user's account record. */
+export type UserInfo = {
+  nickName?: string;
+  phoneNumber?: string;
+  /** The user's own invitation code (the backend spells it with a lower-case l). */
+  lnvitationCode?: string;
+  isVip?: boolean;
+  /** End of the membership: milliseconds since the epoch or a server date-time text. */
+  vipExpireTime?: number | string | null;
+  userScore?: number;
+  vipNumber?: string;
+  [field: string]: unknown;
+};
+
+export type RegisterBody = { phoneNumber: string; lnvitationCode: string; checkCode: string };
+export type LoginBody = { phoneNumber: string; checkCode: string };
+
+/** The one cache key of the current user record, shared by every screen that reads it. */
+export const userInfoKey = [THIS_USER_INFO] as const;
+
+export const sendMobileCode = (mobileNumber: string) => api.get(SEND_MOBILE_CODE, { mobileNumber });
+
+export const register = (body: RegisterBody) => api.post(REGISTER_ACCOUNT, body);
+
+/** Signs in; the envelope's `data` is the session token. */
+export const login = ({ phoneNumber, checkCode }: LoginBody) =>
+  api.post<string>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
+
+export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
+
+export const accountExit = () => api.post(ACCOUNT_EXIT);
+
+export const useSendMobileCode = () => useToastMutation(sendMobileCode);
+export const useRegister = () => useToastMutation(register);
+export const useLogin = () => useToastMutation(login);
+export const useAccountExit = () => useToastMutation(accountExit);
+
+/** The current user record (the envelope's `data`). */
+export function useUserInfo(options?: { enabled?: boolean }) {
+  return useQuery(userInfoKey, async () => (await thisUserInfo()).data, options);
+}
