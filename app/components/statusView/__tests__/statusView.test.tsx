@@ -5,8 +5,8 @@ import { StatusView } from '..';
 
 test('a loading query shows the spinner, large and green by default', async () => {
   await render(<StatusView query={{ isLoading: true }} />);
-  const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-  expect(spinner.props).toMatchObject({ size: 'large', color: '#00ff00' });
+  expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#00ff00' });
 });
 
 test('a failed query shows its message, and "重试" runs it again', async () => {
