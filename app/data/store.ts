@@ -58,7 +58,11 @@ class Store {
   /** Loads the persisted record once; later calls return nothing. */
   init(): Promise<SessionRecord | undefined> {
     if (this.isInit_) return Promise.resolve(undefined);
-    if (!this.loading_) this.loading_ = this.load_();
+    if (!this.loading_) {
+      this.loading_ = this.load_().finally(() => {
+        this.loading_ = null;
+      });
+    }
     return this.loading_;
   }
 
