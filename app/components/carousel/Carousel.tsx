@@ -52,6 +52,7 @@ export interface CarouselProps {
   arrowsContainerStyle?: StyleProp<ViewStyle>;
   onAnimateNextPage?: (page: number) => void;
   onPageBeingChanged?: (page: number) => void;
+  testID?: string;
 }
 
 export interface CarouselHandle {
@@ -89,6 +90,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     rightArrow,
     arrowStyle,
     arrowsContainerStyle,
+    testID,
   } = props;
 
   const pages = childrenOf(children);
@@ -240,7 +242,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
         live.current.dragging = false;
         if (!live.current.width) return;
         const p = normalise(Math.round(x / live.current.width));
-        scrollTo(restingOffset(p), false, true);
+        place(p);
         setCurrent(p);
         startTimerRef.current();
       },
@@ -254,7 +256,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const pageBox = { width: size.width, height: size.height };
 
   return (
-    <View style={style} onLayout={onLayout}>
+    <View testID={testID} style={style} onLayout={onLayout}>
       <ScrollView
         ref={scrollRef}
         horizontal

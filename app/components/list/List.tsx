@@ -53,7 +53,7 @@ const itemsOf = (page: unknown, listKey: string): readonly unknown[] => {
 };
 
 function ListInner<T>(
-  { query, renderItem, listKey = 'rows', content, emptyView, contentStyle, numColumns, onScroll, ...rest }: ListProps<T>,
+  { query, renderItem, listKey = 'rows', content, emptyView, contentStyle, numColumns, onScroll, testID, ...rest }: ListProps<T>,
   ref: React.ForwardedRef<ListHandle>,
 ) {
   const [scrollProps, boxStyle] = useShorthand(rest);
@@ -198,12 +198,13 @@ function ListInner<T>(
     return list;
   }, [pages, listKey, showItems]);
   const footerView =
-    mode === 'items' ? (
+    rows.length > 0 ? (
       <LoadFooter state={query.hasNextPage ? footer : 'allLoaded'} height={footerHeight} lastTime={lastTime} />
     ) : null;
 
   const shared = {
     ...scrollProps,
+    testID: testID ? `${testID}-scroll` : undefined,
     onScroll: handleScroll,
     scrollEventThrottle: scrollProps.scrollEventThrottle ?? 16,
     onContentSizeChange: handleContentSize,
@@ -241,7 +242,7 @@ function ListInner<T>(
   }
 
   return (
-    <View style={[styles.box, boxStyle]} onLayout={handleLayout} {...bindings}>
+    <View testID={testID} style={[styles.box, boxStyle]} onLayout={handleLayout} {...bindings}>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         <PullHeader state={header} height={headerHeight} lastTime={lastTime} />
         {scroller}

@@ -1,0 +1,169 @@
+import React, { createRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { List, type ListHandle } from '..';
+import type { PagedQuery } from '../types';
+import { pull } from './pull';
+
+jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+
+interface Page {
+  rows: { name: string }[];
+  lastMinId: number | null;
+}
+type Fetch = jest.Mock<Promise<Page>, [number]>;
+
+// A cursor list as the data layer builds it: the next page exists while the last page has rows and a cursor.
+function useCursor(fetchPage: Fetch, key: string) {
+  return useInfiniteQuery({
+    queryKey: ['list', key],
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (last: Page) => (last.rows.length > 0 && last.lastMinId != null ? last.lastMinId : undefined),
+  });
+}
+
+function Subject({ fetchPage, listKey = 'a', ...props }: { fetchPage: Fetch; listKey?: string } & Partial<React.ComponentProps<typeof List>>) {
+  const query = useCursor(fetchPage, listKey);
+  return (
+    <List
+      testID="list"
+      query={query as unknown as PagedQuery}
+      renderItem={({ item, pageIndex, index }: { item: any; pageIndex: number; index: number }) => (
+        <Text>{`${pageIndex}:${index}:${item.name}`}</Text>
+      )}
+      {...props}
+    />
+  );
+}
+
+let client: QueryClient;
+async function show(ui: React.ReactElement) {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  await render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
+  // The box is a touch responder that declines taps, so testing-library will not fire events on it; call it as the platform would.
+  const box = screen.getByTestId('list');
+  act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+}
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}` }));
+// Pages by cursor: 0 → a (cursor 10), 10 → b (cursor 20), 20 → c (cursor 30), later ones empty.
+const pages: Record<number, Page> = {
+  0: { rows: rows('a', 2), lastMinId: 10 },
+  10: { rows: rows('b', 2), lastMinId: 20 },
+  20: { rows: rows('c', 2), lastMinId: 30 },
+};
+const byCursor = (): Fetch => jest.fn(async (cursor: number) => pages[cursor] ?? { rows: [], lastMinId: null });
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list-scroll'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 600 } },
+  });
+const scrollToEnd = () => scrollTo(400);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+test('spinner, then the error with "重试", then the spinner again and the items with their page and index', async () => {
+  const fetchPage = byCursor();
+  fetchPage.mockImplementationOnce(() => new Promise((_, reject) => setTimeout(() => reject(new Error('网络超时')), 100)));
+  await show(<Subject fetchPage={fetchPage} />);
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+  expect(await screen.findByText('网络超时')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await waitFor(() => expect(screen.queryByText('网络超时')).toBeNull());
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+  expect(await screen.findByText('0:1:a1')).toBeOnTheScreen();
+  scrollToEnd();
+  expect(await screen.findByText('1:0:b0')).toBeOnTheScreen();
+  expect(screen.getByText('0:0:a0')).toBeOnTheScreen();
+});
+
+const emptyPage: Fetch = jest.fn(async (_cursor: number): Promise<Page> => ({ rows: [], lastMinId: null }));
+
+test('a first page without items and without a next page shows Empty in the list’s measured size', async () => {
+  await show(<Subject fetchPage={emptyPage} />);
+  expect(await screen.findByText('空空如也')).toBeOnTheScreen();
+  const custom = jest.fn(({ width, height }: { width: number; height: number }) => <Text>{`空 ${width}x${height}`}</Text>);
+  await show(<Subject fetchPage={emptyPage} listKey="b" emptyView={custom} />);
+  expect(await screen.findByText('空 375x600')).toBeOnTheScreen();
+});
+
+test('pulling down reloads every held page in order; a failing refresh leaves the items and no spinner', async () => {
+  const fetchPage = byCursor();
+  await show(<Subject fetchPage={fetchPage} />);
+  await screen.findByText('0:0:a0');
+  scrollToEnd();
+  await screen.findByText('1:0:b0');
+  scrollToEnd();
+  await screen.findByText('2:0:c0');
+  expect(fetchPage.mock.calls.map(([c]) => c)).toEqual([0, 10, 20]);
+
+  // Back at the top, still short of the end: nothing more loads, and a pull down starts.
+  scrollTo(0);
+  fetchPage.mockClear();
+  pull(screen.getByTestId('list'), 200);
+  expect(screen.getByText('正在刷新...')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(fetchPage.mock.calls.map(([c]) => c)).toEqual([0, 10, 20]);
+  expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
+
+  fetchPage.mockRejectedValue(new Error('网络超时'));
+  pull(screen.getByTestId('list'), 200);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(screen.getByText('2:1:c1')).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.queryByText('网络超时')).toBeNull();
+});
+
+test('pulling past the end loads the next page; an empty one turns the footer to all loaded', async () => {
+  const fetchPage = jest.fn(async (cursor: number) => (cursor === 0 ? { rows: rows('a', 3), lastMinId: 7 } : { rows: [], lastMinId: null }));
+  await show(<Subject fetchPage={fetchPage} />);
+  await screen.findByText('0:2:a2');
+  expect(screen.getByText('上拉加载更多')).toBeOnTheScreen();
+  // A short page fills less than the screen: the content's end is in view at once.
+  pull(screen.getByTestId('list'), -200);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(fetchPage.mock.calls.map(([c]) => c)).toEqual([0, 7]);
+  expect(screen.getByText('已经全部加载完毕')).toBeOnTheScreen();
+  expect(screen.getByText('0:2:a2')).toBeOnTheScreen();
+});
+
+test('a list given a new key shows no items until the new first page arrives', async () => {
+  let resolveB: (page: Page) => void = () => {};
+  const fetchPage: Fetch = jest.fn(
+    (_cursor: number): Promise<Page> => (fetchPage.mock.calls.length === 1 ? Promise.resolve(pages[0]) : new Promise<Page>((r) => (resolveB = r))),
+  );
+  const ui = (key: string) => (
+    <QueryClientProvider client={client}>
+      <Subject fetchPage={fetchPage} listKey={key} />
+    </QueryClientProvider>
+  );
+  await show(<Subject fetchPage={fetchPage} listKey="a" />);
+  await screen.findByText('0:0:a0');
+  await screen.rerender(ui('b'));
+  expect(screen.queryByText('0:0:a0')).toBeNull();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  act(() => resolveB({ rows: [{ name: 'x' }], lastMinId: null }));
+  expect(await screen.findByText('0:0:x')).toBeOnTheScreen();
+});
+
+test('a content wrapper receives every drawn item; backTop scrolls to 5, 5', async () => {
+  const ref = createRef<ListHandle>();
+  const content = jest.fn((items: React.ReactNode[]) => <View testID="grid">{items}</View>);
+  await show(<Subject ref={ref} fetchPage={byCursor()} content={content} />);
+  await screen.findByText('0:1:a1');
+  expect(content).toHaveBeenLastCalledWith(expect.any(Array));
+  expect(content.mock.lastCall![0]).toHaveLength(2);
+  expect(screen.getByTestId('grid')).toHaveTextContent(/a0.*a1/);
+
+  const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo');
+  act(() => ref.current!.backTop());
+  expect(scrollTo).toHaveBeenCalledWith({ x: 5, y: 5, animated: true });
+});
