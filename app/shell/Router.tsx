@@ -1,10 +1,90 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { styleInit } from '../components/style/shorthand';
+import { OverlayHost } from '../components/toast';
+import { navigationRef } from '../data/navigation';
+import { queryClient } from '../data/query';
+import { store, useStore } from '../data/store';
+import { statusBarHeight } from '../platform/statusBar';
+import { registerApp } from '../platform/wechat';
+import { APP_NAME, CodePushKey, WECHAT_APPID } from './config';
+import { ScreenRegistry } from './registry';
+import { routeNames, type RootStackParamList } from './routes';
+import { screens } from './screens';
+import { UpdateProvider } from './update';
 
-export function Router() {
+// Once, when the shell is loaded and before anything is drawn: the design scale for the whole
+// run. (The one query cache is created with the data layer, which this module loads.)
+const scale = styleInit(375, 500);
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The stack registers the built screens only, in route-table order.
+const registered = routeNames.flatMap((name) => {
+  const component = screens[name];
+  return component ? [{ name, component }] : [];
+});
+
+const START_POLL_MS = 100;
+
+function ScreenStack() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tovrel</Text>
-    </View>
+    <ScreenRegistry.Provider value={screens}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
+        <Stack.Navigator
+          initialRouteName="Login"
+          // Web needs the slide spelled out; its default is no animation.
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        >
+          {registered.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenRegistry.Provider>
   );
 }
+
+/** Shows nothing until the session record is loaded, then records the display values and shows the stack. */
+function StartupGate() {
+  // The first subscription starts loading the persisted record.
+  useStore();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    registerApp(WECHAT_APPID);
+    const timer = setInterval(() => {
+      if (!store.isInit_) return;
+      clearInterval(timer);
+      store.setStore({ statusBarHeight: statusBarHeight(), scale });
+      setReady(true);
+    }, START_POLL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return ready ? <ScreenStack /> : null;
+}
+
+/** The root component. */
+export function Router() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <OverlayHost>
+          <QueryClientProvider client={queryClient}>
+            <UpdateProvider systemType="ANDROID" deploymentKey={CodePushKey()}>
+              <StartupGate />
+            </UpdateProvider>
+          </QueryClientProvider>
+        </OverlayHost>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

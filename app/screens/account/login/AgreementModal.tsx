@@ -1,0 +1,42 @@
+import React from 'react';
+import { Button } from '../../../components/button';
+import { LinearGradient, Text, View } from '../../../components/elements';
+import { FadeModal } from '../../../components/fadeModal';
+
+export type AgreementModalProps = {
+  visible: boolean;
+  onAgree: () => void;
+  onDisagree: () => void;
+};
+
+/** Asks for consent to the two agreements before a sign-in or registration is sent. */
+export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalProps) {
+  return (
+    <FadeModal visible={visible} animationType="slide" onRequestClose={onDisagree}>
+      <View uf1 ujc uac pointerEvents="box-none">
+        <View w={300} h={208} radiusA={12} uof bgColor="#fff" uac>
+          <LinearGradient colors={['#FFE1DA', '#fff']} upa top={0} left={0} right={0} h={90} />
+          <Text mt={30} fs={18} fw="bold" color="#161616">
+            温馨提示
+          </Text>
+          <Text mt={20} plr={20} fs={14} color="#999" style={{ textAlign: 'center' }}>
+            请您同意
+            <Text color="#161616">《会员服务协议》</Text>和<Text color="#161616">《隐私协议》</Text>
+          </Text>
+          <View udr ujc mt={35}>
+            <Button w={110} h={40} mr={20} radiusA={20} ba_={1} bdColor="#F93508" ujc uac onPress={onDisagree}>
+              <Text fs={15} color="#F93508">
+                不同意
+              </Text>
+            </Button>
+            <Button w={110} h={40} radiusA={20} bgColor="#F93508" ujc uac onPress={onAgree}>
+              <Text fs={15} color="#fff">
+                同意
+              </Text>
+            </Button>
+          </View>
+        </View>
+      </View>
+    </FadeModal>
+  );
+}

@@ -1,0 +1,65 @@
+import React, { useMemo, type ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { View as RNView } from 'react-native';
+import { Text, View } from '../components/elements';
+import { getScale } from '../components/style/shorthand';
+import { useStore } from '../data/store';
+import { MyTabBar } from './MyTabBar';
+import { useScreenRegistry } from './registry';
+import type { RootStackParamList, TabName } from './routes';
+import { tabTable } from './tabTable';
+
+type TabParamList = { [N in TabName]: RootStackParamList[N] };
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// What a tab shows until its screen is built: just which tab it is.
+const placeholders = Object.fromEntries(
+  tabTable.map(({ name, label }) => {
+    const Placeholder = () => (
+      <View uf1 ujc uac bgColor="#fff">
+        <Text fs={16} color="#161616">
+          {label}
+        </Text>
+      </View>
+    );
+    Placeholder.displayName = `${name}Placeholder`;
+    return [name, Placeholder];
+  }),
+) as unknown as Record<TabName, ComponentType>;
+
+/** The tab home: five tabs under the app's own tab bar. */
+export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
+  const registry = useScreenRegistry();
+  const [record] = useStore();
+  const tabs = useMemo(() => tabTable.map(({ name }) => ({ name, component: registry[name] ?? placeholders[name] })), [registry]);
+  const { screen: _screen, ...params } = route.params ?? {};
+
+  return (
+    <RNView style={{ flex: 1 }}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="initialRoute"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <MyTabBar state={props.state} navigation={props.navigation} />}
+      >
+        {tabs.map(({ name, component }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === 'Speciality' ? params : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+      {record.gameGuide ? (
+        // Plain style: the band is 65 design units high without the shorthand's rounding.
+        <RNView
+          testID="gameGuide"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 65 * getScale(), backgroundColor: '#000', opacity: 0.5 }}
+        />
+      ) : null}
+    </RNView>
+  );
+}

@@ -1,0 +1,106 @@
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getScale } from '../../components/style/shorthand';
+import { navigationRef } from '../../data/navigation';
+import { queryClient } from '../../data/query';
+import { STORE_KEY, store } from '../../data/store';
+import { secureStore } from '../../platform/secureStore';
+import { mockFetch, ok, resetSession, type FetchMock } from '../../test-utils';
+import { Router } from '../Router';
+
+const VERSION = 'GET /store/app-version/service/storeAppNewVersion';
+
+let backend: FetchMock;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSession();
+  backend = mockFetch({ [VERSION]: ok(null) });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  // The app's own cache would otherwise leave its clean-up timers running after the test.
+  queryClient.clear();
+  jest.useRealTimers();
+  backend.restore();
+});
+
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+async function launch() {
+  await render(<Router />);
+  // The gate's first 100 ms tick after the record has been read; then the stack settles.
+  await settle(100);
+  await settle(1000);
+}
+
+test('without a stored record the app opens at Login, and the record holds only the display values', async () => {
+  await render(<Router />);
+  expect(screen.queryByText('获取验证码')).toBeNull();
+  await settle(100);
+  await settle(1000);
+  expect(screen.getByRole('button', { name: '获取验证码' })).toBeOnTheScreen();
+  expect(stack()).toEqual(['Login']);
+  const values = { statusBarHeight: expect.any(Number), scale: getScale() };
+  expect(store.store_).toEqual(values);
+  expect(Object.keys(store.store_)).toHaveLength(2);
+  expect(JSON.parse((await AsyncStorage.getItem(STORE_KEY))!)).toEqual(values);
+  // Login's silent update check.
+  expect(backend.calls(VERSION)).toHaveLength(1);
+});
+
+test('every launch rewrites the display values of a record stored elsewhere', async () => {
+  await AsyncStorage.setItem(STORE_KEY, JSON.stringify({ statusBarHeight: 99, scale: 3, cartNum: 2 }));
+  await launch();
+  expect(store.store_).toEqual({ statusBarHeight: expect.any(Number), scale: getScale(), cartNum: 2 });
+  expect(store.store_.statusBarHeight).not.toBe(99);
+});
+
+describe('signed in', () => {
+  beforeEach(async () => {
+    await secureStore.setToken('tok-1');
+  });
+
+  test('a stored token goes straight to the tabs, on Home, with Login gone from the stack', async () => {
+    await launch();
+    expect(stack()).toEqual(['Tabs']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['首页', '资讯', '广西特产', '购物车', '我的']);
+    expect(selectedTab()).toBe('首页');
+    // Each tab shows which it is until its screen is built.
+    expect(screen.getAllByText('首页').length).toBeGreaterThan(1);
+  });
+
+  test('pressing the current tab again keeps the one copy; back on another tab returns to Home', async () => {
+    await launch();
+    fireEvent.press(screen.getByRole('tab', { name: '购物车' }));
+    await settle();
+    expect(selectedTab()).toBe('购物车');
+    fireEvent.press(screen.getByRole('tab', { name: '购物车' }));
+    await settle();
+    expect(selectedTab()).toBe('购物车');
+    expect(stack()).toEqual(['Tabs']);
+    const tabsState = navigationRef.getRootState()?.routes[0].state;
+    expect(tabsState?.routes.filter((route) => route.name === 'Cart')).toHaveLength(1);
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await settle();
+    expect(selectedTab()).toBe('首页');
+    expect(stack()).toEqual(['Tabs']);
+  });
+
+  test('a stored gameGuide lays the dark band over the bottom', async () => {
+    await AsyncStorage.setItem(STORE_KEY, JSON.stringify({ gameGuide: true }));
+    await launch();
+    expect(screen.getByTestId('gameGuide')).toHaveStyle({ position: 'absolute', bottom: 0, height: 65 * getScale(), opacity: 0.5 });
+  });
+
+  test('without gameGuide there is no band', async () => {
+    await launch();
+    expect(screen.queryByTestId('gameGuide')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+import type { ScreenMap } from './registry';
+import { Agreement } from '../screens/account/agreement/Agreement';
+import { Login } from '../screens/account/login/Login';
+import { Tabs } from './Tabs';
+
+/**
+ * The screens that have been built, by route name. The stack registers exactly these (in the
+ * route table's order) and the tab home shows the tab screens found here; a route that is not
+ * here cannot be navigated to (see nav.ts). Each screen adds its own line.
+ */
+export const screens: ScreenMap = {
+  Login,
+  Tabs,
+  Agreement,
+};

@@ -1,0 +1,3 @@
+export { UpdateProvider, useCheckUpdate } from './UpdateProvider';
+export type { CheckUpdate, UpdateProviderProps } from './UpdateProvider';
+export { compareVersion } from './compareVersion';
