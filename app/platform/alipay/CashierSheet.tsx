@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// The browser's stand-in for the Alipay app: a bottom sheet over the page that the person
+// answers with one of its buttons. Sizes are platform units, like a system sheet's.
+
+export type SheetAction = {
+  text: string;
+  kind: 'primary' | 'plain' | 'quiet';
+  /** May run a request; while it runs every button of the sheet waits. A failure is shown in the sheet. */
+  run: () => void | Promise<void>;
+};
+
+export function CashierSheet({
+  title,
+  amount,
+  lines = [],
+  actions,
+}: {
+  title: string;
+  amount?: string;
+  lines?: string[];
+  actions: SheetAction[];
+}) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const press = async (action: SheetAction) => {
+    if (busy) return;
+    setError('');
+    setBusy(true);
+    try {
+      await action.run();
+    } catch (e) {
+      setError(e instanceof Error && e.message ? e.message : '操作失败,请重试');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={title}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.note}>演示环境，不会真实扣款</Text>
+        {amount !== undefined ? (
+          <Text style={styles.amount} accessibilityLabel={`支付金额${amount}元`}>
+            <Text style={styles.currency}>¥</Text>
+            {amount}
+          </Text>
+        ) : null}
+        {lines.map((line) => (
+          <Text key={line} style={styles.line} numberOfLines={2}>
+            {line}
+          </Text>
+        ))}
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.text}
+              accessibilityRole="button"
+              accessibilityLabel={action.text}
+              accessibilityState={{ busy, disabled: busy }}
+              onPress={() => void press(action)}
+              style={({ pressed }) => [styles.button, styles[action.kind], pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, action.kind === 'primary' ? styles.primaryText : styles.plainText]}>
+                {action.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        {busy ? (
+          <View style={styles.busy} pointerEvents="none">
+            <ActivityIndicator color="#1677ff" />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+    zIndex: 10000,
+  },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 18,
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+    alignItems: 'stretch',
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#1a1a1a', textAlign: 'center' },
+  note: { fontSize: 12, color: '#999', textAlign: 'center', marginTop: 4 },
+  amount: { fontSize: 36, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginTop: 22 },
+  currency: { fontSize: 22 },
+  line: { fontSize: 14, color: '#666', textAlign: 'center', marginTop: 8 },
+  error: { fontSize: 13, color: '#e53935', textAlign: 'center', marginTop: 12 },
+  actions: { marginTop: 26 },
+  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  primary: { backgroundColor: '#1677ff' },
+  plain: { borderWidth: 1, borderColor: '#d9d9d9', backgroundColor: '#fff' },
+  quiet: { backgroundColor: '#fff' },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 16 },
+  primaryText: { color: '#fff', fontWeight: '600' },
+  plainText: { color: '#333' },
+  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
+});

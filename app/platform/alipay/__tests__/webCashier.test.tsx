@@ -1,0 +1,107 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fail, mockFetch, ok, resetSession, type FetchMock } from '../../../test-utils';
+import type { AlipayResult } from '../types';
+// The browser's cashier is ordinary React Native drawing on the overlay host, so it renders here too.
+import { alipay } from '../index.web';
+import { SANDBOX_SETTLE } from '../sandboxTrade';
+
+let backend: FetchMock;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetSession({ token: 'owner-token' });
+  backend = mockFetch({ [`POST ${SANDBOX_SETTLE}`]: ok(true) });
+  await render(
+    <RootSiblingParent>
+      <Text>app</Text>
+    </RootSiblingParent>,
+  );
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+// The overlay host applies its updates on the next turn.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function open(start: () => Promise<AlipayResult>) {
+  let answer: AlipayResult | undefined;
+  act(() => {
+    void start().then((result) => (answer = result));
+  });
+  await settle();
+  return {
+    tap: async (name: string) => {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+      await settle();
+    },
+    answer: () => answer,
+  };
+}
+
+const ORDER =
+  'app_id=2021000100000001&method=alipay.trade.app.pay&sandbox=1&biz_content=' +
+  encodeURIComponent(JSON.stringify({ out_trade_no: 'T20260101', total_amount: '39.9', subject: '沃柑 5斤' }));
+
+test('"确认付款" settles the trade as the signed-in owner, then answers "9000"', async () => {
+  const sheet = await open(() => alipay.pay(ORDER));
+  expect(screen.getByText('沙箱支付')).toBeOnTheScreen();
+  expect(screen.getByLabelText('支付金额39.9元')).toBeOnTheScreen();
+  // A second tap while the settlement runs settles nothing more.
+  fireEvent.press(screen.getByRole('button', { name: '确认付款' }));
+  await sheet.tap('确认付款');
+  expect(backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
+  const [request] = backend.calls(`POST ${SANDBOX_SETTLE}`);
+  expect(request.headers.token).toBe('owner-token');
+  expect(request.body).toMatchObject({ tradeNo: 'T20260101' });
+  expect(sheet.answer()).toEqual({ resultStatus: '9000', result: '' });
+  expect(screen.queryByText('沙箱支付')).toBeNull();
+});
+
+test('a refused settlement stays in the sheet with the server\'s message; the person can still leave', async () => {
+  backend.route(`POST ${SANDBOX_SETTLE}`, fail('订单已关闭,无法支付'));
+  const sheet = await open(() => alipay.pay(ORDER));
+  await sheet.tap('确认付款');
+  expect(screen.getByText('订单已关闭,无法支付')).toBeOnTheScreen();
+  expect(sheet.answer()).toBeUndefined();
+  await sheet.tap('取消支付');
+  expect(sheet.answer()).toEqual({ resultStatus: '6001', result: '' });
+});
+
+test.each([
+  ['取消支付', '6001'],
+  ['支付失败', '4000'],
+])('"%s" answers "%s" and settles nothing', async (name, code) => {
+  const sheet = await open(() => alipay.pay(ORDER));
+  await sheet.tap(name);
+  expect(sheet.answer()?.resultStatus).toBe(code);
+  expect(backend.requests).toHaveLength(0);
+});
+
+// How the settings screen reads the code: after the first "?", pairs at "&", the value between
+// the first and second "=".
+const authCodeOf = (result: string) => {
+  const query = result.includes('?') ? result.slice(result.indexOf('?') + 1) : result;
+  let code: string | undefined;
+  for (const pair of query.split('&')) if (pair.split('=')[0] === 'auth_code') code = pair.split('=')[1];
+  return code;
+};
+
+test('authorising: "同意授权" hands back the sandbox\'s auth_code and state, "取消授权" answers "6001"', async () => {
+  const authUrl = 'app_id=2021000100000001&scope=auth_user&sandbox=1&auth_code=9f2c&state=77ab';
+  const agreed = await open(() => alipay.auth(authUrl));
+  expect(screen.getByText('沙箱授权')).toBeOnTheScreen();
+  await agreed.tap('同意授权');
+  expect(agreed.answer()?.resultStatus).toBe('9000');
+  expect(authCodeOf(agreed.answer()!.result)).toBe('9f2c');
+  expect(agreed.answer()!.result).toContain('state=77ab');
+
+  const left = await open(() => alipay.auth(authUrl));
+  await left.tap('取消授权');
+  expect(left.answer()).toEqual({ resultStatus: '6001', result: '' });
+  expect(backend.requests).toHaveLength(0);
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import RootSiblings from 'react-native-root-siblings';
+import { CashierSheet, type SheetAction } from './CashierSheet';
+import { parseParams, readTrade, settleTrade } from './sandboxTrade';
+import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS, type Alipay, type AlipayResult } from './types';
+
+export type { Alipay, AlipayResult } from './types';
+export { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS } from './types';
+
+// A browser has no Alipay app: the sandbox cashier of the demo backend stands in for it. Paying
+// shows the amount and settles the trade with the server; authorising hands back the sandbox's
+// authorisation code. Each sheet stays until one of its buttons answers.
+
+let returnScheme = 'alipay';
+
+type Answer = (result: AlipayResult) => SheetAction['run'];
+
+function ask(build: (answer: Answer) => React.ReactElement): Promise<AlipayResult> {
+  return new Promise((resolve) => {
+    const sibling = new RootSiblings(null);
+    const answer: Answer = (result) => () => {
+      sibling.destroy();
+      resolve(result);
+    };
+    sibling.update(build(answer));
+  });
+}
+
+export const alipay: Alipay = {
+  setAlipayScheme(scheme) {
+    returnScheme = scheme;
+  },
+
+  pay(orderString) {
+    const trade = readTrade(orderString);
+    return ask((answer) => (
+      <CashierSheet
+        title="沙箱支付"
+        amount={trade.amount || '0'}
+        lines={trade.subject ? [trade.subject] : []}
+        actions={[
+          {
+            text: '确认付款',
+            kind: 'primary',
+            run: async () => {
+              // A refused or failed settlement stays in the sheet; the person may try again or leave.
+              await settleTrade(orderString, trade);
+              await answer({ resultStatus: ALIPAY_SUCCESS, result: '' })();
+            },
+          },
+          { text: '支付失败', kind: 'plain', run: answer({ resultStatus: ALIPAY_FAILED, result: '' }) },
+          { text: '取消支付', kind: 'quiet', run: answer({ resultStatus: ALIPAY_CANCELLED, result: '' }) },
+        ]}
+      />
+    ));
+  },
+
+  auth(authString) {
+    const fields = parseParams(authString);
+    // Handed back the way the SDK does: parameters after a "?", among them auth_code.
+    const granted = ['success=true', 'result_code=200', `app_id=${fields.app_id ?? ''}`]
+      .concat(fields.auth_code !== undefined ? [`auth_code=${fields.auth_code}`] : [])
+      .concat(fields.state !== undefined ? [`state=${fields.state}`] : [])
+      .concat(`scope=${fields.scope ?? 'auth_user'}`)
+      .join('&');
+    return ask((answer) => (
+      <CashierSheet
+        title="沙箱授权"
+        lines={['应用申请获取你的支付宝账户信息']}
+        actions={[
+          { text: '同意授权', kind: 'primary', run: answer({ resultStatus: ALIPAY_SUCCESS, result: `${returnScheme}://auth?${granted}` }) },
+          { text: '取消授权', kind: 'plain', run: answer({ resultStatus: ALIPAY_CANCELLED, result: '' }) },
+        ]}
+      />
+    ));
+  },
+};
