@@ -80,7 +80,7 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 
     await page.reload();
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
-    assert.equal(await page.getByText('获取验证码').count(), 0);
+    await page.getByText('获取验证码').waitFor({ state: 'detached' });
 
     const values = await storedValues(page);
     assert.ok(values.length > 0, 'something is stored');
