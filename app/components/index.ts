@@ -53,14 +53,19 @@ export { AlertModal } from './alertModal';
 export { AlertDiaLog } from './alertDiaLog';
 export { Popup, AlertPopup } from './popup';
 export { ToastView } from './toastView';
+export type { PopupHandle } from './popup';
+export type { ToastViewHandle } from './toastView';
 
 // Lists and the carousel.
 export { List, PlainList, SectionedList } from './list';
 export { Carousel } from './carousel';
+export type { ListHandle, ListProps, PagedQuery, ListItemInfo } from './list';
+export type { CarouselHandle, CarouselProps } from './carousel';
 
 // Countdown, permissions, class-style state.
 export { CountDown, useCountDown, parseMs } from './countDown';
 export { Permissions } from './permissions';
+export { alertPermissionError, PermissionError } from './permissions';
 export { useClass } from './useClass';
 
 // Session store and data helpers.

@@ -242,8 +242,9 @@ function ListInner<T>(
   }
 
   return (
-    <View testID={testID} style={[styles.box, boxStyle]} onLayout={handleLayout} {...bindings}>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+    <View style={[styles.box, boxStyle]} {...bindings}>
+      {/* Measured here rather than on the box, which is a touch responder; it fills the box exactly. */}
+      <Animated.View testID={testID} onLayout={handleLayout} style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         <PullHeader state={header} height={headerHeight} lastTime={lastTime} />
         {scroller}
       </Animated.View>

@@ -22,24 +22,29 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
     lastScrollAt = Date.now();
   };
 
-  // Touch: the browser scrolls; a drag that starts outward at an edge becomes the pull instead.
-  let touch: { x: number; y: number; base: number; pulling: boolean } | null = null;
+  // Touch: the browser scrolls; a move outward at an edge turns the rest of the touch into the pull.
+  let touch: { x: number; y: number; lastY: number; base: number; pulling: boolean } | null = null;
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    touch = e.touches.length === 1 ? { x: t.clientX, y: t.clientY, base: 0, pulling: false } : null;
+    touch = e.touches.length === 1 ? { x: t.clientX, y: t.clientY, lastY: t.clientY, base: 0, pulling: false } : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (!touch) return;
     const t = e.touches[0];
-    const dx = t.clientX - touch.x;
-    const dy = t.clientY - touch.y;
     if (!touch.pulling) {
-      if (Math.abs(dy) <= SLOP || Math.abs(dy) <= Math.abs(dx)) return;
-      const dir: Direction | null = dy > 0 && atTop() ? 'down' : dy < 0 && atEnd() ? 'up' : null;
-      if (!dir || !gesture.canStart(dir)) {
+      const step = t.clientY - touch.lastY;
+      touch.lastY = t.clientY;
+      const dx = t.clientX - touch.x;
+      const dy = t.clientY - touch.y;
+      if (Math.abs(dy) <= SLOP && Math.abs(dx) <= SLOP) return;
+      // A sideways swipe belongs to whatever is under the finger (a carousel, say).
+      if (Math.abs(dx) > Math.abs(dy)) {
         touch = null;
         return;
       }
+      // The content may still be scrolling to the edge; the pull starts once it is there.
+      const dir: Direction | null = step > 0 && atTop() ? 'down' : step < 0 && atEnd() ? 'up' : null;
+      if (!dir || !gesture.canStart(dir)) return;
       touch.pulling = true;
       touch.base = t.clientY;
     }

@@ -42,9 +42,7 @@ let client: QueryClient;
 async function show(ui: React.ReactElement) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   await render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-  // The box is a touch responder that declines taps, so testing-library will not fire events on it; call it as the platform would.
-  const box = screen.getByTestId('list');
-  act(() => box.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
 }
 
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}` }));
@@ -56,6 +54,12 @@ const pages: Record<number, Page> = {
 };
 const byCursor = (): Fetch => jest.fn(async (cursor: number) => pages[cursor] ?? { rows: [], lastMinId: null });
 
+// The box around the list that takes the pull.
+const listBox = () => {
+  let node = screen.getByTestId('list');
+  while (!node.props.onMoveShouldSetResponderCapture) node = node.parent!;
+  return node;
+};
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list-scroll'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 600 } },
@@ -108,14 +112,14 @@ test('pulling down reloads every held page in order; a failing refresh leaves th
   // Back at the top, still short of the end: nothing more loads, and a pull down starts.
   scrollTo(0);
   fetchPage.mockClear();
-  pull(screen.getByTestId('list'), 200);
+  pull(listBox(), 200);
   expect(screen.getByText('正在刷新...')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(fetchPage.mock.calls.map(([c]) => c)).toEqual([0, 10, 20]);
   expect(screen.getByText('下拉刷新')).toBeOnTheScreen();
 
   fetchPage.mockRejectedValue(new Error('网络超时'));
-  pull(screen.getByTestId('list'), 200);
+  pull(listBox(), 200);
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(screen.getByText('2:1:c1')).toBeOnTheScreen();
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -128,7 +132,7 @@ test('pulling past the end loads the next page; an empty one turns the footer to
   await screen.findByText('0:2:a2');
   expect(screen.getByText('上拉加载更多')).toBeOnTheScreen();
   // A short page fills less than the screen: the content's end is in view at once.
-  pull(screen.getByTestId('list'), -200);
+  pull(listBox(), -200);
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(fetchPage.mock.calls.map(([c]) => c)).toEqual([0, 7]);
   expect(screen.getByText('已经全部加载完毕')).toBeOnTheScreen();
