@@ -1,5 +1,5 @@
 import { api } from '../client';
-import { useQuery, useToastMutation } from '../query';
+import { useQuery, useToastMutation, type CachedQueryOptions } from '../query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
@@ -45,6 +45,6 @@ export const useLogin = () => useToastMutation(login);
 export const useAccountExit = () => useToastMutation(accountExit);
 
 /** The current user record (the envelope's `data`). */
-export function useUserInfo(options?: { enabled?: boolean }) {
+export function useUserInfo(options?: CachedQueryOptions<UserInfo>) {
   return useQuery(userInfoKey, async () => (await thisUserInfo()).data, options);
 }
