@@ -11,8 +11,11 @@ import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
+import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import bindings from './routes/bindings';
+import cartAdd from './routes/cartAdd';
+import content from './routes/content';
 import demo from './routes/demo';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -25,7 +28,16 @@ import { runSeed } from './seed';
  * API endpoint families. Each is a Fastify plugin; its routes need a valid token
  * unless declared with the OPEN route options. Add a family here.
  */
-export const routeFamilies: FastifyPluginAsync[] = [accounts, bindings, scoreBalance, vip, shop];
+export const routeFamilies: FastifyPluginAsync[] = [
+  accounts,
+  bindings,
+  scoreBalance,
+  vip,
+  shop,
+  content,
+  cartAdd,
+  shopPictures,
+];
 
 export interface BuildOptions extends Partial<Settings> {
   /** Receives every SMS code sent; by default the code goes to the log. */

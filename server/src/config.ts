@@ -25,6 +25,8 @@ export interface Settings {
   /** The built app served at "/". */
   staticDir: string;
   logger: boolean;
+  /** When above the best sellers' count, generated products fill the first column up to this many (benchmarks). */
+  seedScale: number;
 }
 
 function appVersion(): string {
@@ -59,6 +61,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     demoControls: false,
     staticDir: path.join(SERVER_ROOT, '..', 'dist'),
     logger: false,
+    seedScale: 0,
     ...overrides,
     publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     release: {
@@ -80,8 +83,13 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (smsFixedCode !== null && !/^[0-9]{6}$/.test(smsFixedCode)) {
     throw new Error('SMS_FIXED_CODE must be 6 digits (the app accepts 6 characters)');
   }
+  const seedScale = Number(nonEmpty(env.SEED_SCALE) ?? 0);
+  if (!Number.isInteger(seedScale) || seedScale < 0 || seedScale > 100_000) {
+    throw new Error(`SEED_SCALE must be a whole number of products up to 100000, got "${env.SEED_SCALE}"`);
+  }
   const base = defaultSettings();
   return defaultSettings({
+    seedScale,
     port,
     host: nonEmpty(env.HOST) ?? base.host,
     dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,

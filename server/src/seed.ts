@@ -1,6 +1,7 @@
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedAccounts } from './seeds/accounts';
+import { seedCatalogue } from './seeds/catalogue';
 import { seedShopSettings } from './seeds/shop';
 
 export interface SeedContext {
@@ -25,6 +26,7 @@ export interface SeedStep {
 export const seedSteps: SeedStep[] = [
   { name: 'shop-settings', run: seedShopSettings },
   { name: 'accounts', run: seedAccounts },
+  { name: 'catalogue', run: seedCatalogue },
 ];
 
 export function runSeed(ctx: SeedContext, steps: SeedStep[] = seedSteps): string[] {

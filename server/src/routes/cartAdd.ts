@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { cartCount, findSpect } from '../catalogue';
+import { BizError, ok } from '../envelope';
+import { parseInput } from '../validate';
+import { idField } from './content';
+
+const MAX_QUANTITY = 9999;
+
+const addBody = z.object({
+  productId: idField('缺少商品编号', '商品不存在或已下架').optional(),
+  productSpectId: idField('请选择商品规格', '商品规格不存在'),
+  productQuantity: z.preprocess(
+    (v) =>
+      typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : v === null || v === '' ? undefined : v,
+    z
+      .number({ error: (issue) => (issue.input === undefined ? '请输入购买数量' : '购买数量不正确') })
+      .int({ error: '购买数量须为整数' })
+      .min(1, { error: '购买数量至少为1件' })
+      .max(MAX_QUANTITY, { error: `单次最多加入${MAX_QUANTITY}件` }),
+  ),
+});
+
+function shortage(stock: number, inCart: number): string {
+  if (stock <= 0) return '库存不足';
+  if (inCart >= stock) return `库存不足,购物车里已有${inCart}件`;
+  return `库存不足,最多还能加入${stock - inCart}件`;
+}
+
+export default async function cartAdd(app: FastifyInstance) {
+  const { db, clock } = app;
+
+  app.post('/store/shopping-cart/service/addCartProduct', async (request) => {
+    const body = parseInput(addBody, request.body);
+    const userId = request.user.id;
+    const count = db.transaction(() => {
+      const spect = findSpect(db, body.productSpectId);
+      if (!spect || (body.productId !== undefined && spect.product_id !== body.productId)) {
+        throw new BizError('商品规格不存在');
+      }
+      const row = db
+        .prepare<[number, number], { id: number; quantity: number }>(
+          'SELECT id, quantity FROM cart_items WHERE user_id = ? AND spect_id = ?',
+        )
+        .get(userId, spect.id);
+      const inCart = row?.quantity ?? 0;
+      if (inCart + body.productQuantity > spect.stock) throw new BizError(shortage(spect.stock, inCart));
+      if (row) {
+        db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(
+          inCart + body.productQuantity,
+          row.id,
+        );
+      } else {
+        db.prepare(
+          'INSERT INTO cart_items (user_id, product_id, spect_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(userId, spect.product_id, spect.id, body.productQuantity, clock.now());
+      }
+      return cartCount(db, userId);
+    })();
+    return ok(count);
+  });
+}
