@@ -1,35 +1,29 @@
 import React, { createRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { QueryClient, QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useInfiniteCursor } from '../../../data/query';
+import { createTestQueryClient } from '../../../test-utils';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { List, type ListHandle } from '..';
-import type { PagedQuery } from '../types';
 import { pull } from './pull';
 
 jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
 
-interface Page {
+type Page = {
   rows: { name: string }[];
   lastMinId: number | null;
-}
+};
 type Fetch = jest.Mock<Promise<Page>, [number]>;
 
-// A cursor list as the data layer builds it: the next page exists while the last page has rows and a cursor.
-function useCursor(fetchPage: Fetch, key: string) {
-  return useInfiniteQuery({
-    queryKey: ['list', key],
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
-    initialPageParam: 0,
-    getNextPageParam: (last: Page) => (last.rows.length > 0 && last.lastMinId != null ? last.lastMinId : undefined),
-  });
-}
+const useCursor = (fetchPage: Fetch, key: string) =>
+  useInfiniteCursor(['list', key], ({ pageParam }) => fetchPage(pageParam as number));
 
 function Subject({ fetchPage, listKey = 'a', ...props }: { fetchPage: Fetch; listKey?: string } & Partial<React.ComponentProps<typeof List>>) {
   const query = useCursor(fetchPage, listKey);
   return (
     <List
       testID="list"
-      query={query as unknown as PagedQuery}
+      query={query}
       renderItem={({ item, pageIndex, index }: { item: any; pageIndex: number; index: number }) => (
         <Text>{`${pageIndex}:${index}:${item.name}`}</Text>
       )}
@@ -40,7 +34,7 @@ function Subject({ fetchPage, listKey = 'a', ...props }: { fetchPage: Fetch; lis
 
 let client: QueryClient;
 async function show(ui: React.ReactElement) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = createTestQueryClient();
   await render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
   fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
 }
