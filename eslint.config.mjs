@@ -52,6 +52,7 @@ export default tseslint.config(
         setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
         URL: 'readonly', fetch: 'readonly', jest: 'readonly', window: 'readonly', document: 'readonly',
         performance: 'readonly', Buffer: 'readonly', localStorage: 'readonly', indexedDB: 'readonly',
+        requestAnimationFrame: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly',
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
