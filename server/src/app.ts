@@ -13,12 +13,17 @@ import { openDb } from './db';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
+import address from './routes/address';
+import alipay from './routes/alipay';
 import bindings from './routes/bindings';
+import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
+import region from './routes/region';
 import scoreBalance from './routes/score-balance';
 import shop from './routes/shop';
 import vip from './routes/vip';
@@ -37,6 +42,11 @@ export const routeFamilies: FastifyPluginAsync[] = [
   content,
   cartAdd,
   shopPictures,
+  cart,
+  address,
+  region,
+  order,
+  alipay,
 ];
 
 export interface BuildOptions extends Partial<Settings> {

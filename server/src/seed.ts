@@ -1,6 +1,7 @@
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedAccounts } from './seeds/accounts';
+import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
 import { seedShopSettings } from './seeds/shop';
 
@@ -27,6 +28,9 @@ export const seedSteps: SeedStep[] = [
   { name: 'shop-settings', run: seedShopSettings },
   { name: 'accounts', run: seedAccounts },
   { name: 'catalogue', run: seedCatalogue },
+  { name: 'freight', run: seedFreight },
+  { name: 'demo-addresses', run: seedDemoAddresses },
+  { name: 'demo-orders', run: seedDemoOrders },
 ];
 
 export function runSeed(ctx: SeedContext, steps: SeedStep[] = seedSteps): string[] {

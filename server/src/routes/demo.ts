@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
 import { findOpenUserByPhone, type UserRow } from '../users';
-import { parseInput, phoneNumber } from '../validate';
+import { parseInput, phoneNumber, requiredText } from '../validate';
 
 /**
  * Staff and test controls, registered under /demo only when DEMO_CONTROLS=1.
@@ -24,6 +25,17 @@ const creditBody = z.object({
 });
 
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
+
+const parcel = z.object({
+  deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, { error: '快递公司名称过长' }),
+  deliveryNumber: requiredText('请填写快递单号', '快递单号格式不正确').max(40, { error: '快递单号过长' }),
+});
+
+const shipBody = z.object({
+  orderNumber: requiredText('缺少订单编号', '订单编号格式不正确'),
+  // one or two parcels; without any, one parcel with a made-up number
+  packageList: z.array(parcel, { error: '包裹信息不正确' }).min(1, { error: '至少一个包裹' }).max(2, { error: '最多两个包裹' }).optional(),
+});
 
 export function userByPhone(app: FastifyInstance, phone: string): UserRow {
   const user = findOpenUserByPhone(app.db, phone);
@@ -50,6 +62,20 @@ export default async function demo(app: FastifyInstance) {
       .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
       .get(user.id)!;
     return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(balance_cents) });
+  });
+
+  // Ships a paid cash order, as the shop's staff would.
+  app.post('/order/ship', async (request) => {
+    const body = parseInput(shipBody, request.body);
+    const now = clock.now();
+    closeExpiredOrders(db, now);
+    const order = db
+      .prepare<[string], OrderRow>('SELECT * FROM cash_orders WHERE order_number = ?')
+      .get(body.orderNumber);
+    if (!order) throw new BizError('订单不存在');
+    const packageList = body.packageList ?? [{ deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` }];
+    shipOrder(db, order, packageList, now);
+    return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
   });
 
   // The newest code sent to a number, for journeys run without SMS_FIXED_CODE.

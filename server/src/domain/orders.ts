@@ -1,0 +1,276 @@
+import { randomInt } from 'node:crypto';
+import { MINUTE, SECOND } from '../clock';
+import type { Db } from '../db';
+import { BizError } from '../envelope';
+import { toYuan } from '../money';
+import type { AddressRow } from './addresses';
+import { addressRecord } from './addresses';
+import type { TradeRow } from './alipay';
+import { provinceSurchargeCents } from './freight';
+import { actualCents, goodsCents, goodsScore, type GoodsLine } from './pricing';
+import { giveBackStock, takeStock } from './stock';
+
+/** An unpaid order may be paid for this long after its creation; then it closes. */
+export const PAY_WINDOW_MS = 30 * MINUTE + 10 * SECOND;
+
+export const STATUS = {
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  completed: 4,
+  closed: 5,
+  refunded: 6,
+  cancelled: 7,
+} as const;
+
+export const STATUS_NAMES: Record<number, string> = {
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '已完成',
+  5: '已关闭',
+  6: '已退款',
+  7: '已取消',
+};
+
+export const PAY_TYPES = ['ALI_APP', 'WX_APP', 'balance'] as const;
+export type PayType = (typeof PAY_TYPES)[number];
+
+export interface OrderRow {
+  id: number;
+  order_number: string;
+  user_id: number;
+  origin: 'cart' | 'detail';
+  status: number;
+  goods_cents: number;
+  goods_freight_cents: number;
+  surcharge_cents: number;
+  vip_discount_cents: number;
+  score: number;
+  address_id: number | null;
+  address: string | null;
+  pay_type: string | null;
+  created_at: number;
+  paid_at: number | null;
+  shipped_at: number | null;
+  finished_at: number | null;
+  cancelled_at: number | null;
+  closed_at: number | null;
+}
+
+export function orderActualCents(order: OrderRow): number {
+  return actualCents({
+    goodsCents: order.goods_cents,
+    goodsFreightCents: order.goods_freight_cents,
+    surchargeCents: order.surcharge_cents,
+    vipDiscountCents: order.vip_discount_cents,
+  });
+}
+
+/**
+ * Closes every unpaid order whose payment time is over and gives its units back.
+ * Called whenever orders are read, listed, created or paid, so the rule holds by
+ * the server clock without a background job.
+ */
+export function closeExpiredOrders(db: Db, now: number): void {
+  const expired = db
+    .prepare<[number], { id: number }>('SELECT id FROM cash_orders WHERE status = 1 AND created_at <= ?')
+    .all(now - PAY_WINDOW_MS);
+  if (expired.length === 0) return;
+  db.transaction(() => {
+    const close = db.prepare('UPDATE cash_orders SET status = 5, closed_at = ? WHERE id = ? AND status = 1');
+    for (const { id } of expired) {
+      if (close.run(now, id).changes === 1) giveBackStock(db, id);
+    }
+  })();
+}
+
+/** A user's own order; another user's number answers as not found. */
+export function findOwnOrder(db: Db, userId: number, orderNumber: string): OrderRow {
+  const row = db
+    .prepare<[string, number], OrderRow>('SELECT * FROM cash_orders WHERE order_number = ? AND user_id = ?')
+    .get(orderNumber, userId);
+  if (!row) throw new BizError('订单不存在');
+  return row;
+}
+
+/** Refuses anything but an unpaid order, saying why. */
+export function assertUnpaid(order: OrderRow): void {
+  switch (order.status) {
+    case STATUS.unpaid:
+      return;
+    case STATUS.closed:
+      throw new BizError('订单已超时关闭');
+    case STATUS.cancelled:
+      throw new BizError('订单已取消');
+    case STATUS.refunded:
+      throw new BizError('订单已退款');
+    default:
+      throw new BizError('订单已支付,请勿重复支付');
+  }
+}
+
+/** 14 digits of China time (yyyyMMddHHmmss) and 4 random digits. */
+function newOrderNumber(db: Db, now: number): string {
+  const stamp = new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
+  const taken = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM cash_orders WHERE order_number = ?');
+  for (;;) {
+    const number = stamp + String(randomInt(0, 10_000)).padStart(4, '0');
+    if (!taken.get(number)) return number;
+  }
+}
+
+export interface NewOrder {
+  userId: number;
+  origin: 'cart' | 'detail';
+  lines: GoodsLine[];
+  goodsFreightCents: number;
+  /** The surcharge the user's preview showed. */
+  surchargeCents: number;
+  /** Cart rows that the order takes out of the cart. */
+  cartIds: number[];
+  now: number;
+}
+
+/** Takes the units from stock, writes the order and its goods, and empties the cart rows used, in one transaction. */
+export function createOrder(db: Db, order: NewOrder): OrderRow {
+  return db.transaction(() => {
+    takeStock(db, order.lines);
+    const orderNumber = newOrderNumber(db, order.now);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO cash_orders (order_number, user_id, origin, status, goods_cents, goods_freight_cents,
+                                  surcharge_cents, score, created_at)
+         VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        orderNumber,
+        order.userId,
+        order.origin,
+        goodsCents(order.lines),
+        order.goodsFreightCents,
+        order.surchargeCents,
+        goodsScore(order.lines),
+        order.now,
+      );
+    const orderId = Number(lastInsertRowid);
+    const item = db.prepare(
+      `INSERT INTO cash_order_items (order_id, position, product_id, spect_id, title, picture, options,
+                                     unit_cents, unit_score, quantity)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    order.lines.forEach((line, position) =>
+      item.run(
+        orderId,
+        position,
+        line.productId,
+        line.spectId,
+        line.title,
+        line.picture,
+        JSON.stringify(line.options),
+        line.unitCents,
+        line.unitScore,
+        line.quantity,
+      ),
+    );
+    const dropCart = db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?');
+    for (const cartId of order.cartIds) dropCart.run(cartId, order.userId);
+    return db.prepare<[number], OrderRow>('SELECT * FROM cash_orders WHERE id = ?').get(orderId)!;
+  })();
+}
+
+/**
+ * Records where the goods go. The first address an order gets also prices its
+ * surcharge, once; a later one only changes the destination, as the order
+ * detail shows no new price for it.
+ */
+export function recordAddress(db: Db, order: OrderRow, address: AddressRow): OrderRow {
+  const snapshot = JSON.stringify(addressRecord(address));
+  if (order.address_id === null) {
+    db.prepare('UPDATE cash_orders SET address_id = ?, address = ?, surcharge_cents = ? WHERE id = ? AND address_id IS NULL').run(
+      address.id,
+      snapshot,
+      provinceSurchargeCents(db, address.province_id),
+      order.id,
+    );
+  } else {
+    db.prepare('UPDATE cash_orders SET address_id = ?, address = ? WHERE id = ?').run(address.id, snapshot, order.id);
+  }
+  return db.prepare<[number], OrderRow>('SELECT * FROM cash_orders WHERE id = ?').get(order.id)!;
+}
+
+/** Marks an unpaid order paid; points are granted unless it was paid with the balance. */
+function markPaid(db: Db, order: OrderRow, payType: PayType, now: number): void {
+  const paid = db
+    .prepare("UPDATE cash_orders SET status = 2, pay_type = ?, paid_at = ? WHERE id = ? AND status = 1")
+    .run(payType, now, order.id);
+  if (paid.changes === 0) throw new BizError('订单状态已变化,请刷新后重试');
+  if (payType !== 'balance' && order.score > 0) {
+    db.prepare('UPDATE users SET score = score + ? WHERE id = ?').run(order.score, order.user_id);
+    db.prepare(
+      "INSERT INTO score_records (user_id, delta, remark, order_number, created_at) VALUES (?, ?, '购买商品', ?, ?)",
+    ).run(order.user_id, order.score, order.order_number, now);
+  }
+}
+
+/** Pays from the balance: debit, balance record and paid order in one transaction, or nothing at all. */
+export function payWithBalance(db: Db, order: OrderRow, now: number): void {
+  db.transaction(() => {
+    const amount = orderActualCents(order);
+    const debited = db
+      .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
+      .run(amount, order.user_id, amount);
+    if (debited.changes === 0) {
+      const { balance_cents } = db
+        .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
+        .get(order.user_id)!;
+      throw new BizError(`余额不足,当前余额${toYuan(balance_cents)}元,请选择其他支付方式`);
+    }
+    db.prepare(
+      "INSERT INTO balance_records (user_id, direction, amount_cents, remark, order_number, created_at) VALUES (?, 'reduce', ?, '购买商品', ?, ?)",
+    ).run(order.user_id, amount, order.order_number, now);
+    markPaid(db, order, 'balance', now);
+  })();
+}
+
+/** Settler of cash orders' sandbox trades. */
+export function settleCashTrade(db: Db, trade: TradeRow, now: number): void {
+  const order = findOwnOrder(db, trade.user_id, trade.order_number);
+  assertUnpaid(order);
+  if (orderActualCents(order) !== trade.amount_cents) throw new BizError('交易金额与订单金额不符');
+  markPaid(db, order, 'ALI_APP', now);
+}
+
+export function cancelOrder(db: Db, order: OrderRow, now: number): void {
+  if (order.status === STATUS.closed) throw new BizError('订单已超时关闭');
+  if (order.status === STATUS.cancelled) throw new BizError('订单已取消');
+  if (order.status !== STATUS.unpaid) throw new BizError('订单已支付,无法取消');
+  db.transaction(() => {
+    const done = db.prepare('UPDATE cash_orders SET status = 7, cancelled_at = ? WHERE id = ? AND status = 1').run(now, order.id);
+    if (done.changes === 1) giveBackStock(db, order.id);
+  })();
+}
+
+export function finishOrder(db: Db, order: OrderRow, now: number): void {
+  if (order.status !== STATUS.shipped) {
+    throw new BizError(order.status === STATUS.completed ? '订单已确认收货' : '订单尚未发货,无法确认收货');
+  }
+  db.prepare('UPDATE cash_orders SET status = 4, finished_at = ? WHERE id = ? AND status = 3').run(now, order.id);
+}
+
+export interface Parcel {
+  deliveryCompany: string;
+  deliveryNumber: string;
+}
+
+/** Ships a paid order in one or more parcels (a staff action, a demo control here). */
+export function shipOrder(db: Db, order: OrderRow, parcels: Parcel[], now: number): void {
+  if (order.status !== STATUS.paid) throw new BizError(order.status === STATUS.unpaid ? '订单未支付,不能发货' : '订单不是待发货状态');
+  db.transaction(() => {
+    db.prepare('UPDATE cash_orders SET status = 3, shipped_at = ? WHERE id = ? AND status = 2').run(now, order.id);
+    const add = db.prepare(
+      'INSERT INTO cash_order_packages (order_id, position, delivery_company, delivery_number) VALUES (?, ?, ?, ?)',
+    );
+    parcels.forEach((parcel, position) => add.run(order.id, position, parcel.deliveryCompany, parcel.deliveryNumber));
+  })();
+}
