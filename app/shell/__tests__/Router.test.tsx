@@ -7,14 +7,26 @@ import { navigationRef } from '../../data/navigation';
 import { queryClient } from '../../data/query';
 import { STORE_KEY, store } from '../../data/store';
 import { secureStore } from '../../platform/secureStore';
+import { registerApp } from '../../platform/wechat';
+import { WECHAT_APPID } from '../config';
 import { mockFetch, ok, resetSession, type FetchMock } from '../../test-utils';
 import { Router } from '../Router';
+
+jest.mock('../../platform/wechat', () => ({ registerApp: jest.fn() }));
+// The shell's own screens only: the tests hold whatever tab screens have been built since.
+jest.mock('../screens', () => ({
+  screens: {
+    Login: jest.requireActual('../../screens/account/login/Login').Login,
+    Tabs: jest.requireActual('../Tabs').Tabs,
+  },
+}));
 
 const VERSION = 'GET /store/app-version/service/storeAppNewVersion';
 
 let backend: FetchMock;
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.mocked(registerApp).mockClear();
   await resetSession();
   backend = mockFetch({ [VERSION]: ok(null) });
 });
@@ -40,6 +52,7 @@ async function launch() {
 test('without a stored record the app opens at Login, and the record holds only the display values', async () => {
   await render(<Router />);
   expect(screen.queryByText('获取验证码')).toBeNull();
+  expect(registerApp).toHaveBeenCalledWith(WECHAT_APPID);
   await settle(100);
   await settle(1000);
   expect(screen.getByRole('button', { name: '获取验证码' })).toBeOnTheScreen();
@@ -48,8 +61,9 @@ test('without a stored record the app opens at Login, and the record holds only 
   expect(store.store_).toEqual(values);
   expect(Object.keys(store.store_)).toHaveLength(2);
   expect(JSON.parse((await AsyncStorage.getItem(STORE_KEY))!)).toEqual(values);
-  // Login's silent update check.
+  // Login's silent update check; WeChat registered once.
   expect(backend.calls(VERSION)).toHaveLength(1);
+  expect(registerApp).toHaveBeenCalledTimes(1);
 });
 
 test('every launch rewrites the display values of a record stored elsewhere', async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../components/toast';
 import { storeAppNewVersion } from '../../data/api/appVersion';
 import { useToastMutation } from '../../data/query';
@@ -67,9 +67,8 @@ export function UpdateProvider({ children }: UpdateProviderProps) {
     hide();
   }, [update.url, hide]);
 
-  const value = useMemo(() => check, [check]);
   return (
-    <CheckUpdateContext.Provider value={value}>
+    <CheckUpdateContext.Provider value={check}>
       {children}
       <UpdateDialog
         visible={shown}

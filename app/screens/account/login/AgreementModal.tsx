@@ -19,11 +19,11 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
           <Text mt={30} fs={18} fw="bold" color="#161616">
             温馨提示
           </Text>
-          <Text mt={20} plr={20} fs={14} color="#999" style={{ textAlign: 'center' }}>
+          <Text mt={20} plr={12} fs={13} color="#999" style={{ textAlign: 'center' }}>
             请您同意
             <Text color="#161616">《会员服务协议》</Text>和<Text color="#161616">《隐私协议》</Text>
           </Text>
-          <View udr ujc mt={35}>
+          <View udr ujc mt={42}>
             <Button w={110} h={40} mr={20} radiusA={20} ba_={1} bdColor="#F93508" ujc uac onPress={onDisagree}>
               <Text fs={15} color="#F93508">
                 不同意

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, TextInput, View } from '../../../components/elements';
 import type { TextInputProps } from '../../../components/elements';
@@ -9,10 +9,11 @@ export type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeh
   right?: ReactNode;
 };
 
-/** A rounded, numeric input field with its icon. */
+/** A rounded, numeric input field with its icon; its border shows which field has focus. */
 export function Field({ icon, right, placeholder, ...input }: FieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View udr uac h={50} mt={20} pl={20} pr={right ? 8 : 20} radiusA={25} ba_={1} bdColor="#EDEDED" bgColor="#fff">
+    <View udr uac h={50} mt={20} pl={20} pr={right ? 8 : 20} radiusA={25} ba_={1} bdColor={focused ? '#F93508' : '#EDEDED'} bgColor="#fff">
       <Image source={icon} w={18} h={18} />
       <TextInput
         {...input}
@@ -21,10 +22,15 @@ export function Field({ icon, right, placeholder, ...input }: FieldProps) {
         ml={10}
         fs={15}
         color="#161616"
+        // Without a zero minimum a browser input keeps its own width and pushes the code button out.
+        minw_={0}
+        style={{ outlineStyle: 'solid', outlineWidth: 0 }}
         keyboardType="number-pad"
         placeholder={placeholder}
         placeholderTextColor="#B5B5B5"
         accessibilityLabel={placeholder}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       {right}
     </View>
