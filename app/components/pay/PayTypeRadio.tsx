@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { Button } from '../button';
+import { Image, Text, View } from '../elements';
+import { useBalanceForPay } from '../../data/api/checkout';
+import { formatAmount } from './money';
+import { BALANCE, payTypes, type PayTypeRow } from './payTypes';
+import checkedPicture from '../../assets/images/pay/check.png';
+import uncheckedPicture from '../../assets/images/pay/uncheck.png';
+
+export type PayTypeRadioProps = {
+  /** The amount to be paid, yuan. */
+  money?: number | string | null;
+  /** Called with the row's position in the list shown and the row when a row is picked. */
+  onChange?: (index: number, row: PayTypeRow) => void;
+  /** The `txt` of a row to leave out. */
+  hideTxt?: string;
+};
+
+/** The balance row can pay only when the known balance covers the amount. */
+export const balanceCovers = (balance: unknown, money: unknown) =>
+  Number(formatAmount(balance)) >= Number(formatAmount(money));
+
+/** The pay type choice of a confirmation or detail screen, with the user's balance. */
+export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
+  const rows = payTypes.filter((row) => row.txt !== hideTxt);
+  // Each list keeps its own choice, starting from the table's.
+  const [chosen, setChosen] = useState(() => rows.find((row) => row.checked)?.value);
+  const balance = useBalanceForPay(!hideTxt);
+  const usableBalance = balance.data?.usableBalance ?? 0;
+  const balanceUsable = balanceCovers(usableBalance, money);
+
+  return (
+    <View bgColor="#fff" radiusA={10} mlr={12} mt={12} plr={12} pt={12} pb={4}>
+      <Text fs={15} fw="bold" color="#161616" mb={4}>
+        支付方式
+      </Text>
+      {rows.map((row, index) => {
+        const isBalance = row.value === BALANCE;
+        const usable = !isBalance || balanceUsable;
+        const checked = chosen === row.value;
+        return (
+          <Button
+            key={row.id}
+            accessibilityRole="radio"
+            accessibilityLabel={row.txt}
+            accessibilityState={{ checked, disabled: !usable }}
+            activeOpacity={usable ? 0.7 : 1}
+            onPress={() => {
+              if (!usable) return;
+              setChosen(row.value);
+              onChange?.(index, row);
+            }}
+            udr
+            uac
+            ptb={10}
+            op={usable ? 1 : 0.4}
+          >
+            <Image source={row.picture} w={24} h={24} resizeMode="contain" />
+            <View uf1 ml={10}>
+              <Text fs={14} color="#161616">
+                {row.txt}
+                {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
+              </Text>
+              {isBalance ? (
+                <Text fs={11} color="#999" mt={2}>
+                  余额支付不赠送积分
+                </Text>
+              ) : null}
+            </View>
+            <Image source={checked ? checkedPicture : uncheckedPicture} w={20} h={20} />
+          </Button>
+        );
+      })}
+    </View>
+  );
+}

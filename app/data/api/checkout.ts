@@ -1,0 +1,140 @@
+import { api } from '../client';
+import { useQuery, useToastMutation } from '../query';
+import { gaitUserScoreBalance, scoreBalanceKey } from './scoreBalance';
+
+// Buying: the order previews of the confirmation, the address freight, the order creations
+// and the pay requests that PayButton sends for every kind of order.
+
+const CASH_ORDER = '/store/cash-product-order/service';
+export const CREATED_CASH_PRODUCT_ORDER = `${CASH_ORDER}/createdCashProductOrder`;
+export const PROMPTLY_BUY_CASH_PRODUCT_ORDER = `${CASH_ORDER}/promptlyBuyCashProductOrder`;
+export const CREATED_CASH_PRODUCT_ORDER_REQ = `${CASH_ORDER}/createdCashProductOrderReq`;
+export const PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ = `${CASH_ORDER}/promptlyBuyCashProductOrderReq`;
+export const CASH_ORDER_PAY = `${CASH_ORDER}/cashOrderPay`;
+export const CALCULATE_SHIP_AMOUNT = '/store/freight/add/calculate-ship-Amount';
+export const BUY_STORE_GIFT_CARD_PRODUCT = '/store/gift-card-order/service/buyStoreGiftCardProduct';
+export const STORE_GIFT_CARD_ORDER_PAY = '/store/gift-card-order/service/storeGiftCardOrderPay';
+export const SCORE_PRODUCT_PAY = '/store/score-product-order/service/scoreProductPay';
+
+/** A delivery address record as the address book keeps it. */
+export type DeliveryAddress = {
+  id?: number | string;
+  provinceId?: number | string | null;
+  cityId?: number | string | null;
+  districtId?: number | string | null;
+  provinceName?: string;
+  cityName?: string;
+  districtName?: string;
+  address?: string;
+  addressName?: string;
+  addressPhone?: string;
+  isDefault?: number;
+  [field: string]: unknown;
+};
+
+/** One goods entry of a cash order (previews, lists and details use the same entries). */
+export type GoodsEntry = {
+  cloveUrl?: string;
+  title?: string;
+  spectOptionList?: string[] | null;
+  spectProductAmount?: number;
+  spectProductScore?: number;
+  spectProductQuantity?: number;
+  [field: string]: unknown;
+};
+
+export type OrderPreview = {
+  cashProductRespList?: GoodsEntry[] | null;
+  /** Freight of the goods, yuan. */
+  totalShipAmount?: number | null;
+  /** Cash to pay including that freight, yuan. */
+  orderActualAmount?: number | null;
+  /** The default address, or none. */
+  usersAddress?: DeliveryAddress | null;
+};
+
+export type ProductChoice = {
+  productId?: number | string;
+  productSpectId?: number | string;
+  productQuantity?: number | string;
+};
+
+/** What the confirmation previews: the selected cart rows, or one combination bought now. */
+export type PreviewRequest =
+  { type: 'cart'; cartIdList: readonly (number | string)[] } | ({ type: 'detail' } & ProductChoice);
+
+/** The pay type values requests carry. */
+export type PayWay = 'ALI_APP' | 'WX_APP' | 'balance' | (string & {});
+
+export const createdCashProductOrder = (cartIdList: readonly (number | string)[]) =>
+  api.post<OrderPreview>(CREATED_CASH_PRODUCT_ORDER, { cartIdList });
+
+export const promptlyBuyCashProductOrder = ({ productId, productSpectId, productQuantity }: ProductChoice) =>
+  api.post<OrderPreview>(PROMPTLY_BUY_CASH_PRODUCT_ORDER, { productId, productSpectId, productQuantity });
+
+/**
+ * All cart previews share one entry and each product has its own: the key is the cart preview's
+ * path followed by the product id (nothing for the cart).
+ */
+export const orderPreviewKey = (productId?: number | string) => [
+  `${CREATED_CASH_PRODUCT_ORDER}${productId ?? ''}`,
+];
+
+export function useOrderPreview(request: PreviewRequest) {
+  const productId = request.type === 'detail' ? request.productId : undefined;
+  return useQuery(orderPreviewKey(productId), async () => {
+    const { data } =
+      request.type === 'cart'
+        ? await createdCashProductOrder(request.cartIdList)
+        : await promptlyBuyCashProductOrder(request);
+    return data ?? {};
+  });
+}
+
+/** The extra freight, yuan, of delivering to this address. */
+export const calculateShipAmount = (addressId: number | string) =>
+  api.get<number>(CALCULATE_SHIP_AMOUNT, { addressId });
+
+export const useCalculateShipAmount = () =>
+  useToastMutation(async (addressId: number | string) => (await calculateShipAmount(addressId)).data);
+
+// Order creation: each answers the new order's number.
+
+export const cartConfirm = async (cartIdList: readonly (number | string)[]) =>
+  (await api.post<{ orderNumber: string }>(CREATED_CASH_PRODUCT_ORDER_REQ, { cartIdList })).data?.orderNumber;
+
+export const buyConfirm = async ({ productId, productSpectId, productQuantity }: ProductChoice) =>
+  (
+    await api.post<{ orderNumber: string }>(PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ, {
+      productId,
+      productSpectId,
+      productQuantity,
+    })
+  ).data?.orderNumber;
+
+/** A gift card purchase; the answer's data is the order number itself. */
+export const buyStoreGiftCardProduct = async (body: {
+  productNumber?: number | string;
+  buyQuantity?: number | string;
+  payWay?: PayWay;
+}) => (await api.post<string>(BUY_STORE_GIFT_CARD_PRODUCT, body)).data;
+
+// Pay requests: each answers the Alipay order string (unused for other pay types).
+
+export const cashOrderPay = async (body: {
+  orderNumber: string;
+  addressId?: number | string;
+  payWay?: PayWay;
+}) => (await api.post<string>(CASH_ORDER_PAY, body)).data;
+
+export const storeGiftCardOrderPay = async (body: { orderNumber: string; payWay?: PayWay }) =>
+  (await api.post<string>(STORE_GIFT_CARD_ORDER_PAY, body)).data;
+
+export const scoreProductPay = async (body: { orderNumber: string; payType?: PayWay }) =>
+  (await api.post<string>(SCORE_PRODUCT_PAY, body)).data;
+
+// The balance PayTypeRadio shows, under the shared points-and-balance key; not fetched while
+// the balance row is left out.
+export function useBalanceForPay(enabled: boolean) {
+  return useQuery(scoreBalanceKey, async () => (await gaitUserScoreBalance()).data ?? {}, { enabled });
+}
