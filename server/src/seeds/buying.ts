@@ -97,9 +97,10 @@ export function seedDemoOrders(ctx: SeedContext): void {
     .all();
   if (userId === undefined || !address || picks.length < 3) return;
 
+  // oldest first, so ids follow time as the list's cursor expects
   const orders = [
-    { days: 3, status: 3, lines: [[picks[0]!, 2], [picks[1]!, 1]] as const, parcels: [['顺丰速运', 'SF1402236685712'], ['中通快递', '78329156640213']] },
     { days: 12, status: 4, lines: [[picks[2]!, 1]] as const, parcels: [['京东物流', 'JDVB20394857261']] },
+    { days: 3, status: 3, lines: [[picks[0]!, 2], [picks[1]!, 1]] as const, parcels: [['顺丰速运', 'SF1402236685712'], ['中通快递', '78329156640213']] },
   ];
   const insertOrder = db.prepare(
     `INSERT INTO cash_orders (order_number, user_id, origin, status, goods_cents, goods_freight_cents, surcharge_cents,
