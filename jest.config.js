@@ -4,6 +4,8 @@ module.exports = {
   haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
   roots: ['<rootDir>/app'],
   testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
+  // A cold transform cache on a fresh clone makes the first render of a suite slow.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|react-native-.*|@react-native(-community)?|@react-native-async-storage|@react-native-clipboard|@react-navigation|@shopify/flash-list)/)',
