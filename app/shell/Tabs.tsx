@@ -1,11 +1,13 @@
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View as RNView } from 'react-native';
 import { Text, View } from '../components/elements';
 import { getScale } from '../components/style/shorthand';
 import { useStore } from '../data/store';
+import { consumeInitialLink } from '../platform/initialLink';
 import { MyTabBar } from './MyTabBar';
+import { useNav } from './nav';
 import { useScreenRegistry } from './registry';
 import type { RootStackParamList, TabName } from './routes';
 import { tabTable } from './tabTable';
@@ -35,6 +37,13 @@ export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
   const [record] = useStore();
   const tabs = useMemo(() => tabTable.map(({ name }) => ({ name, component: registry[name] ?? placeholders[name] })), [registry]);
   const { screen: _screen, ...params } = route.params ?? {};
+  const nav = useNav();
+
+  // A screen the app was opened at (web addresses such as /AllColumn) opens once the user is in.
+  useEffect(() => {
+    const link = consumeInitialLink();
+    if (link) (nav.navigate as (name: string, params?: object) => void)(link.name, link.params);
+  }, [nav]);
 
   return (
     <RNView style={{ flex: 1 }}>
