@@ -39,9 +39,9 @@ export type RootStackParamList = {
   Integral: undefined;
   IntegralCenter: undefined;
   Setting: undefined;
-  Account: undefined;
+  Account: { phoneNumber?: string } | undefined;
   Logoff: undefined;
-  AliPass: Record<string, unknown> | undefined;
+  AliPass: { nickName?: string } | undefined;
   LogoffAgreement: undefined;
   LogoffSuccess: undefined;
   About: undefined;

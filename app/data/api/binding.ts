@@ -1,0 +1,72 @@
+import { api, RequestError } from '../client';
+import { authorizeWithAlipay } from '../alipay';
+import { useQuery, useToastMutation } from '../query';
+
+export const AUTH_LIST = '/store-user/auth/service/authList';
+export const ALI_AUTH = '/store-user/auth/service/aliAuth';
+export const ALI_AUTH_REQ = '/store-user/auth/service/aliAuthReq';
+
+/** The outside accounts bound to the user; `alipay` is the bound account's name, empty when none. */
+export type AuthList = {
+  alipay?: string | null;
+  [field: string]: unknown;
+};
+
+/** What the backend prepares for one Alipay authorisation. */
+export type AliAuthStart = {
+  /** The authorisation string handed to the Alipay SDK. */
+  authUrl?: string | null;
+  /** Echoed back with the binding request. */
+  state?: string | null;
+};
+
+export type AliAuthBody = { aliCode?: string; state?: string };
+
+export const authListKey = [AUTH_LIST] as const;
+
+export const authList = () => api.post<AuthList | null>(AUTH_LIST);
+
+export const aliAuth = () => api.get<AliAuthStart | null>(ALI_AUTH);
+
+/** Binds the authorised Alipay account; answers the bound account's name. */
+export const aliAuthReq = (body: AliAuthBody) => api.post<string>(ALI_AUTH_REQ, body);
+
+/**
+ * The `auth_code` of the SDK's result text: the parameters after its first "?" (all of it when
+ * there is none), "&"-separated; a value is what lies between a pair's first and second "=",
+ * taken as it stands, and a later pair of the same name wins.
+ */
+export function readAuthCode(result: string): string | undefined {
+  const mark = result.indexOf('?');
+  const query = mark === -1 ? result : result.slice(mark + 1);
+  let code: string | undefined;
+  for (const pair of query.split('&')) {
+    const [name, value] = pair.split('=');
+    if (name === 'auth_code') code = value;
+  }
+  return code;
+}
+
+/**
+ * The whole binding: the backend's authorisation string, the Alipay authorisation, then the
+ * binding with the code and the backend's `state`. Every failure is a request error with the
+ * text to show.
+ */
+export async function bindAlipay(): Promise<string> {
+  const start = (await aliAuth()).data;
+  const authUrl = start?.authUrl;
+  if (typeof authUrl !== 'string' || !authUrl) throw new RequestError('无支付宝授权！');
+  const answer = await authorizeWithAlipay(authUrl);
+  const aliCode = readAuthCode(answer.result ?? '');
+  const state = start?.state ?? undefined;
+  const bound = await aliAuthReq({ aliCode, state });
+  return typeof bound.data === 'string' ? bound.data : bound.data == null ? '' : String(bound.data);
+}
+
+/** The binding list (the envelope's `data`; an empty answer counts as nothing bound). */
+export function useAuthList() {
+  return useQuery(authListKey, async () => (await authList()).data ?? {});
+}
+
+/** Runs the Alipay binding; failures show the error toast. */
+export const useBindAlipay = () => useToastMutation(bindAlipay);

@@ -1,0 +1,55 @@
+import React from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Button } from '../../../components/button';
+import { Text, View } from '../../../components/elements';
+import { PageTitle } from '../../../components/pageTitle';
+import { StatusView } from '../../../components/statusView';
+import { useAuthList, useBindAlipay } from '../../../data/api/binding';
+import { useRefreshOnFocus } from '../../../data/query';
+import { useNav } from '../../../shell/nav';
+import type { RootStackParamList } from '../../../shell/routes';
+import { SettingCard, SettingRow } from '../setting/SettingRow';
+
+/** Account and security: the registered phone number, the outside-account bindings, cancellation. */
+export function Account() {
+  const nav = useNav();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Account'>>();
+  const list = useAuthList();
+  useRefreshOnFocus(list.refetch);
+  const bind = useBindAlipay();
+
+  const alipay = list.data?.alipay;
+  const bound = typeof alipay === 'string' && alipay !== '';
+
+  const startBinding = () =>
+    bind.mutate(undefined, { onSuccess: (nickName) => nav.navigate('AliPass', { nickName }) });
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title="账户与安全" />
+      {list.isLoading || list.isError ? (
+        <StatusView query={list} />
+      ) : (
+        <>
+          <SettingCard>
+            <SettingRow label="注册手机号" value={params?.phoneNumber} />
+            <SettingRow divided label="绑定微信" value="未绑定" arrow pressable />
+            {bound ? (
+              <SettingRow divided label="绑定支付宝" value={alipay} />
+            ) : (
+              <SettingRow divided label="绑定支付宝" value="未绑定" arrow loading={bind.isPending} onPress={startBinding} />
+            )}
+          </SettingCard>
+
+          <View upa left={0} right={0} bottom={44} uac>
+            <Button w={240} h={44} radiusA={22} bgColor="#fff" ujc uac onPress={() => nav.navigate('Logoff')}>
+              <Text fs={16} color="#161616">
+                注销账号
+              </Text>
+            </Button>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Button } from '../../../components/button';
+import { Text, View } from '../../../components/elements';
+import { FadeModal } from '../../../components/fadeModal';
+import { useAccountExit } from '../../../data/api/account';
+import { useStore } from '../../../data/store';
+import { useNav } from '../../../shell/nav';
+
+const RED = '#F93508';
+
+export type SignOutModalProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** Asks before signing out; on success the token is dropped and only `Login` is left in the stack. */
+export function SignOutModal({ visible, onClose }: SignOutModalProps) {
+  const nav = useNav();
+  const [, setStore] = useStore();
+  const exit = useAccountExit();
+
+  const confirm = () =>
+    exit.mutate(undefined, {
+      onSuccess: () => {
+        onClose();
+        setStore({ token: null });
+        nav.reset({ index: 0, routes: [{ name: 'Login' }] });
+      },
+    });
+
+  return (
+    <FadeModal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View uf1 ujc uac pointerEvents="box-none">
+        <View w={300} h={190} radiusA={12} bgColor="#fff" uac accessibilityViewIsModal>
+          <Text mt={30} fs={18} fw="bold" color="#161616">
+            退出登录
+          </Text>
+          <Text mt={20} fs={14} color="#666">
+            确定退出登录吗
+          </Text>
+          <View udr ujc mt={36}>
+            <Button w={110} h={40} mr={20} radiusA={20} ba_={1} bdColor={RED} ujc uac onPress={onClose}>
+              <Text fs={15} color={RED}>
+                取消
+              </Text>
+            </Button>
+            <Button w={110} h={40} radiusA={20} bgColor={RED} ujc uac loading={exit.isPending} onPress={confirm}>
+              <Text fs={15} color="#fff">
+                确定
+              </Text>
+            </Button>
+          </View>
+        </View>
+      </View>
+    </FadeModal>
+  );
+}
