@@ -2,6 +2,9 @@ import type { ScreenMap } from './registry';
 import { Agreement } from '../screens/account/agreement/Agreement';
 import { Login } from '../screens/account/login/Login';
 import { Tabs } from './Tabs';
+import { Setting } from '../screens/account/setting/Setting';
+import { Account } from '../screens/account/account/Account';
+import { AliPass } from '../screens/account/aliPass/AliPass';
 
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
@@ -12,4 +15,7 @@ export const screens: ScreenMap = {
   Login,
   Tabs,
   Agreement,
+  Setting,
+  Account,
+  AliPass,
 };
