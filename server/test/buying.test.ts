@@ -292,6 +292,26 @@ describe('stock and time', () => {
 });
 
 describe('orders', () => {
+  test('the goods page shows the units of a timed-out unpaid order as back in stock', async () => {
+    const { app, token } = await setup();
+    try {
+      const { productId, spectIds } = addProduct(app, '测试罗汉果', [{ priceCents: 1000, stock: 2 }]);
+      okData(await buyNow(app, token, productId, spectIds[0]!, 2));
+      const stock = async () =>
+        okData(
+          await call<{ stockQuantity: number }>(app, 'POST', '/store-content/content/service/spectProduct-stock', {
+            token,
+            body: { productId, productStockList: [{ spectName: '规格', spectOption: '款1' }] },
+          }),
+        ).stockQuantity;
+      assert.equal(await stock(), 0);
+      okData(await call(app, 'POST', '/demo/clock/advance', { body: { ms: 30 * MINUTE + 10 * SECOND } }));
+      assert.equal(await stock(), 2, 'no order endpoint was needed to free the units');
+    } finally {
+      await app.close();
+    }
+  });
+
   test('a cart order takes its rows out of the cart; another user’s cart ids and orders are not found', async () => {
     const { app, token, nanning } = await setup();
     try {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { closeExpiredOrders } from '../domain/orders';
 import { z } from 'zod';
 import { cartCount, findSpect } from '../catalogue';
 import { BizError, ok } from '../envelope';
@@ -29,6 +30,8 @@ function shortage(stock: number, inCart: number): string {
 
 export default async function cartAdd(app: FastifyInstance) {
   const { db, clock } = app;
+  // Stock freed by unpaid orders that have run out of time counts before the check.
+  app.addHook('preHandler', async () => closeExpiredOrders(db, clock.now()));
 
   app.post('/store/shopping-cart/service/addCartProduct', async (request) => {
     const body = parseInput(addBody, request.body);

@@ -13,6 +13,7 @@ import {
   type ListRow,
   type SpectRow,
 } from '../catalogue';
+import { closeExpiredOrders } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
@@ -95,6 +96,8 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export default async function content(app: FastifyInstance) {
   const { db, settings } = app;
+  // Units held by unpaid orders that have run out of time are back on sale before stock is shown.
+  app.addHook('preHandler', async () => closeExpiredOrders(db, app.clock.now()));
   const url = (path: string) => absoluteUrl(settings.publicUrl, path);
 
   const columns = () =>
