@@ -2,6 +2,11 @@ import type { ScreenMap } from './registry';
 import { Agreement } from '../screens/account/agreement/Agreement';
 import { Login } from '../screens/account/login/Login';
 import { Tabs } from './Tabs';
+import { About } from '../screens/account/about/About';
+import { Contact } from '../screens/account/contact/Contact';
+import { Mine } from '../screens/account/mine/Mine';
+import { GoodsDetail } from '../screens/shopping/goodsDetail/GoodsDetail';
+import { GoodsNotes } from '../screens/shopping/goodsNotes/GoodsNotes';
 import { Setting } from '../screens/account/setting/Setting';
 import { Account } from '../screens/account/account/Account';
 import { AliPass } from '../screens/account/aliPass/AliPass';
@@ -18,4 +23,9 @@ export const screens: ScreenMap = {
   Setting,
   Account,
   AliPass,
+  GoodsDetail,
+  GoodsNotes,
+  About,
+  Contact,
+  Mine,
 };

@@ -1,0 +1,266 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, type EmitterSubscription } from 'react-native';
+import { Button } from '../button';
+import { Image, ScrollView, Text, TextInput, View } from '../elements';
+import { DISPLAY_FONT } from '../fonts';
+import { Popup, type PopupHandle } from '../popup';
+import closeIcon from '../../assets/icon/close.png';
+import coin from '../../assets/images/goods/coin.png';
+
+/** The quantity handed on: a number, or an emptied field (left for the server to refuse). */
+export type Quantity = number | '';
+
+/** A running request (the state of useToastMutation) standing in for the confirm action. */
+export interface NumberInputMutation {
+  mutate: (quantity: Quantity) => unknown;
+  isLoading?: boolean;
+  isPending?: boolean;
+}
+
+export interface NumberInputProps {
+  modalVisible: boolean;
+  /** Called with false once the popup has closed, by whatever means. */
+  onClose: (open: false) => void;
+  onConfirm?: ((quantity: Quantity) => unknown) | NumberInputMutation;
+  title?: string;
+  cloveUrl?: string;
+  /** Shown as given: callers pass it with its currency sign, or a bare points number. */
+  money?: string | number;
+  /** Points granted; the line "赠送…积分" shows when above 0. */
+  integral?: number;
+  /** The available quantity: the stepper's upper bound; 0 or less disables confirm. */
+  maxNumber?: number;
+  confirmColor?: string;
+  /** The popup's height (the distance it slides). */
+  height?: number;
+  isLoading?: boolean;
+  /** The caller's own content, in a scroll area above the stepper. */
+  children?: ReactNode;
+}
+
+export interface NumberInputHandle {
+  /** Slides the popup away; the owner hears of it through onClose. */
+  close(): void;
+}
+
+const GREY = '#999';
+const DARK = '#161616';
+// Room kept between the keyboard and the panel while the field is being typed into.
+const KEYBOARD_GAP = 50;
+
+const isMutation = (value: NumberInputProps['onConfirm']): value is NumberInputMutation =>
+  !!value && typeof value === 'object' && typeof value.mutate === 'function';
+
+/** The stepper's minus and plus, drawn as bars so their colour follows the state exactly. */
+function StepIcon({ plus, color }: { plus?: boolean; color: string }) {
+  return (
+    <View w={14} h={14} ujc uac>
+      <View upa w={14} h_={2} bgColor={color} radiusA_={1} />
+      {plus ? <View upa w_={2} h={14} bgColor={color} radiusA_={1} /> : null}
+    </View>
+  );
+}
+
+/** The quantity popup: a picture, title and price, the caller's content, a stepper and confirm. */
+export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(function NumberInput(
+  {
+    modalVisible,
+    onClose,
+    onConfirm,
+    title = '',
+    cloveUrl,
+    money,
+    integral = 0,
+    maxNumber = 0,
+    confirmColor = '#F93508',
+    height,
+    isLoading = false,
+    children,
+  },
+  ref,
+) {
+  const popup = useRef<PopupHandle>(null);
+  const [quantity, setQuantity] = useState<Quantity>(1);
+  const [offset, setOffset] = useState(0);
+
+  // Every opening starts again at 1.
+  const [shown, setShown] = useState(modalVisible);
+  if (modalVisible !== shown) {
+    setShown(modalVisible);
+    if (modalVisible) setQuantity(1);
+  }
+
+  const keyboard = useRef<EmitterSubscription[]>([]);
+  const dropKeyboard = useCallback(() => {
+    keyboard.current.forEach((subscription) => subscription.remove());
+    keyboard.current = [];
+  }, []);
+  useEffect(() => dropKeyboard, [dropKeyboard]);
+  // Closed without a blur (the field just went away): nothing may keep listening or lifting.
+  useEffect(() => {
+    if (!modalVisible) {
+      dropKeyboard();
+      setOffset(0);
+    }
+  }, [modalVisible, dropKeyboard]);
+
+  const onFocus = () => {
+    dropKeyboard();
+    keyboard.current = [
+      Keyboard.addListener('keyboardDidShow', (e) => setOffset(e.endCoordinates.height + KEYBOARD_GAP)),
+      Keyboard.addListener('keyboardDidHide', () => setOffset(0)),
+    ];
+  };
+  const onBlur = () => {
+    setOffset(0);
+    dropKeyboard();
+  };
+
+  const max = Number(maxNumber) || 0;
+  const count = quantity === '' ? 0 : quantity;
+  const busy = isMutation(onConfirm) && !!(onConfirm.isLoading || onConfirm.isPending);
+
+  const minus = () => {
+    if (count > 1) setQuantity(count - 1);
+  };
+  const plus = () => {
+    if (count < max) setQuantity(count + 1);
+  };
+  const typed = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    if (digits === '') setQuantity('');
+    else setQuantity(Number(digits) > max ? max : Number(digits));
+  };
+
+  const confirm = () => {
+    if (max <= 0) return;
+    if (isMutation(onConfirm)) onConfirm.mutate(quantity);
+    else onConfirm?.(quantity);
+  };
+
+  const slideAway = useCallback(() => popup.current?.close(), []);
+  useImperativeHandle(ref, () => ({ close: slideAway }), [slideAway]);
+
+  const closed = () => {
+    setQuantity(1);
+    onClose(false);
+  };
+
+  return (
+    <Popup ref={popup} show={modalVisible} close={closed} height={height}>
+      <View pb_={offset} testID="number-input-panel">
+        {isLoading ? (
+          <View h={240} ujc uac>
+            <ActivityIndicator size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="加载中" />
+          </View>
+        ) : (
+          <View pa={15} pb={20}>
+            <Button
+              upa
+              top={8}
+              right={8}
+              w={32}
+              h={32}
+              ujc
+              uac
+              zindex={2}
+              accessibilityLabel="关闭"
+              onPress={() => {
+                setQuantity(1);
+                slideAway();
+              }}
+            >
+              <Image source={closeIcon} w={18} h={18} resizeMode="contain" />
+            </Button>
+
+            <View udr>
+              <Image
+                source={cloveUrl ? { uri: cloveUrl } : undefined}
+                w={100}
+                h={100}
+                radiusA={8}
+                bgColor="#f5f6f8"
+                resizeMode="cover"
+              />
+              <View uf1 ml={12} pr={28} ujb ptb={2}>
+                <Text fs={15} fw="bold" color={DARK} numberOfLines={2}>
+                  {title}
+                </Text>
+                <View udr uac ujb>
+                  <View udr uac>
+                    <Text fs={20} color="#F93508" ff={DISPLAY_FONT}>
+                      {money === undefined ? '' : String(money)}
+                    </Text>
+                    <Image source={coin} w={14} h={14} ml={4} />
+                  </View>
+                  {integral > 0 ? (
+                    <Text fs={12} color="#A2642E">
+                      {`赠送${integral}积分`}
+                    </Text>
+                  ) : null}
+                </View>
+              </View>
+            </View>
+
+            {children ? (
+              <ScrollView maxh={300} mt={12}>
+                {children}
+              </ScrollView>
+            ) : null}
+
+            <Text fs={15} fw="bold" color={DARK} mt={14}>
+              数量
+            </Text>
+            <View udr uac ujb mt={10}>
+              <Text fs={13} color={GREY}>
+                {`可用数量：${max}`}
+              </Text>
+              <View udr uac>
+                <Button w={30} h={28} ujc uac bgColor="#F5F5F5" radiusTL={4} radiusBL={4} accessibilityLabel="减少数量" onPress={minus}>
+                  <StepIcon color={count <= 1 ? GREY : DARK} />
+                </Button>
+                <TextInput
+                  accessibilityLabel="购买数量"
+                  value={String(quantity)}
+                  onChangeText={typed}
+                  onFocus={onFocus}
+                  onBlur={onBlur}
+                  keyboardType="numeric"
+                  textAlign="center"
+                  ff={DISPLAY_FONT}
+                  fs={18}
+                  color={DARK}
+                  w={50}
+                  h={28}
+                  mlr={2}
+                  bgColor="#F5F5F5"
+                  style={{ textAlign: 'center' }}
+                />
+                <Button w={30} h={28} ujc uac bgColor="#F5F5F5" radiusTR={4} radiusBR={4} accessibilityLabel="增加数量" onPress={plus}>
+                  <StepIcon plus color={count >= max ? GREY : DARK} />
+                </Button>
+              </View>
+            </View>
+
+            <Button
+              mt={24}
+              h={44}
+              radiusA={22}
+              ujc
+              uac
+              bgColor={max > 0 ? confirmColor : '#ddd'}
+              disabled={max <= 0}
+              accessibilityState={{ disabled: max <= 0 }}
+              loading={busy}
+              onPress={confirm}
+            >
+              <Text fs={16} fw="bold" color="#fff">
+                确认
+              </Text>
+            </Button>
+          </View>
+        )}
+      </View>
+    </Popup>
+  );
+});

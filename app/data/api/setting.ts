@@ -1,0 +1,20 @@
+import { api } from '../client';
+import { useQuery } from '../query';
+
+export const GET_SYS_PREDICT_SETTING = '/store/setting/service/getSysPredictSetting';
+
+/** The shop's settings; each value may be missing. */
+export type ShopSettings = {
+  customerServiceContactMobile?: string;
+  customerServiceContactQq?: string;
+  [field: string]: unknown;
+};
+
+/** Shared by the contact screen and every customer-service popup. */
+export const sysPredictSettingKey = [GET_SYS_PREDICT_SETTING] as const;
+
+export const getSysPredictSetting = () => api.post<ShopSettings | null>(GET_SYS_PREDICT_SETTING);
+
+export function useSysPredictSetting() {
+  return useQuery(sysPredictSettingKey, async () => (await getSysPredictSetting()).data ?? {});
+}

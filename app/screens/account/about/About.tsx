@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { Button } from '../../../components/button';
+import { Image, ScrollView, Text, View } from '../../../components/elements';
+import { PageTitle } from '../../../components/pageTitle';
+import { getVersion } from '../../../platform/deviceInfo';
+import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '../../../shell/config';
+import { useNav } from '../../../shell/nav';
+import logo from '../../../assets/images/login/logo.png';
+import arrow from '../../../assets/icon/list-arrow.png';
+
+function Row({ label, value, onPress }: { label: string; value?: string; onPress?: () => void }) {
+  const content = (
+    <>
+      <Text fs={15} fw="bold" color="#161616">
+        {label}
+      </Text>
+      {onPress ? <Image source={arrow} w={16} h={16} resizeMode="contain" /> : <Text fs={14} color="#999">{value ?? ''}</Text>}
+    </>
+  );
+  const line = { udr: true, uac: true, ujb: true, h: 54, bb_: 1, bdColor: '#EEEEEE' } as const;
+  return onPress ? (
+    <Button {...line} accessibilityLabel={label} onPress={onPress}>
+      {content}
+    </Button>
+  ) : (
+    <View {...line}>{content}</View>
+  );
+}
+
+/** The app's name and installed version, the contact screen and the agreement pages. */
+export function About() {
+  const nav = useNav();
+  // The version of the app as installed, read once when the screen opens.
+  const [version] = useState(() => getVersion());
+  const agreement = (title: string, webUrl: string) => () => nav.navigate('Agreement', { title, webUrl });
+  return (
+    <View uf1 bgColor="#fff">
+      <PageTitle title={`关于${APP_NAME}`} />
+      <ScrollView uf1>
+        <View uac pt={30} pb={24}>
+          <Image source={logo} w={100} h={100} radiusA={20} />
+          <Text fs={15} color="#999" mt={12}>
+            {APP_NAME}
+          </Text>
+        </View>
+        <View plr={16}>
+          <Row label="当前版本" value={version} />
+          <Row label="联系方式" onPress={() => nav.navigate('Contact')} />
+          <Row label="会员服务协议" onPress={agreement('会员服务协议', VIP_agreement)} />
+          <Row label="隐私协议" onPress={agreement('隐私协议', privacy_agreement)} />
+          <Row label="第三方信息共享清单" onPress={agreement('第三方信息共享清单', other_agreement)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

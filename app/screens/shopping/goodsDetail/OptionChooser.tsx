@@ -1,0 +1,52 @@
+import React from 'react';
+import { Button } from '../../../components/button';
+import { Text, View } from '../../../components/elements';
+import type { OptionGroup } from './optionGroups';
+
+const RED = '#F93508';
+
+/** One row of chips per specification; the chosen chip is outlined in red. */
+export function OptionChooser({
+  groups,
+  onChoose,
+}: {
+  groups: OptionGroup[];
+  onChoose: (group: number, option: number) => void;
+}) {
+  return (
+    <View>
+      {groups.map((group, g) => (
+        <View key={group.name} mb={4}>
+          <Text fs={14} fw="bold" color="#161616">
+            {`选择${group.name}`}
+          </Text>
+          <View udr uWrap mt={8}>
+            {group.options.map((option, o) => {
+              const chosen = o === group.selected;
+              return (
+                <Button
+                  key={`${o}:${option}`}
+                  mr={10}
+                  mb={10}
+                  plr={12}
+                  ptb={6}
+                  radiusA={4}
+                  ba_={1}
+                  bdColor={chosen ? RED : '#F1F1F1'}
+                  bgColor={chosen ? '#fff' : '#F1F1F1'}
+                  accessibilityLabel={option}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => onChoose(g, o)}
+                >
+                  <Text fs={13} color={chosen ? RED : '#161616'}>
+                    {option}
+                  </Text>
+                </Button>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { ScrollView, Text, View } from '../../../components/elements';
+import { PageTitle } from '../../../components/pageTitle';
+import { getScale } from '../../../components/style/shorthand';
+import { purchaseNotes } from './notes';
+
+// The dark text colour at 60 %.
+const PARAGRAPH = 'rgba(22, 22, 22, 0.6)';
+const sections = purchaseNotes();
+
+/** The shop's fixed purchase terms. */
+export function GoodsNotes() {
+  const lineHeight = Math.round(22 * getScale());
+  return (
+    <View uf1 bgColor="#fff">
+      <PageTitle title="购买须知" />
+      <ScrollView uf1 bgColor="#fff">
+        <View plr={16} pt={6} pb={30}>
+          {sections.map((section, i) => (
+            <View key={i} mt={14}>
+              {section.title ? (
+                <Text fs={16} fw="bold" color="#161616">
+                  {section.title}
+                </Text>
+              ) : null}
+              {section.paragraphs.map((paragraph, j) => (
+                <Text key={j} fs={14} color={PARAGRAPH} mt={8} style={{ lineHeight }}>
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
