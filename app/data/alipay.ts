@@ -1,4 +1,10 @@
-import { alipay, ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS, type AlipayResult } from '../platform/alipay';
+import {
+  alipay,
+  ALIPAY_CANCELLED,
+  ALIPAY_FAILED,
+  ALIPAY_SUCCESS,
+  type AlipayResult,
+} from '../platform/alipay';
 import { APPID } from '../shell/config';
 import { RequestError } from './client';
 

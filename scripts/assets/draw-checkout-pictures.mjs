@@ -109,3 +109,30 @@ for (const [name, mark] of [
   )), RED);
   save(c, path.join(cart, 'delete.png'));
 }
+
+// The address block's pictures: a right arrow (about 14 × 14) and a location pin (about 20 × 20).
+{
+  const c = canvas(42, 42);
+  fill(c, stroke([[15, 8], [28, 21], [15, 34]], 4.5), '#B0B0B0');
+  save(c, path.join(cart, 'arrow-right.png'));
+}
+{
+  const c = canvas(60, 60);
+  fill(c, union(circle(30, 24, 17), polygon([[15.5, 31], [44.5, 31], [30, 54]], 2)), RED);
+  fill(c, circle(30, 24, 7), '#FFFFFF');
+  save(c, path.join(cart, 'location.png'));
+}
+// The quantity stepper's buttons, shown about 22 × 22: dark when they act, grey when they cannot.
+for (const [name, color] of [
+  ['', '#333333'],
+  ['-off', '#CCCCCC'],
+]) {
+  const minus = canvas(66, 66);
+  fill(minus, ring(33, 33, 29, 3.5), color);
+  fill(minus, stroke([[21, 33], [45, 33]], 4.5), color);
+  save(minus, path.join(cart, `minus${name}.png`));
+  const plus = canvas(66, 66);
+  fill(plus, ring(33, 33, 29, 3.5), color);
+  fill(plus, union(stroke([[21, 33], [45, 33]], 4.5), stroke([[33, 21], [33, 45]], 4.5)), color);
+  save(plus, path.join(cart, `plus${name}.png`));
+}

@@ -63,8 +63,14 @@ test('the return scheme is "alipay" + the application id, set once before the fi
 
 test('without the native module, or without an order string, the caller gets a clear error and the SDK is not called', async () => {
   delete NativeModules.Alipay;
-  expect(await outcome(payWithAlipay('a=1'))).toEqual({ error: '当前版本不支持支付宝,请安装最新版本', isRequestError: false });
+  expect(await outcome(payWithAlipay('a=1'))).toEqual({
+    error: '当前版本不支持支付宝,请安装最新版本',
+    isRequestError: false,
+  });
   NativeModules.Alipay = sdk;
-  expect(await outcome(payWithAlipay(null))).toEqual({ error: '支付信息获取失败,请稍后再试', isRequestError: true });
+  expect(await outcome(payWithAlipay(null))).toEqual({
+    error: '支付信息获取失败,请稍后再试',
+    isRequestError: true,
+  });
   expect(sdk.pay).not.toHaveBeenCalled();
 });

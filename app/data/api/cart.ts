@@ -1,5 +1,6 @@
 import { api } from '../client';
-import { useToastMutation, type ToastMutationOptions } from '../query';
+import { useMutation } from '@tanstack/react-query';
+import { useQuery, useToastMutation, type ToastMutationOptions } from '../query';
 
 export const ADD_CART_PRODUCT = '/store/shopping-cart/service/addCartProduct';
 
@@ -18,3 +19,45 @@ export const addCartProduct = (body: AddCartBody) => api.post<number>(ADD_CART_P
 /** Resolves with the cart's new item count; a refusal (stock, quantity) shows the error toast. */
 export const useAddCartProduct = (options?: ToastMutationOptions<number, AddCartBody>) =>
   useToastMutation(async (body: AddCartBody) => (await addCartProduct(body)).data, options);
+
+// The cart screen: its list, the quantity update shared by every row, and the delete.
+
+export const CART_PRODUCT_LIST = '/store/shopping-cart/service/cartProductList';
+export const UPDATE_CART_PRODUCT_QUANTITY = '/store/shopping-cart/service/updateCartProductQuantity';
+export const DEL_CART_PRODUCT = 'store/shopping-cart/service/delCartProduct';
+
+/** One row of the cart as the server keeps it. */
+export type CartRow = {
+  cartId: number | string;
+  productId: number | string;
+  spectUrl?: string;
+  title?: string;
+  labels?: string[] | null;
+  productQuantity: number;
+  spectStockQuantity: number;
+  /** Yuan. */
+  productUnitAmount: number;
+};
+
+export const cartListKey = [CART_PRODUCT_LIST] as const;
+
+export const cartProductList = () => api.get<CartRow[] | null>(CART_PRODUCT_LIST);
+
+/** Every completed load hands over a new list, even one equal to the last: the cart starts afresh on each. */
+export function useCartList() {
+  return useQuery(cartListKey, async () => (await cartProductList()).data ?? [], { structuralSharing: false });
+}
+
+/** The quantity as the field leaves it: a number, or an emptied or zero field, passed on as it is. */
+export type UpdateQuantityBody = { cartId: number | string; quantity: number | '' };
+
+export const updateCartProductQuantity = (body: UpdateQuantityBody) =>
+  api.post(UPDATE_CART_PRODUCT_QUANTITY, body);
+
+// Neither the update nor the delete says anything when it fails: a plain mutation, no error toast.
+export const useUpdateCartQuantity = () => useMutation({ mutationFn: updateCartProductQuantity });
+
+/** The body is the bare list of the rows' ids. */
+export const delCartProduct = (cartIds: (number | string)[]) => api.post(DEL_CART_PRODUCT, cartIds);
+
+export const useDelCartProduct = () => useMutation({ mutationFn: delCartProduct });

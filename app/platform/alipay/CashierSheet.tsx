@@ -69,7 +69,9 @@ export function CashierSheet({
               onPress={() => void press(action)}
               style={({ pressed }) => [styles.button, styles[action.kind], pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, action.kind === 'primary' ? styles.primaryText : styles.plainText]}>
+              <Text
+                style={[styles.buttonText, action.kind === 'primary' ? styles.primaryText : styles.plainText]}
+              >
                 {action.text}
               </Text>
             </Pressable>
@@ -120,5 +122,13 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16 },
   primaryText: { color: '#fff', fontWeight: '600' },
   plainText: { color: '#333' },
-  busy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

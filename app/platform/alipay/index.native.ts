@@ -25,7 +25,11 @@ function nativeModule(): AlipayModule {
 }
 
 const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  value === undefined || value === null
+    ? ''
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 export function toResult(answer: unknown): AlipayResult {
   const record = (answer ?? {}) as Record<string, unknown>;

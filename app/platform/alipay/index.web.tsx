@@ -68,7 +68,11 @@ export const alipay: Alipay = {
         title="沙箱授权"
         lines={['应用申请获取你的支付宝账户信息']}
         actions={[
-          { text: '同意授权', kind: 'primary', run: answer({ resultStatus: ALIPAY_SUCCESS, result: `${returnScheme}://auth?${granted}` }) },
+          {
+            text: '同意授权',
+            kind: 'primary',
+            run: answer({ resultStatus: ALIPAY_SUCCESS, result: `${returnScheme}://auth?${granted}` }),
+          },
           { text: '取消授权', kind: 'plain', run: answer({ resultStatus: ALIPAY_CANCELLED, result: '' }) },
         ]}
       />

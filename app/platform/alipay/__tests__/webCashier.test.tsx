@@ -45,7 +45,9 @@ async function open(start: () => Promise<AlipayResult>) {
 
 const ORDER =
   'app_id=2021000100000001&method=alipay.trade.app.pay&sandbox=1&biz_content=' +
-  encodeURIComponent(JSON.stringify({ out_trade_no: 'T20260101', total_amount: '39.9', subject: '沃柑 5斤' }));
+  encodeURIComponent(
+    JSON.stringify({ out_trade_no: 'T20260101', total_amount: '39.9', subject: '沃柑 5斤' }),
+  );
 
 test('"确认付款" settles the trade as the signed-in owner, then answers "9000"', async () => {
   const sheet = await open(() => alipay.pay(ORDER));
@@ -62,7 +64,7 @@ test('"确认付款" settles the trade as the signed-in owner, then answers "900
   expect(screen.queryByText('沙箱支付')).toBeNull();
 });
 
-test('a refused settlement stays in the sheet with the server\'s message; the person can still leave', async () => {
+test("a refused settlement stays in the sheet with the server's message; the person can still leave", async () => {
   backend.route(`POST ${SANDBOX_SETTLE}`, fail('订单已关闭,无法支付'));
   const sheet = await open(() => alipay.pay(ORDER));
   await sheet.tap('确认付款');

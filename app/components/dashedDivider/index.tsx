@@ -1,0 +1,15 @@
+import React from 'react';
+import { View } from '../elements';
+import type { ShorthandProps } from '../style/shorthand';
+
+/**
+ * A dashed rule one unit high across its container. Android draws dashes only on a whole border,
+ * so this is the top edge of a dashed box whose lower part is cut off.
+ */
+export function DashedDivider(props: ShorthandProps) {
+  return (
+    <View h={1} w100 uof {...props}>
+      <View h={2} w100 ba={1} bdStyle="dashed" bdColor="#c0c0c0" />
+    </View>
+  );
+}

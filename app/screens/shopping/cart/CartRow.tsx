@@ -1,0 +1,100 @@
+import React from 'react';
+import { Button, Image, Radio, Text, TextInput, View } from '../../../components';
+import { formatAmount } from '../../../components/pay';
+import type { CartRow as CartRowRecord } from '../../../data/api/cart';
+import minusPicture from '../../../assets/images/cart/minus.png';
+import minusOffPicture from '../../../assets/images/cart/minus-off.png';
+import plusPicture from '../../../assets/images/cart/plus.png';
+import plusOffPicture from '../../../assets/images/cart/plus-off.png';
+
+export type ScreenRow = Omit<CartRowRecord, 'productQuantity'> & {
+  productQuantity: number | '';
+  checked: boolean;
+};
+
+type Props = {
+  row: ScreenRow;
+  /** While a quantity update is in flight every stepper button waits. */
+  updating: boolean;
+  onCheck: () => void;
+  onOpen: () => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  onType: (text: string) => void;
+  onEndTyping: () => void;
+};
+
+export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onType, onEndTyping }: Props) {
+  const quantity = Number(row.productQuantity || 0);
+  const title = row.title ?? '';
+  return (
+    <View testID="cartRow" udr uac bgColor="#fff" radiusA={10} mlr={12} mt={10} pa={10}>
+      <Radio
+        checked={row.checked}
+        change={onCheck}
+        accessibilityLabel={`选择${title}`}
+        w={20}
+        h={20}
+        mr={8}
+      />
+      <Button uf1 udr activeOpacity={0.8} onPress={onOpen} accessibilityLabel={title}>
+        <Image source={{ uri: row.spectUrl }} w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
+        <View uf1 ml={10} ujb>
+          <View>
+            <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+              {title}
+            </Text>
+            {row.labels?.length ? (
+              <View udr uWrap mt={4}>
+                {row.labels.map((label, i) => (
+                  <Text
+                    key={`${i}-${label}`}
+                    fs={10}
+                    color="#FF6107"
+                    bgColor="#FFF1E8"
+                    plr={4}
+                    ptb={1}
+                    radiusA={2}
+                    mr={4}
+                  >
+                    {label}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+          </View>
+          <View udr uac ujb mt={6}>
+            <Text fs={15} fw="bold" color="#F93508">
+              ¥{formatAmount(row.productUnitAmount)}
+            </Text>
+            <View udr uac>
+              <Button loading={updating} onPress={onMinus} accessibilityLabel="减少数量">
+                <Image source={quantity <= 1 ? minusOffPicture : minusPicture} w={22} h={22} />
+              </Button>
+              <TextInput
+                value={String(row.productQuantity)}
+                onChangeText={onType}
+                onBlur={onEndTyping}
+                keyboardType="number-pad"
+                accessibilityLabel="数量"
+                w={40}
+                h={24}
+                mlr={4}
+                fs={14}
+                color="#161616"
+                style={{ textAlign: 'center' }}
+              />
+              <Button loading={updating} onPress={onPlus} accessibilityLabel="增加数量">
+                <Image
+                  source={quantity >= row.spectStockQuantity ? plusOffPicture : plusPicture}
+                  w={22}
+                  h={22}
+                />
+              </Button>
+            </View>
+          </View>
+        </View>
+      </Button>
+    </View>
+  );
+}

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Button, PageTitle, ScrollView, Text, View, copyText } from '../../../components';
+
+// A fixed logistics layout: no screen opens it yet and it asks nothing of the server.
+const SAMPLE_NUMBER = 'SF1234567890123';
+const steps = [
+  {
+    title: '已签收',
+    text: '您的快件已签收，签收人：本人。感谢使用，期待再次为您服务。',
+    time: '2026-01-03 14:20',
+  },
+  {
+    title: '派送中',
+    text: '快件正在派送途中，派送员：王师傅，电话：13800000000。',
+    time: '2026-01-03 09:05',
+  },
+  { title: '已发货', text: '卖家已发货，快件已由顺丰速运揽收。', time: '2026-01-02 18:30' },
+];
+
+export function Delivery() {
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title="物流信息" bgColor="#fff" />
+      <View udr bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={12}>
+        <View w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
+        <View uf1 ml={12} ujc>
+          <Text fs={15} fw="bold" color="#30B43C">
+            已签收
+          </Text>
+          <Text fs={13} color="#161616" mt={6} numberOfLines={1}>
+            广西沃柑 5斤装 特大果
+          </Text>
+          <Text fs={12} color="#999" mt={6}>
+            2026-01-03 14:20
+          </Text>
+        </View>
+      </View>
+      <ScrollView uf1 contentContainerStyle={{ paddingBottom: 16 }}>
+        <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={14}>
+          <View udr uac>
+            <Text fs={14} color="#161616">{`顺丰速运：${SAMPLE_NUMBER}`}</Text>
+            <Button
+              onPress={() => copyText(SAMPLE_NUMBER)}
+              ml={8}
+              plr={6}
+              ptb={1}
+              radiusA={3}
+              bgColor="#F1F1F1"
+            >
+              <Text fs={11} color="#999">
+                复制
+              </Text>
+            </Button>
+          </View>
+          <View mt={16}>
+            {steps.map((step, i) => (
+              <View key={step.title} udr>
+                <View w={16} uac>
+                  <View
+                    w={10}
+                    h={10}
+                    radiusA={5}
+                    mt={4}
+                    bgColor={i === 0 ? '#30B43C' : '#fff'}
+                    ba={1}
+                    bdColor={i === 0 ? '#30B43C' : '#ccc'}
+                  />
+                  {i < steps.length - 1 ? <View uf1 w={1} bgColor="#e5e5e5" /> : null}
+                </View>
+                <View uf1 ml={10} pb={18}>
+                  <Text fs={14} fw="bold" color={i === 0 ? '#161616' : '#666'}>
+                    {step.title}
+                  </Text>
+                  <Text fs={13} color="#666" mt={4}>
+                    {step.text}
+                  </Text>
+                  <Text fs={12} color="#999" mt={4}>
+                    {step.time}
+                  </Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,117 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+import dayjs from 'dayjs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Button, Image, ImageBackground, PageTitle, Text, View } from '../../../components';
+import { DashedDivider } from '../../../components/dashedDivider';
+import { payTypeText } from '../../../components/pay';
+import { useNav } from '../../../shell/nav';
+import type { RootStackParamList } from '../../../shell/routes';
+import background from '../../../assets/images/pay/result-bg.png';
+import successPicture from '../../../assets/images/pay/result-success.png';
+import failPicture from '../../../assets/images/pay/result-fail.png';
+
+export type OrderCashPaySuccessParams = {
+  /** "success" for a paid order; anything else for a cancelled payment. */
+  status?: string;
+  orderNumber?: string;
+  /** Order time, milliseconds. */
+  dateTime?: number | string;
+  payWay?: string;
+  /** "giftCard", "giftCardPick", or none for a cash order. */
+  orderType?: string;
+};
+
+type Props = StackScreenProps<RootStackParamList, 'OrderCashPaySuccess'>;
+
+const GIFT_CARD_ORDER_DETAIL = '/store/gift-card-order/service/storeGiftCardOrderDetail?orderNumber=';
+const GIFT_CARD_PICK_ORDER_DETAIL =
+  '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail?orderNumber=';
+
+/** The order time as the screen shows it; the current time when there is none. */
+export function orderTime(dateTime: unknown): string {
+  const value = typeof dateTime === 'string' && /^\d+$/.test(dateTime) ? Number(dateTime) : dateTime;
+  const time =
+    value === undefined || value === null || value === '' ? dayjs() : dayjs(value as number | string);
+  return (time.isValid() ? time : dayjs()).format('YYYY-MM-DD HH:mm');
+}
+
+/** The outcome of a payment: the order's number, time and pay type, and the ways on. */
+export function OrderCashPaySuccess({ route, navigation }: Props) {
+  const {
+    status,
+    orderNumber = '',
+    dateTime,
+    payWay,
+    orderType,
+  } = (route.params ?? {}) as OrderCashPaySuccessParams;
+  const nav = useNav();
+  const { width } = useWindowDimensions();
+  const paid = status === 'success';
+
+  // Back the given number of screens, or as far as the stack goes; a result left alone in the
+  // stack goes to the shop.
+  const back = (screens: number) => {
+    const depth = Math.min(screens, navigation.getState().index);
+    if (depth > 0) navigation.pop(depth);
+    else nav.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+  };
+
+  const viewOrder = () => {
+    const giftCardDetail =
+      orderType === 'giftCard'
+        ? GIFT_CARD_ORDER_DETAIL
+        : orderType === 'giftCardPick'
+          ? GIFT_CARD_PICK_ORDER_DETAIL
+          : '';
+    // The gift card order detail also takes the address of its detail request (the route table
+    // does not spell that parameter out yet).
+    if (giftCardDetail) {
+      const params = { orderNumber, queryUrl: giftCardDetail + orderNumber };
+      nav.push('SpecialityOrderDetail', params as RootStackParamList['SpecialityOrderDetail']);
+    } else nav.push('OrderDetail', { orderNumber });
+  };
+
+  return (
+    <View uf1 bgColor="#fff">
+      <ImageBackground source={background} resizeMode="cover" style={{ width, height: (width * 540) / 750 }}>
+        <PageTitle
+          notShowLeft
+          bgColor="transparent"
+          barStyle="light-content"
+          rightContent={
+            <Button onPress={() => back(1)} plr={6} ptb={6}>
+              <Text fs={15} color="#fff">
+                完成
+              </Text>
+            </Button>
+          }
+        />
+        <View udr uac ujb plr={24} mt={16}>
+          <View uf1 mr={12}>
+            <Text fs={28} fw="bold" color="#fff">
+              {paid ? '交易成功' : '交易失败'}
+            </Text>
+            <DashedDivider mtb={12} />
+            <Text fs={12} color="#fff">{`订单编号：${orderNumber}`}</Text>
+            <Text fs={12} color="#fff" mt={6}>{`下单时间：${orderTime(dateTime)}`}</Text>
+            <Text fs={12} color="#fff" mt={6}>{`支付方式：${payTypeText(payWay) ?? '不需要支付'}`}</Text>
+          </View>
+          <Image source={paid ? successPicture : failPicture} w={68} h={68} />
+        </View>
+      </ImageBackground>
+      <View plr={40} mt={36}>
+        <Button onPress={viewOrder} h={44} radiusA={22} ba_={1} bdColor="#F93508" ujc uac>
+          <Text fs={16} color="#F93508">
+            查看订单
+          </Text>
+        </Button>
+        <Button onPress={() => back(3)} h={44} radiusA={22} bgColor="#F93508" ujc uac mt={16}>
+          <Text fs={16} color="#fff">
+            返回商城
+          </Text>
+        </Button>
+      </View>
+    </View>
+  );
+}

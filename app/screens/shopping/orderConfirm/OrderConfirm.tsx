@@ -1,0 +1,118 @@
+import React, { useEffect, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { PageTitle, ScrollView, StatusView, Text, View } from '../../../components';
+import { AddressSelector } from '../../../components/addressSelector';
+import { DISPLAY_FONT } from '../../../components/fonts';
+import { PayButton, PayTypeRadio, addAmounts, formatAmount } from '../../../components/pay';
+import {
+  useCalculateShipAmount,
+  useOrderPreview,
+  type DeliveryAddress,
+  type PayWay,
+  type PreviewRequest,
+} from '../../../data/api/checkout';
+import type { RootStackParamList } from '../../../shell/routes';
+import { GoodsRow } from './GoodsRow';
+
+export type OrderConfirmParams = {
+  type?: 'cart' | 'detail';
+  /** The selected cart rows; only their `cartId` is used. */
+  cartIdList?: { cartId: number | string }[];
+  productId?: number | string;
+  productSpectId?: number | string;
+  productQuantity?: number | string;
+};
+
+type Props = StackScreenProps<RootStackParamList, 'OrderConfirm'>;
+
+function previewRequest(params: OrderConfirmParams): PreviewRequest {
+  if (params.type === 'detail') {
+    const { productId, productSpectId, productQuantity } = params;
+    return { type: 'detail', productId, productSpectId, productQuantity };
+  }
+  return { type: 'cart', cartIdList: (params.cartIdList ?? []).map((row) => row.cartId) };
+}
+
+/** The step between choosing goods and paying: preview, address with its freight, pay type. */
+export function OrderConfirm({ route }: Props) {
+  const params = (route.params ?? {}) as OrderConfirmParams;
+  const request = previewRequest(params);
+  const preview = useOrderPreview(request);
+  const freight = useCalculateShipAmount();
+  const [address, setAddress] = useState<DeliveryAddress | null>(null);
+  const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+
+  // The preview's default address is preselected each time a preview arrives.
+  const data = preview.data;
+  useEffect(() => {
+    if (data?.usersAddress) setAddress(data.usersAddress);
+  }, [data]);
+
+  // The freight of a picked address counts once it has been answered; meanwhile and after a
+  // failure the preview's own amounts show.
+  const extra = freight.isSuccess ? freight.data : 0;
+  const shipAmount = addAmounts(data?.totalShipAmount ?? 0, extra);
+  const cashTotal = addAmounts(data?.orderActualAmount ?? 0, extra);
+  const goods = data?.cashProductRespList ?? [];
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title="确认订单" />
+      {preview.isLoading || preview.isError || !data ? (
+        <StatusView query={preview} />
+      ) : (
+        <>
+          <ScrollView uf1 contentContainerStyle={{ paddingBottom: 16 }}>
+            <AddressSelector
+              mlr={12}
+              mt={12}
+              address={address}
+              setAddress={setAddress}
+              onChange={(id) => {
+                if (id !== undefined) freight.mutate(id);
+              }}
+            />
+            <View bgColor="#fff" radiusA={10} mlr={12} mt={12} plr={12} ptb={6}>
+              {goods.map((entry, i) => (
+                <GoodsRow key={i} goods={entry} showPoints={payWay !== 'balance'} />
+              ))}
+            </View>
+            <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={12}>
+              <Text fs={15} fw="bold" color="#161616">
+                价格明细
+              </Text>
+              <View udr ujb uac mt={12}>
+                <Text fs={14} color="#666">
+                  运费
+                </Text>
+                <Text fs={14} color="#161616">{`￥${formatAmount(shipAmount)}`}</Text>
+              </View>
+              <View udr ujb uac mt={10}>
+                <Text fs={14} color="#666">
+                  现金(含运费)
+                </Text>
+                <Text fs={18} ff={DISPLAY_FONT} color="#161616">{`￥${formatAmount(cashTotal)}`}</Text>
+              </View>
+            </View>
+            <PayTypeRadio money={cashTotal} onChange={(_index, row) => setPayWay(row.value)} />
+          </ScrollView>
+          <View udr uac ujb bgColor="#fff" h={60} plr={14}>
+            <Text fs={14} color="#161616">
+              合计
+              <Text fs={18} fw="bold" color="#F93508">{` ￥${formatAmount(cashTotal)}`}</Text>
+            </Text>
+            <PayButton
+              orderOrigin={request.type}
+              addressId={address?.id}
+              cartIdList={request.type === 'cart' ? request.cartIdList : undefined}
+              productId={params.productId}
+              productSpectId={params.productSpectId}
+              productQuantity={params.productQuantity}
+              payWay={payWay}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
