@@ -10,6 +10,10 @@ import { GoodsNotes } from '../screens/shopping/goodsNotes/GoodsNotes';
 import { Setting } from '../screens/account/setting/Setting';
 import { Account } from '../screens/account/account/Account';
 import { AliPass } from '../screens/account/aliPass/AliPass';
+import { Cart } from '../screens/shopping/cart/Cart';
+import { OrderConfirm } from '../screens/shopping/orderConfirm/OrderConfirm';
+import { OrderCashPaySuccess } from '../screens/shopping/orderCashPaySuccess/OrderCashPaySuccess';
+import { Delivery } from '../screens/shopping/delivery/Delivery';
 
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
@@ -28,4 +32,8 @@ export const screens: ScreenMap = {
   About,
   Contact,
   Mine,
+  Cart,
+  OrderConfirm,
+  OrderCashPaySuccess,
+  Delivery,
 };
