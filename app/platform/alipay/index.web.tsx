@@ -44,7 +44,7 @@ export const alipay: Alipay = {
             kind: 'primary',
             run: async () => {
               // A refused or failed settlement stays in the sheet; the person may try again or leave.
-              await settleTrade(orderString, trade);
+              await settleTrade(trade);
               await answer({ resultStatus: ALIPAY_SUCCESS, result: '' })();
             },
           },

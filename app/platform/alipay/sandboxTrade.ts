@@ -26,45 +26,26 @@ function safeDecode(value: string): string {
 }
 
 export type SandboxTrade = {
-  /** The trade's number, which the settlement names. */
+  /** The sandbox trade the settlement names. */
   tradeNo: string;
   /** Yuan, as the order string gives it; empty when it gives none. */
   amount: string;
   subject: string;
-  /** The order string's own fields, for the settlement. */
-  fields: Record<string, string>;
 };
 
-/** Reads the trade out of an order string (its fields, and those of a JSON `biz_content`). */
+/** Reads the sandbox trade out of the order string a pay request answered. */
 export function readTrade(orderString: string): SandboxTrade {
   const fields = parseParams(orderString);
-  let biz: Record<string, unknown> = {};
-  if (fields.biz_content) {
-    try {
-      const parsed = JSON.parse(fields.biz_content);
-      if (parsed && typeof parsed === 'object') biz = parsed as Record<string, unknown>;
-    } catch {
-      // A plain-text biz_content carries nothing the cashier shows.
-    }
-  }
-  const pick = (...names: string[]) => {
-    for (const name of names) {
-      const value = fields[name] ?? biz[name];
-      if (value !== undefined && value !== null && value !== '') return String(value);
-    }
-    return '';
-  };
   return {
-    tradeNo: pick('trade_no', 'out_trade_no'),
-    amount: pick('total_amount', 'amount'),
-    subject: pick('subject', 'body'),
-    fields,
+    tradeNo: fields.sandbox_trade_no ?? '',
+    amount: fields.total_amount ?? '',
+    subject: fields.subject ?? '',
   };
 }
 
-export const SANDBOX_SETTLE = '/alipay/sandbox/settle';
+export const SANDBOX_SETTLE = '/sandbox/alipay/settle';
 
 /** Settles the trade as its owner (the API client adds the session token). */
-export function settleTrade(orderString: string, trade: SandboxTrade) {
-  return api.post(SANDBOX_SETTLE, { tradeNo: trade.tradeNo, orderString });
+export function settleTrade(trade: SandboxTrade) {
+  return api.post(SANDBOX_SETTLE, { tradeNo: trade.tradeNo });
 }

@@ -43,23 +43,23 @@ async function open(start: () => Promise<AlipayResult>) {
   };
 }
 
+// As the demo backend's pay requests answer it.
 const ORDER =
-  'app_id=2021000100000001&method=alipay.trade.app.pay&sandbox=1&biz_content=' +
-  encodeURIComponent(
-    JSON.stringify({ out_trade_no: 'T20260101', total_amount: '39.9', subject: '沃柑 5斤' }),
-  );
+  'app_id=2021000100000001&sandbox=1&sandbox_trade_no=SB1767225600000A1B2&out_trade_no=C20260101' +
+  `&total_amount=39.90&subject=${encodeURIComponent('沃柑 5斤')}`;
 
 test('"确认付款" settles the trade as the signed-in owner, then answers "9000"', async () => {
   const sheet = await open(() => alipay.pay(ORDER));
   expect(screen.getByText('沙箱支付')).toBeOnTheScreen();
-  expect(screen.getByLabelText('支付金额39.9元')).toBeOnTheScreen();
+  expect(screen.getByLabelText('支付金额39.90元')).toBeOnTheScreen();
+  expect(screen.getByText('沃柑 5斤')).toBeOnTheScreen();
   // A second tap while the settlement runs settles nothing more.
   fireEvent.press(screen.getByRole('button', { name: '确认付款' }));
   await sheet.tap('确认付款');
   expect(backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
   const [request] = backend.calls(`POST ${SANDBOX_SETTLE}`);
   expect(request.headers.token).toBe('owner-token');
-  expect(request.body).toMatchObject({ tradeNo: 'T20260101' });
+  expect(request.body).toEqual({ tradeNo: 'SB1767225600000A1B2' });
   expect(sheet.answer()).toEqual({ resultStatus: '9000', result: '' });
   expect(screen.queryByText('沙箱支付')).toBeNull();
 });
