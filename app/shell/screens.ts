@@ -2,6 +2,11 @@ import type { ScreenMap } from './registry';
 import { Agreement } from '../screens/account/agreement/Agreement';
 import { Login } from '../screens/account/login/Login';
 import { Tabs } from './Tabs';
+import { AllColumn } from '../screens/content/allColumn/AllColumn';
+import { Demo } from '../screens/content/demo/Demo';
+import { Home } from '../screens/content/home/Home';
+import { HomeSearch } from '../screens/content/homeSearch/HomeSearch';
+import { SubTitle } from '../screens/content/subTitle/SubTitle';
 import { About } from '../screens/account/about/About';
 import { Contact } from '../screens/account/contact/Contact';
 import { Mine } from '../screens/account/mine/Mine';
@@ -24,6 +29,11 @@ export const screens: ScreenMap = {
   Login,
   Tabs,
   Agreement,
+  Home,
+  HomeSearch,
+  AllColumn,
+  SubTitle,
+  Demo,
   Setting,
   Account,
   AliPass,

@@ -1,0 +1,106 @@
+import { api } from '../client';
+import { useInfiniteCursor, useInfinitePage, useQuery, useToastMutation } from '../query';
+
+export const STORE_CONTENT = '/store-content/content/service/storeContent';
+export const COLUMN_PRODUCT = '/store-content/content/service/storeContent-column-product';
+export const ALL_COLUMN = '/store-content/content/service/storeContent-allColumn';
+export const SEEK_PRODUCT = '/store-content/content/service/seekProduct';
+
+/** A cash product as the feed, the search results and the column pages list it. */
+export type Product = {
+  id?: number | string;
+  cloveUrl?: string | null;
+  labels?: string[] | null;
+  title?: string | null;
+  productMarketAmount?: number | string | null;
+  /** Points products listed in a column carry this instead of `id`. */
+  scoreProductId?: number | string | null;
+  [field: string]: unknown;
+};
+
+export type Column = {
+  storeColumnClassifyId: number | string;
+  storeColumnClassifyName?: string | null;
+  imgUrl?: string | null;
+};
+
+export type Banner = { imgUrl?: string | null; [field: string]: unknown };
+
+/** The home content as the screen uses it: lists are always lists, whatever the backend sent. */
+export type HomeContent = {
+  carouselList: Banner[];
+  columnList: Column[];
+  columnFirstId?: number | string | null;
+  columnFirstProductList: Product[];
+};
+
+/** A page of products; `lastMinId` is the next page's number, when the backend gives one. */
+export type ProductPage = { rows: Product[]; lastMinId?: number | string | null };
+
+export type ColumnPageBody = { page: number | string; columnId: number | string | null | undefined };
+export type SeekBody = { seekName: string; page: number };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Backend lists are taken as lists of records: anything else in them would only break a card.
+const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
+
+export function toHomeContent(data: unknown): HomeContent {
+  const record = isRecord(data) ? data : {};
+  return {
+    carouselList: recordsOf<Banner>(record.carouselList),
+    columnList: recordsOf<Column>(record.columnList),
+    columnFirstId: record.columnFirstId as HomeContent['columnFirstId'],
+    columnFirstProductList: recordsOf<Product>(record.columnFirstProductList),
+  };
+}
+
+export function toProductPage(data: unknown): ProductPage {
+  const record = isRecord(data) ? data : {};
+  const page: ProductPage = { rows: recordsOf<Product>(record.rows) };
+  if ('lastMinId' in record) page.lastMinId = record.lastMinId as ProductPage['lastMinId'];
+  return page;
+}
+
+export const homeContentKey = [STORE_CONTENT] as const;
+export const allColumnKey = [ALL_COLUMN] as const;
+/** One column's pages on the column browser, kept by the column's position in the list. */
+export const columnPositionKey = (position: number) => [COLUMN_PRODUCT, position] as const;
+/** One column's pages on the single-column page. */
+export const columnIdKey = (columnId: number | string | undefined) => [COLUMN_PRODUCT, { columnId }] as const;
+
+export const storeContent = async () => toHomeContent((await api.get(STORE_CONTENT)).data);
+
+export const columnProducts = async ({ page, columnId }: ColumnPageBody) =>
+  toProductPage((await api.post(COLUMN_PRODUCT, { page, columnId })).data);
+
+export const allColumns = async () => recordsOf<Column>((await api.get(ALL_COLUMN)).data);
+
+export const seekProduct = async ({ seekName, page }: SeekBody) =>
+  toProductPage((await api.post(SEEK_PRODUCT, { seekName, page })).data);
+
+/** The home content: banners, columns and page 1 of the first column. */
+export const useHomeContent = () => useQuery(homeContentKey, storeContent);
+
+/** One page of a column's products, loaded on demand by the home feed. */
+export const useColumnProductsPage = () => useToastMutation(columnProducts);
+
+/** One page of search results. */
+export const useSeekProduct = () => useToastMutation(seekProduct);
+
+export const useAllColumns = () => useQuery(allColumnKey, allColumns);
+
+/** A column's products paged by number (page 1 first), for the column browser. */
+export function useColumnProductsByPosition(position: number, columnId: Column['storeColumnClassifyId'] | undefined, enabled: boolean) {
+  return useInfinitePage(columnPositionKey(position), ({ pageParam }) => columnProducts({ page: pageParam, columnId }), {
+    enabled,
+  });
+}
+
+/** A column's products by cursor: page 0 first, then each answer's `lastMinId`. */
+export function useColumnProductsById(columnId: number | string | undefined) {
+  return useInfiniteCursor(columnIdKey(columnId), ({ pageParam }) => columnProducts({ page: pageParam, columnId }), {
+    pageSize: 20,
+  });
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { Carousel } from '../../../components/carousel';
+import { Text, View } from '../../../components/elements';
+
+const PAGES = [
+  { color: '#BADA55', label: '1' },
+  { color: 'red', label: '2' },
+  { color: 'blue', label: '3' },
+];
+
+/** The carousel filling its container, advancing every 2000 ms with the page counter. */
+export function Demo() {
+  return (
+    <View uf1>
+      <Carousel
+        testID="demoCarousel"
+        style={{ flex: 1 }}
+        delay={2000}
+        pageInfo
+        onAnimateNextPage={(page) => console.log('Demo carousel page', page)}
+      >
+        {PAGES.map(({ color, label }) => (
+          <View key={label} uf1 ujc uac bgColor={color}>
+            <Text fs={40} color="#fff">
+              {label}
+            </Text>
+          </View>
+        ))}
+      </Carousel>
+    </View>
+  );
+}

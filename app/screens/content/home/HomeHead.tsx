@@ -1,0 +1,104 @@
+import React from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Button } from '../../../components/button';
+import { Carousel } from '../../../components/carousel';
+import { Image, LinearGradient, Text, TextInput, View } from '../../../components/elements';
+import { getScale } from '../../../components/style/shorthand';
+import type { Column, HomeContent } from '../../../data/api/content';
+import { useNav } from '../../../shell/nav';
+import searchIcon from '../../../assets/images/home/search.png';
+import messageIcon from '../../../assets/images/home/message.png';
+import placeholder from '../../../assets/images/home/placeholder.png';
+
+const SELECTED_RED = '#FF351A';
+
+export type HomeHeadProps = {
+  content: HomeContent;
+  selected: number;
+  onSelect: (index: number, column: Column) => void;
+};
+
+/** The red header with search and messages, the banners, and the column grid. */
+export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
+  const nav = useNav();
+  const { width } = useWindowDimensions();
+  const side = Math.round(16 * getScale());
+  const banners = content.carouselList;
+
+  return (
+    <View mb={10}>
+      <LinearGradient
+        colors={['#FF4040', '#FF835C']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        upa
+        top={0}
+        left={0}
+        right={0}
+        h={206}
+        radiusBL={30}
+      />
+      <View minh={206} pt={50}>
+        <View udr uac plr={16}>
+          <Button uf1 udr uac h={34} radiusA={17} plr={14} bgColor="rgba(255, 255, 255, 0.3)" accessibilityLabel="搜好货" onPress={() => nav.navigate('HomeSearch')}>
+            {/* Shown as a field, but only a way into the search screen. */}
+            <TextInput
+              uf1
+              editable={false}
+              pointerEvents="none"
+              placeholder="搜好货"
+              placeholderTextColor="#fff"
+              fs={14}
+              color="#fff"
+              accessible={false}
+              importantForAccessibility="no"
+            />
+            <Image source={searchIcon} w={18} h={18} resizeMode="contain" />
+          </Button>
+          <Button ml={14} w={30} h={30} accessibilityLabel="消息" onPress={() => nav.navigate('AnnouncementCenter')}>
+            <Image source={messageIcon} w={30} h={30} resizeMode="contain" />
+            <View upa top={-4} right={-5} minw={14} h={14} plr={3} radiusA={7} ujc uac bgColor="#FF5C20" ba_={1} bdColor="#fff">
+              <Text fs={9} color="#fff" fw="bold">
+                1
+              </Text>
+            </View>
+          </Button>
+        </View>
+        {banners.length ? (
+          <Carousel
+            testID="homeBanner"
+            delay={5000}
+            style={{ marginTop: Math.round(16 * getScale()), marginHorizontal: side, width: width - 2 * side, height: Math.round(147 * getScale()), borderRadius: Math.round(10 * getScale()), overflow: 'hidden' }}
+          >
+            {banners.map((banner, i) => (
+              <Image key={i} source={banner.imgUrl ? { uri: banner.imgUrl } : placeholder} w100 h100 resizeMode="cover" />
+            ))}
+          </Carousel>
+        ) : null}
+      </View>
+      <View bgColor="#fff" radiusA={10} mlr={16} mt={10} ptb={6} udr uWrap>
+        {content.columnList.map((column, i) => {
+          const on = i === selected;
+          const name = column.storeColumnClassifyName ?? '';
+          return (
+            <Button
+              key={`${column.storeColumnClassifyId}-${i}`}
+              wRatio={20}
+              uac
+              ptb={8}
+              accessibilityLabel={name}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(i, column)}
+            >
+              <Image source={column.imgUrl ? { uri: column.imgUrl } : placeholder} w={45} h={45} resizeMode="cover" />
+              <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : '#161616'}>
+                {name}
+              </Text>
+              <View w={14} h={3} mt={3} radiusA={2} bgColor={on ? SELECTED_RED : 'transparent'} />
+            </Button>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

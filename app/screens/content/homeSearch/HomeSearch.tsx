@@ -1,0 +1,83 @@
+import React, { useCallback } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { BackButton } from '../../../components/pageTitle';
+import { Button } from '../../../components/button';
+import { Empty } from '../../../components/empty';
+import { Image, Text, TextInput, View } from '../../../components/elements';
+import { FocusStatusBar } from '../../../components/focusStatusBar';
+import { ProductCard } from '../../../components/productCard';
+import { StatusView } from '../../../components/statusView';
+import { getScale } from '../../../components/style/shorthand';
+import type { Product } from '../../../data/api/content';
+import searchIcon from '../../../assets/images/home/search-dark.png';
+import { DEFAULT_TERM, useSearch } from './useSearch';
+
+// The same two columns as the home feed: 16 from the edges, 10 apart.
+const LIST_PAD = 11;
+const CARD_SIDE = 5;
+
+const keyOf = (product: Product, index: number) => `${String(product.id)}-${index}`;
+const renderCard: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} mlr={CARD_SIDE} />;
+
+/** Product search: a term, then its matches as a two-column feed loaded page by page. */
+export function HomeSearch() {
+  const { results, failure, searching, setTerm, search, loadMore } = useSearch();
+  const pad = Math.round(LIST_PAD * getScale());
+
+  const header = (
+    <View style={{ marginHorizontal: -pad }} bgColor="#fff" pt={50} pb={10} plr={12} udr uac>
+      <BackButton w={34} h={34} ujc uac />
+      <View uf1 udr uac h={34} radiusA={17} bgColor="#EEEEEE" plr={14} ml={4}>
+        <TextInput
+          uf1
+          h100
+          fs={14}
+          color="#161616"
+          autoFocus
+          placeholder={DEFAULT_TERM}
+          placeholderTextColor="#999"
+          returnKeyType="search"
+          accessibilityLabel="搜索内容"
+          style={{ outlineStyle: 'solid', outlineWidth: 0 }}
+          onChangeText={setTerm}
+          onSubmitEditing={search}
+        />
+        <Image source={searchIcon} w={18} h={18} resizeMode="contain" />
+      </View>
+      <Button plr={12} h={34} ujc loading={searching} onPress={search}>
+        <Text fs={15} fw="bold" color="#FF351A">
+          搜索
+        </Text>
+      </Button>
+    </View>
+  );
+
+  const empty = failure ? (
+    // "重试" runs the search again; it is busy while that search runs.
+    <StatusView query={{ isError: true, error: failure, refetch: search, isFetching: searching }} minh={300} />
+  ) : (
+    <Empty minh={320} />
+  );
+
+  const onEndReached = useCallback(() => loadMore(), [loadMore]);
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FlashList
+        testID="searchResults"
+        masonry
+        numColumns={2}
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: pad }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import React, { useMemo } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Button } from '../../../components/button';
+import { Image, Text, View } from '../../../components/elements';
+import { List } from '../../../components/list';
+import { PageTitle } from '../../../components/pageTitle';
+import { LabelTags, priceText } from '../../../components/productCard';
+import { getScale } from '../../../components/style/shorthand';
+import { useColumnProductsById, type Product } from '../../../data/api/content';
+import type { RootStackParamList } from '../../../shell/routes';
+import { useNav } from '../../../shell/nav';
+
+type Params = { id?: number | string; title?: string };
+
+/** A column product card: picture (or a grey block), labels, title and price. */
+function ColumnCard({ product, right }: { product: Product; right: boolean }) {
+  const nav = useNav();
+  const target = product.id ?? product.scoreProductId;
+  return (
+    <Button
+      wRatio={96}
+      style={{ alignSelf: right ? 'flex-end' : 'flex-start' }}
+      bgColor="#fff"
+      radiusA={8}
+      mb={15}
+      accessibilityLabel={product.title ?? undefined}
+      onPress={() => {
+        if (target !== undefined && target !== null) nav.navigate('GoodsDetail', { id: target });
+      }}
+    >
+      {product.cloveUrl ? (
+        <Image testID="columnCardPicture" source={{ uri: product.cloveUrl }} h={166} w100 radiusTL={8} radiusTR={8} resizeMode="cover" />
+      ) : (
+        <View testID="columnCardBlank" h={166} w100 radiusTL={8} radiusTR={8} bgColor="#EEEEEE" />
+      )}
+      <View plr={8} pt={8} pb={10}>
+        <LabelTags labels={product.labels} />
+        <Text fs={13} fw="bold" color="#161616" numberOfLines={2}>
+          {product.title ?? ''}
+        </Text>
+        <Text fw="bold" color="#F96D08" mt={6}>
+          <Text fs={12}>¥</Text>
+          <Text fs={16}>{priceText(product.productMarketAmount)}</Text>
+        </Text>
+      </View>
+    </Button>
+  );
+}
+
+/** One column's products as a two-column grid, under the title it was opened with. */
+export function SubTitle({ route }: StackScreenProps<RootStackParamList, 'SubTitle'>) {
+  const { id, title } = (route.params ?? {}) as Params;
+  const query = useColumnProductsById(id);
+  const scale = getScale();
+
+  // Cards alternate left and right across pages, so each needs its place in the whole list.
+  const pages = query.data?.pages;
+  const offsets = useMemo(() => {
+    let total = 0;
+    return (pages ?? []).map((page) => {
+      const start = total;
+      total += page.rows.length;
+      return start;
+    });
+  }, [pages]);
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title={title === undefined || title === null ? '' : String(title)} />
+      <List<Product>
+        testID="subTitleProducts"
+        query={query}
+        numColumns={2}
+        contentStyle={{ paddingHorizontal: Math.round(16 * scale), paddingTop: Math.round(12 * scale), paddingBottom: Math.round(150 * scale) }}
+        renderItem={({ item, pageIndex, index }) => <ColumnCard product={item} right={((offsets[pageIndex] ?? 0) + index) % 2 === 1} />}
+      />
+    </View>
+  );
+}
