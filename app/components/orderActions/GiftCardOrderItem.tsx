@@ -1,0 +1,39 @@
+import React from 'react';
+import { Text, View } from '../elements';
+import { formatAmount } from '../pay/money';
+import type { GiftCardOrderRow } from '../../data/api/orders';
+import { formatTime, unlessZero } from './format';
+import { OrderHead } from './OrderHead';
+import { Picture } from './Picture';
+
+export type GiftCardOrderItemProps = {
+  /** A purchase order, or a pick-up order (`pickTime`, `shipUnitAmount`, `pickQuantity`). */
+  data: GiftCardOrderRow;
+  /** Show the header line. */
+  head?: boolean;
+};
+
+/** A gift card purchase or pick-up order. */
+export function GiftCardOrderItem({ data, head = true }: GiftCardOrderItemProps) {
+  const amount = unlessZero(data.orderActualAmount, data.shipUnitAmount);
+  const quantity = unlessZero(data.buyQuantity, data.pickQuantity);
+  return (
+    <View>
+      {head ? <OrderHead time={formatTime(data.orderCreatedTime ?? data.pickTime)} status={data.orderStatusName} /> : null}
+      <View udr ptb={8}>
+        <Picture uri={data.productCloveUrl} />
+        <View uf1 ml={10} ujb>
+          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+            {data.productTitle ?? ''}
+          </Text>
+          <View udr ujb uac>
+            <Text fs={14} fw="bold" color="#F93508">
+              {`¥${formatAmount(amount)}`}
+            </Text>
+            <Text fs={12} color="#999">{`x${quantity ?? 0}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import React from 'react';
+import { Text, View } from '../elements';
+import { formatAmount } from '../pay/money';
+import type { GoodsEntry } from '../../data/api/checkout';
+import { Picture } from './Picture';
+
+export type OrderGoodsItemProps = { data: GoodsEntry };
+
+/** One goods entry of a cash order. */
+export function OrderGoodsItem({ data }: OrderGoodsItemProps) {
+  const options = Array.isArray(data.spectOptionList) ? data.spectOptionList.join(', ') : '';
+  return (
+    <View udr ptb={8}>
+      <Picture uri={data.cloveUrl} />
+      <View uf1 ml={10} ujb>
+        <View>
+          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+            {data.title ?? ''}
+          </Text>
+          {options ? (
+            <Text fs={12} color="#999" mt={4} numberOfLines={2}>
+              {options}
+            </Text>
+          ) : null}
+        </View>
+        <View udr ujb uac>
+          <Text fs={14} fw="bold" color="#F93508">
+            {`${formatAmount(data.spectProductAmount)}元`}
+          </Text>
+          <Text fs={12} color="#999">{`x${data.spectProductQuantity ?? 0}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}

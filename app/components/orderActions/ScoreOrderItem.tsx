@@ -1,0 +1,42 @@
+import React from 'react';
+import { Image, Text, View } from '../elements';
+import { formatAmount } from '../pay/money';
+import type { ScoreOrderRow } from '../../data/api/orders';
+import coin from '../../assets/images/order/coin.png';
+import { formatTime } from './format';
+import { OrderHead } from './OrderHead';
+import { Picture } from './Picture';
+
+export type ScoreOrderItemProps = { data: ScoreOrderRow };
+
+/** A points order: header line, picture, name, the points (and cash, when any) and the quantity. */
+export function ScoreOrderItem({ data }: ScoreOrderItemProps) {
+  const cash = Number(formatAmount(data.actuallyAmount));
+  return (
+    <View>
+      <OrderHead time={formatTime(data.orderCreatedTime)} status={data.orderStatusName} />
+      <View udr ptb={8}>
+        <Picture uri={data.productTitleUrl} />
+        <View uf1 ml={10} ujb>
+          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+            {data.productName ?? ''}
+          </Text>
+          <View udr ujb uac>
+            <View udr uac>
+              <Text fs={14} fw="bold" color="#F93508">
+                {String(data.actuallyScore ?? 0)}
+              </Text>
+              <Image source={coin} w={14} h={14} ml={3} />
+              {cash !== 0 ? (
+                <Text fs={14} fw="bold" color="#F93508" ml={4}>
+                  {`+ ${formatAmount(data.actuallyAmount)}元`}
+                </Text>
+              ) : null}
+            </View>
+            <Text fs={12} color="#999">{`x${data.productNum ?? 0}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}

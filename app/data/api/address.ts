@@ -1,0 +1,63 @@
+import { api } from '../client';
+import { useQuery, useToastMutation } from '../query';
+
+// The address book: every screen with a delivery address reads it under one key.
+
+export const USER_ADDRESS_LIST = '/store-user/address/service/userAddressList';
+export const ADD_USER_ADDRESS = '/store-user/address/service/addUserAddress';
+export const UPDATE_USER_ADDRESS = '/store-user/address/service/updateUserAddress';
+export const DEL_USER_ADDRESS = '/store-user/address/service/delUserAddress';
+
+export type RegionId = number | string;
+
+/** A delivery address as the server keeps it. */
+export type AddressRecord = {
+  /** Absent for a new address. */
+  id?: number | string;
+  provinceId?: RegionId | null;
+  cityId?: RegionId | null;
+  districtId?: RegionId | null;
+  provinceName?: string;
+  cityName?: string;
+  districtName?: string;
+  address?: string;
+  addressName?: string;
+  addressPhone?: string;
+  /** 1 for the default delivery address. */
+  isDefault?: number;
+  [field: string]: unknown;
+};
+
+/** What add and update send; `id` is an empty text for a new address. */
+export type AddressBody = {
+  id: number | string;
+  provinceId: RegionId | null;
+  cityId: RegionId | null;
+  districtId: RegionId | null;
+  addressName: string;
+  addressPhone: string;
+  address: string;
+  isDefault: 0 | 1;
+};
+
+export const addressListKey = [USER_ADDRESS_LIST] as const;
+
+export const userAddressList = () => api.get<AddressRecord[] | null>(USER_ADDRESS_LIST);
+
+export function useAddressList() {
+  return useQuery(addressListKey, async () => (await userAddressList()).data ?? []);
+}
+
+export const addUserAddress = (body: AddressBody) => api.post(ADD_USER_ADDRESS, body);
+export const updateUserAddress = (body: AddressBody) => api.post(UPDATE_USER_ADDRESS, body);
+
+/** Update when the body names an address, add otherwise. */
+export const saveUserAddress = (body: AddressBody) =>
+  body.id !== '' && body.id !== null && body.id !== undefined ? updateUserAddress(body) : addUserAddress(body);
+
+export const delUserAddress = (id: number | string) =>
+  api.get(`${DEL_USER_ADDRESS}?id=${encodeURIComponent(String(id))}`);
+
+export const useSaveAddress = (onSuccess?: () => void) => useToastMutation(saveUserAddress, { onSuccess });
+
+export const useDelAddress = (onSuccess?: () => void) => useToastMutation(delUserAddress, { onSuccess });

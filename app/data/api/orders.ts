@@ -1,0 +1,134 @@
+import { api } from '../client';
+import { useInfiniteCursor, useQuery, useToastMutation, type Page } from '../query';
+import type { AddressRecord } from './address';
+import type { GoodsEntry } from './checkout';
+
+// The order lists of every kind, the cash order detail and the order actions (cancel, confirm receipt).
+
+const CASH_ORDER = '/store/cash-product-order/service';
+export const USER_CASH_ORDER_LIST = `${CASH_ORDER}/userCashOrderList`;
+// The backend spells the detail with a final "/" before the query.
+export const USER_CASH_ORDER_DETAIL = `${CASH_ORDER}/userCashOrderDetail/`;
+export const CASH_ORDER_CANCEL = `${CASH_ORDER}/cashOrderCancel`;
+export const CASH_ORDER_FINISH = `${CASH_ORDER}/cashOrderFinish`;
+export const SCORE_PRODUCT_ORDER_LIST = '/store/score-product-order/service/scoreProductOrderList';
+export const SCORE_PRODUCT_CANCEL = '/store/score-product-order/service/scoreProductCancel';
+export const STORE_GIFT_CARD_PICK_ORDER_LIST = '/store/gift-card-pick-order/service/storeGiftCardPickOrderList';
+export const STORE_GIFT_CARD_ORDER_LIST = '/store/gift-card-order/service/storeGiftCardOrderList';
+export const STORE_GIFT_CARD_PICK_ORDER_DETAIL = '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail';
+export const STORE_GIFT_CARD_ORDER_DETAIL = '/store/gift-card-order/service/storeGiftCardOrderDetail';
+
+/** Order status codes shared by every order kind. */
+export const ORDER_STATUS = {
+  unpaid: 1,
+  paid: 2,
+  shipped: 3,
+  completed: 4,
+  closed: 5,
+  refunded: 6,
+  cancelled: 7,
+} as const;
+
+/** The status filter row; a position is also the `orderStatus` it sends (none for "全部"). */
+export const statusFilters = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
+
+export type CashOrderRow = {
+  orderNumber: string;
+  /** Milliseconds since the epoch. */
+  orderCreatedTime?: number;
+  orderStatus?: number;
+  orderStatusName?: string;
+  orderActualAmount?: number;
+  cashProductRespList?: GoodsEntry[] | null;
+  [field: string]: unknown;
+};
+
+export type ScoreOrderRow = {
+  orderNumber: string;
+  orderCreatedTime?: number;
+  orderStatus?: number;
+  orderStatusName?: string;
+  productTitleUrl?: string;
+  productName?: string;
+  /** Points paid. */
+  actuallyScore?: number;
+  /** Cash paid, yuan; may be 0 or missing. */
+  actuallyAmount?: number | null;
+  productNum?: number;
+  [field: string]: unknown;
+};
+
+/** A gift card purchase order, or (with `pickTime`, `shipUnitAmount`, `pickQuantity`) a pick-up order. */
+export type GiftCardOrderRow = {
+  orderNumber: string;
+  orderCreatedTime?: number | null;
+  pickTime?: number | null;
+  orderStatus?: number;
+  orderStatusName?: string;
+  productCloveUrl?: string;
+  productTitle?: string;
+  orderActualAmount?: number | null;
+  shipUnitAmount?: number | null;
+  buyQuantity?: number | null;
+  pickQuantity?: number | null;
+  [field: string]: unknown;
+};
+
+export type CashOrderDetail = CashOrderRow & {
+  usersAddress?: AddressRecord | null;
+  /** The pay type value of the payment; empty when none is recorded. */
+  payType?: string | null;
+  packageList?: { deliveryCompany?: string; deliveryNumber?: string }[] | null;
+  totalShipAmount?: number | null;
+  vipDiscountAmount?: number | null;
+};
+
+type OrderPage<Row> = Page<Row> & { rows?: Row[] | null };
+
+/** Each list is cached per path and status filter position. */
+export const orderListKey = (path: string, filter: number) => [path, filter] as const;
+
+/** A page of an order list: position 0 of the filter sends no status. */
+const orderListPage =
+  <Row>(path: string, filter: number) =>
+  async ({ pageParam }: { pageParam: number | string }) =>
+    (await api.post<OrderPage<Row>>(path, filter > 0 ? { orderStatus: filter, lastMinId: pageParam } : { lastMinId: pageParam }))
+      .data ?? { rows: [] };
+
+const useOrderList = <Row>(path: string, filter: number, enabled: boolean) =>
+  useInfiniteCursor(orderListKey(path, filter), orderListPage<Row>(path, filter), { enabled });
+
+export const useCashOrderList = (filter: number, enabled = true) =>
+  useOrderList<CashOrderRow>(USER_CASH_ORDER_LIST, filter, enabled);
+export const useScoreOrderList = (filter: number, enabled = true) =>
+  useOrderList<ScoreOrderRow>(SCORE_PRODUCT_ORDER_LIST, filter, enabled);
+export const useGiftCardPickOrderList = (filter: number, enabled = true) =>
+  useOrderList<GiftCardOrderRow>(STORE_GIFT_CARD_PICK_ORDER_LIST, filter, enabled);
+export const useGiftCardOrderList = (filter: number, enabled = true) =>
+  useOrderList<GiftCardOrderRow>(STORE_GIFT_CARD_ORDER_LIST, filter, enabled);
+
+// Order numbers are written into the address by hand; encoding keeps an odd one from changing it.
+const withNumber = (path: string, orderNumber: string | number) => `${path}?orderNumber=${encodeURIComponent(String(orderNumber))}`;
+
+export const cashOrderDetailUrl = (orderNumber: string | number) => withNumber(USER_CASH_ORDER_DETAIL, orderNumber);
+export const giftCardOrderDetailUrl = (orderNumber: string | number) => withNumber(STORE_GIFT_CARD_ORDER_DETAIL, orderNumber);
+export const giftCardPickOrderDetailUrl = (orderNumber: string | number) =>
+  withNumber(STORE_GIFT_CARD_PICK_ORDER_DETAIL, orderNumber);
+
+/** The cash order detail, cached by its address (`queryUrl` when given, else built from the number). */
+export function useCashOrderDetail(orderNumber: string | number, queryUrl?: string) {
+  const url = queryUrl || cashOrderDetailUrl(orderNumber);
+  return useQuery([url], async () => (await api.get<CashOrderDetail | null>(url)).data ?? ({} as CashOrderDetail));
+}
+
+/** "score" for a points order; any other order (cash, gift card) is cancelled as a cash order. */
+export type CancelOrderType = 'score' | undefined;
+
+export const cancelOrder = ({ orderNumber, orderType }: { orderNumber: string | number; orderType?: CancelOrderType }) =>
+  api.get(withNumber(orderType === 'score' ? SCORE_PRODUCT_CANCEL : CASH_ORDER_CANCEL, orderNumber));
+
+export const cashOrderFinish = (orderNumber: string | number) => api.get(withNumber(CASH_ORDER_FINISH, orderNumber));
+
+export const useCancelOrder = (onSuccess?: () => void) => useToastMutation(cancelOrder, { onSuccess });
+
+export const useConfirmReceipt = (onSuccess?: () => void) => useToastMutation(cashOrderFinish, { onSuccess });

@@ -1,0 +1,25 @@
+import { useMutation } from '@tanstack/react-query';
+import { api } from '../client';
+import { useQuery } from '../query';
+
+// Administrative regions for the address editor's picker: provinces, then the children of a region.
+
+export const GAIT_PROVINCE_LIST = '/store/province/service/gaitProvinceList';
+export const GAIT_CITY_LIST = '/store/province/service/gaitCityList';
+
+export type RegionEntry = { id: number | string; name: string };
+
+export const provinceListKey = [GAIT_PROVINCE_LIST] as const;
+
+export const gaitProvinceList = () => api.get<RegionEntry[] | null>(GAIT_PROVINCE_LIST);
+
+/** The cities of a province, or the districts of a city. */
+export const gaitCityList = async (parentId: number | string) =>
+  (await api.get<RegionEntry[] | null>(`${GAIT_CITY_LIST}?parentId=${encodeURIComponent(String(parentId))}`)).data ?? [];
+
+export function useProvinceList() {
+  return useQuery(provinceListKey, async () => (await gaitProvinceList()).data ?? []);
+}
+
+// A failed list shows nothing: a plain mutation, no error toast.
+export const useRegionChildren = () => useMutation({ mutationFn: gaitCityList });

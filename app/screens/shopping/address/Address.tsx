@@ -1,0 +1,64 @@
+import React from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image, ScrollView, Text, View } from '../../../components/elements';
+import { PageTitle } from '../../../components/pageTitle';
+import { useRefreshOnFocus } from '../../../data/query';
+import { useAddressList, type AddressRecord } from '../../../data/api/address';
+import type { RootStackParamList } from '../../../shell/routes';
+import { useNav } from '../../../shell/nav';
+import emptyPicture from '../../../assets/images/address/empty.png';
+import { AddPill } from './AddPill';
+import { AddressCard } from './AddressCard';
+
+/**
+ * Select mode: a screen that needs an address opens the book with `fromPage` and
+ * `selectAddress`; a tap on a card hands that record over and goes back.
+ */
+export type AddressParams = {
+  fromPage?: string;
+  selectAddress?: (record: AddressRecord) => void;
+};
+
+/** The address book; in select mode also the address picker of the order screens. */
+export function Address({ route }: StackScreenProps<RootStackParamList, 'Address'>) {
+  const { fromPage, selectAddress } = (route.params ?? {}) as AddressParams;
+  const selecting = typeof fromPage === 'string' && fromPage !== '';
+  const nav = useNav();
+  const book = useAddressList();
+  useRefreshOnFocus(book.refetch);
+  const records = Array.isArray(book.data) ? book.data : [];
+
+  const pick = (record: AddressRecord) => {
+    if (!selecting) return;
+    selectAddress?.(record);
+    nav.goBack();
+  };
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title="收货地址" />
+      {records.length === 0 ? (
+        // Loading, failed and empty look the same here; the next focus reloads.
+        <View uf1 uac pt={90} bgColor="#fff">
+          <Image source={emptyPicture} w={160} h={120} resizeMode="contain" />
+          <Text fs={14} color="#999" mt={16}>
+            暂无地址，快去添加地址吧
+          </Text>
+        </View>
+      ) : (
+        <ScrollView uf1 bgColor="#F5F5F5">
+          {records.map((record, index) => (
+            <AddressCard
+              key={String(record.id ?? index)}
+              record={record}
+              onPress={() => pick(record)}
+              onEdit={() => nav.navigate('CreateAddress', record)}
+            />
+          ))}
+          <View h={12} />
+        </ScrollView>
+      )}
+      <AddPill text="添加收货地址" onPress={() => nav.navigate('CreateAddress')} />
+    </View>
+  );
+}

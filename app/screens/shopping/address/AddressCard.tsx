@@ -1,0 +1,53 @@
+import React from 'react';
+import { Button } from '../../../components/button';
+import { Image, Text, View } from '../../../components/elements';
+import type { AddressRecord } from '../../../data/api/address';
+import editIcon from '../../../assets/images/address/edit.png';
+
+type AddressCardProps = {
+  record: AddressRecord;
+  onPress: () => void;
+  onEdit: () => void;
+};
+
+/** One address of the book: region, street, recipient, and the edit icon. */
+export function AddressCard({ record, onPress, onEdit }: AddressCardProps) {
+  const region = `${record.provinceName ?? ''}${record.cityName ?? ''}${record.districtName ?? ''}`;
+  return (
+    <Button
+      bgColor="#fff"
+      radiusA={10}
+      mlr={12}
+      mt={12}
+      pa={14}
+      activeOpacity={0.8}
+      accessibilityLabel={`${region}${record.address ?? ''} ${record.addressName ?? ''}`}
+      onPress={onPress}
+    >
+      <View udr ujb uac>
+        <Text fs={12} color="#999" uf1 numberOfLines={1}>
+          {region}
+        </Text>
+        {record.isDefault === 1 ? (
+          <Text fs={12} color="#20AFFF" ml={10}>
+            默认收货地址
+          </Text>
+        ) : null}
+      </View>
+      <Text fs={15} fw="bold" color="#161616" mt={6}>
+        {record.address ?? ''}
+      </Text>
+      <View udr uac mt={8}>
+        <Text fs={13} color="#666">
+          {record.addressName ?? ''}
+        </Text>
+        <Text fs={13} color="#666" ml={16} uf1>
+          {record.addressPhone ?? ''}
+        </Text>
+        <Button accessibilityLabel="编辑地址" pl={12} ptb={2} onPress={onEdit}>
+          <Image source={editIcon} w={18} h={18} />
+        </Button>
+      </View>
+    </Button>
+  );
+}

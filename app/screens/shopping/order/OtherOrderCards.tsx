@@ -1,0 +1,85 @@
+import React from 'react';
+import {
+  CancelOrderButton,
+  GiftCardOrderItem,
+  GradientPill,
+  OutlinePill,
+  ScoreOrderItem,
+  type Reloadable,
+} from '../../../components/orderActions';
+import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '../../../data/api/orders';
+import { OrderCard } from './OrderCard';
+
+// Points and gift card orders are paid from their own detail screens; the list's pill only points there.
+const noAction = () => {};
+
+type CardProps<Row> = { order: Row; list: Reloadable; onOpen: () => void };
+
+function Buttons({
+  status,
+  orderNumber,
+  list,
+  onOpen,
+  orderType,
+}: {
+  status?: number;
+  orderNumber: string;
+  list: Reloadable;
+  onOpen: () => void;
+  orderType?: 'score';
+}) {
+  if (status === ORDER_STATUS.paid) return <OutlinePill text="查看详情" onPress={onOpen} />;
+  if (status === ORDER_STATUS.unpaid) {
+    return (
+      <>
+        <CancelOrderButton orderNumber={orderNumber} query={list} orderType={orderType} />
+        <GradientPill text="立即支付" onPress={noAction} />
+      </>
+    );
+  }
+  return null;
+}
+
+const hasButtons = (status?: number) => status === ORDER_STATUS.paid || status === ORDER_STATUS.unpaid;
+
+export function ScoreOrderCard({ order, list, onOpen }: CardProps<ScoreOrderRow>) {
+  return (
+    <OrderCard
+      orderNumber={order.orderNumber}
+      onPress={onOpen}
+      buttons={
+        hasButtons(order.orderStatus) ? (
+          <Buttons
+            status={order.orderStatus}
+            orderNumber={order.orderNumber}
+            list={list}
+            onOpen={onOpen}
+            orderType="score"
+          />
+        ) : null
+      }
+    >
+      <ScoreOrderItem data={order} />
+    </OrderCard>
+  );
+}
+
+/**
+ * Both gift card sub-kinds. An unpaid card order is cancelled with the same request as on its
+ * detail screen, and the list it sits on is the one reloaded.
+ */
+export function GiftCardOrderCard({ order, list, onOpen }: CardProps<GiftCardOrderRow>) {
+  return (
+    <OrderCard
+      orderNumber={order.orderNumber}
+      onPress={onOpen}
+      buttons={
+        hasButtons(order.orderStatus) ? (
+          <Buttons status={order.orderStatus} orderNumber={order.orderNumber} list={list} onOpen={onOpen} />
+        ) : null
+      }
+    >
+      <GiftCardOrderItem data={order} />
+    </OrderCard>
+  );
+}

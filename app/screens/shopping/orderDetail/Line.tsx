@@ -1,0 +1,20 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from '../../../components/elements';
+
+/** A label at the left, its value at the right. */
+export function Line({ label, children, first }: { label: string; children: ReactNode; first?: boolean }) {
+  return (
+    <View udr ujb uac mt={first ? 0 : 12}>
+      <Text fs={14} color="#666">
+        {label}
+      </Text>
+      {typeof children === 'string' ? (
+        <Text fs={14} color="#161616">
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,161 @@
+import React, { useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { AddressSelector } from '../../../components/addressSelector';
+import { Button } from '../../../components/button';
+import { copyText } from '../../../components/copy';
+import { ScrollView, Text, View } from '../../../components/elements';
+import {
+  CancelOrderButton,
+  ConfirmReceiptButton,
+  OrderCountDown,
+  OrderGoodsItem,
+  formatTime,
+} from '../../../components/orderActions';
+import { PageTitle } from '../../../components/pageTitle';
+import { PayButton, PayTypeRadio, formatAmount, payTypeText } from '../../../components/pay';
+import { StatusView } from '../../../components/statusView';
+import { useRefreshOnFocus } from '../../../data/query';
+import type { AddressRecord } from '../../../data/api/address';
+import type { PayWay } from '../../../data/api/checkout';
+import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '../../../data/api/orders';
+import type { RootStackParamList } from '../../../shell/routes';
+import { DeliveryCard } from './Delivery';
+import { Line } from './Line';
+
+/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
+export const PAY_WINDOW_MS = 1810000;
+
+type Params = { orderNumber: string; queryUrl?: string };
+
+/** The name of the order's pay type; an order without one was paid from the balance. */
+const payLabel = (payType: CashOrderDetail['payType']) =>
+  payType ? (payTypeText(payType) ?? '') : '余额支付';
+
+function Card({ children }: { children: React.ReactNode }) {
+  return (
+    <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={14}>
+      {children}
+    </View>
+  );
+}
+
+/** One cash order: status, delivery or address, goods, amounts, and paying, cancelling or confirming it. */
+export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'OrderDetail'>) {
+  const { orderNumber, queryUrl } = (route.params ?? {}) as Params;
+  const detail = useCashOrderDetail(orderNumber, queryUrl);
+  useRefreshOnFocus(detail.refetch);
+  const [address, setAddress] = useState<AddressRecord | null>(null);
+  const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+
+  // Every load puts the order's own address back; a picked one stays only on an order without one.
+  const [loadedAt, setLoadedAt] = useState(0);
+  if (detail.isSuccess && detail.dataUpdatedAt !== loadedAt) {
+    setLoadedAt(detail.dataUpdatedAt);
+    if (detail.data?.usersAddress) setAddress(detail.data.usersAddress);
+  }
+
+  const order = detail.data;
+  if (!order || detail.isLoading || detail.isError) {
+    return (
+      <View uf1 bgColor="#F5F5F5">
+        <PageTitle title="订单详情" />
+        <StatusView query={detail} />
+      </View>
+    );
+  }
+
+  const status = order.orderStatus;
+  const number = order.orderNumber ?? orderNumber;
+  const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
+  const goods = Array.isArray(order.cashProductRespList) ? order.cashProductRespList : [];
+  const discount = Number(formatAmount(order.vipDiscountAmount));
+
+  return (
+    <View uf1 bgColor="#F5F5F5">
+      <PageTitle title="订单详情" />
+      <ScrollView uf1>
+        <Card>
+          <Text fs={20} fw="bold" color="#F93508">
+            {order.orderStatusName ?? ''}
+          </Text>
+          {status === ORDER_STATUS.unpaid ? (
+            <OrderCountDown
+              mt={8}
+              deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS}
+              query={detail}
+            />
+          ) : null}
+          {status === ORDER_STATUS.closed ? (
+            <Text fs={13} color="#666" mt={8}>
+              原因：超时未支付
+            </Text>
+          ) : null}
+        </Card>
+
+        {status === ORDER_STATUS.shipped ? (
+          <DeliveryCard order={order} />
+        ) : (
+          <AddressSelector
+            mlr={12}
+            mt={12}
+            address={address ?? {}}
+            setAddress={setAddress}
+            edit={status === ORDER_STATUS.unpaid}
+          />
+        )}
+
+        <Card>
+          {goods.map((entry, index) => (
+            <OrderGoodsItem key={index} data={entry} />
+          ))}
+        </Card>
+
+        <Card>
+          <Line label="运费" first>{`¥${formatAmount(order.totalShipAmount)}`}</Line>
+          {discount > 0 ? (
+            <Line label="VIP专享优惠">
+              <Text fs={14} color="#F93508">{`-${formatAmount(order.vipDiscountAmount)}元`}</Text>
+            </Line>
+          ) : null}
+          <Line label="实际支付">
+            <Text fs={16} fw="bold" color="#F93508">{`¥${formatAmount(order.orderActualAmount)}`}</Text>
+          </Line>
+        </Card>
+
+        {status === ORDER_STATUS.unpaid ? (
+          <PayTypeRadio money={order.orderActualAmount} onChange={(_index, row) => setPayWay(row.value)} />
+        ) : null}
+
+        <Card>
+          <Line label="订单编号" first>
+            <Button udr uac onPress={() => copyText(number)}>
+              <View bgColor="#F2F2F2" radiusA={3} plr={5} ptb={1} mr={6}>
+                <Text fs={11} color="#999">
+                  复制
+                </Text>
+              </View>
+              <Text fs={14} color="#161616">
+                {number}
+              </Text>
+            </Button>
+          </Line>
+          <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
+          {status !== ORDER_STATUS.unpaid ? <Line label="支付方式">{payLabel(order.payType)}</Line> : null}
+        </Card>
+        <View h={20} />
+      </ScrollView>
+
+      {status === ORDER_STATUS.unpaid ? (
+        <View udr uje uac bgColor="#fff" plr={16} ptb={10}>
+          <CancelOrderButton large orderNumber={number} query={detail} />
+          <View w={10} />
+          <PayButton orderNumber={number} addressId={address?.id} dateTime={created} payWay={payWay} />
+        </View>
+      ) : status === ORDER_STATUS.shipped ? (
+        <View udr uje uac bgColor="#fff" plr={16} ptb={10}>
+          <ConfirmReceiptButton large orderNumber={number} query={detail} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
