@@ -19,6 +19,10 @@ import { Cart } from '../screens/shopping/cart/Cart';
 import { OrderConfirm } from '../screens/shopping/orderConfirm/OrderConfirm';
 import { OrderCashPaySuccess } from '../screens/shopping/orderCashPaySuccess/OrderCashPaySuccess';
 import { Delivery } from '../screens/shopping/delivery/Delivery';
+import { Order } from '../screens/shopping/order/Order';
+import { OrderDetail } from '../screens/shopping/orderDetail/OrderDetail';
+import { Address } from '../screens/shopping/address/Address';
+import { CreateAddress } from '../screens/shopping/address/CreateAddress';
 
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
@@ -46,4 +50,8 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  Order,
+  OrderDetail,
+  Address,
+  CreateAddress,
 };
