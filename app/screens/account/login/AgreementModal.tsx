@@ -1,7 +1,7 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { Button } from '../../../components/button';
 import { LinearGradient, Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
 
 export type AgreementModalProps = {
   visible: boolean;
@@ -9,10 +9,13 @@ export type AgreementModalProps = {
   onDisagree: () => void;
 };
 
-/** Asks for consent to the two agreements before a sign-in or registration is sent. */
+/**
+ * Asks for consent to the two agreements before a sign-in or registration is sent. The card
+ * slides up over the sign-in page itself: no dimmed backdrop.
+ */
 export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalProps) {
   return (
-    <FadeModal visible={visible} animationType="slide" onRequestClose={onDisagree}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onDisagree}>
       <View uf1 ujc uac pointerEvents="box-none">
         <View w={300} h={208} radiusA={12} uof bgColor="#fff" uac>
           <LinearGradient colors={['#FFE1DA', '#fff']} upa top={0} left={0} right={0} h={90} />
@@ -37,6 +40,6 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
           </View>
         </View>
       </View>
-    </FadeModal>
+    </Modal>
   );
 }

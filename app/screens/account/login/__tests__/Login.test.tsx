@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
@@ -110,12 +111,28 @@ describe('the main button', () => {
     expect(backend.calls(LOGIN).map((r) => r.body)).toEqual([{ phoneNumber: PHONE, appCode: 'store_tvl_app', checkCode: '123456' }]);
   });
 
-  test('"不同意" closes the dialog and leaves the box unticked', async () => {
+  test('the dialog lies over the page itself, with no dimmed backdrop', async () => {
     await renderLogin();
     type('请输入手机号', PHONE);
     type('请输入验证码', '123456');
     await press(mainButton('登录'));
-    await press(screen.getByRole('button', { name: '不同意' }));
+    const dialog = screen.UNSAFE_getByType(Modal);
+    expect(dialog.props.transparent).toBe(true);
+    const dimmed = dialog.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#000',
+    );
+    expect(dimmed).toHaveLength(0);
+  });
+
+  test.each([
+    ['"不同意"', () => press(screen.getByRole('button', { name: '不同意' }))],
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes the dialog and leaves the box unticked', async (_name, close) => {
+    await renderLogin();
+    type('请输入手机号', PHONE);
+    type('请输入验证码', '123456');
+    await press(mainButton('登录'));
+    await close();
     await settle(300);
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(screen.getByRole('checkbox', { name: '已阅读并同意' })).not.toBeChecked();
