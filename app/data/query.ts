@@ -13,20 +13,19 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { showErrorToast } from '../components/toast';
-import { RequestError } from './client';
+import type { RequestError } from './client';
 
 export const QUERY_RETRIES = 2;
 export const RETRY_PAUSE_MS = 1000;
-
-// A 401 has already sent the app to Login; asking again would only repeat it.
-const signedOut = (error: unknown) => error instanceof RequestError && error.status === 401;
 
 /** A query cache with the app's policies. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: (failures, error) => !signedOut(error) && failures < QUERY_RETRIES,
+        // Every failure alike: after a 401 the first attempt has signed out, and the retries find
+        // Login showing and change nothing.
+        retry: QUERY_RETRIES,
         retryDelay: RETRY_PAUSE_MS,
         // A result is out of date as soon as it has arrived: a screen that starts using it reloads it.
         staleTime: 0,

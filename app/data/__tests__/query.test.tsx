@@ -126,12 +126,12 @@ describe('the app query cache', () => {
     expect(result.current.error?.message).toBe('服务器休息一会儿(status:502)');
   });
 
-  test('a 401 is not asked again', async () => {
+  test('a 401 is tried again like any other failure (signing out is the client’s business)', async () => {
     backend.route('GET /mine', httpStatus(401));
     const { result } = renderHook(() => useQuery(['/mine'], () => api.get('/mine')), { wrapper: withClient(appClient()) });
     await act(() => jest.advanceTimersByTimeAsync(5000));
-    expect(backend.requests).toHaveLength(1);
-    expect(result.current.error).toBeInstanceOf(RequestError);
+    expect(backend.requests).toHaveLength(3);
+    expect(result.current.error).toMatchObject({ message: '您还没有登录，赶快登录吧！' });
   });
 });
 
