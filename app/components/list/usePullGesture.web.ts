@@ -70,6 +70,9 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
       drag.moved = true;
     }
     e.preventDefault();
+    // Left in place, the text a drag sweeps over is selected, and the next drag that starts on it
+    // becomes the browser's drag-and-drop of that text, which sends no more mouse moves.
+    window.getSelection?.()?.removeAllRanges();
     const n = node();
     const max = Math.max(0, n.scrollHeight - n.clientHeight);
     const target = drag.scrollTop - dy;
@@ -93,6 +96,10 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
       setTimeout(() => container.removeEventListener('click', swallowClick, true), 0);
     }
     drag = null;
+  };
+  // A drag that starts on a picture or on selected text is ours, not the browser's drag-and-drop.
+  const onNativeDrag = (e: DragEvent) => {
+    if (drag) e.preventDefault();
   };
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
@@ -140,6 +147,7 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
   container.addEventListener('touchend', onTouchEnd);
   container.addEventListener('touchcancel', onTouchEnd);
   container.addEventListener('mousedown', onMouseDown);
+  container.addEventListener('dragstart', onNativeDrag);
   container.addEventListener('wheel', onWheel, { passive: false });
   return () => {
     scrollNode.removeEventListener('scroll', onScroll);
@@ -148,6 +156,7 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
     container.removeEventListener('touchend', onTouchEnd);
     container.removeEventListener('touchcancel', onTouchEnd);
     container.removeEventListener('mousedown', onMouseDown);
+    container.removeEventListener('dragstart', onNativeDrag);
     container.removeEventListener('wheel', onWheel);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
