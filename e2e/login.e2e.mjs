@@ -38,6 +38,14 @@ async function storedValues(page) {
   });
 }
 
+// The tab bar sits at the bottom of the window, not below it (the page itself never scrolls).
+async function assertTabBarInView(page) {
+  const { height } = page.viewportSize();
+  const bar = await page.getByRole('tablist').boundingBox();
+  assert.ok(bar && bar.y >= 0 && bar.y + bar.height <= height + 0.5, `tab bar at ${JSON.stringify(bar)} in a window ${height} high`);
+  assert.equal(await page.evaluate(() => document.body.getBoundingClientRect().height), height);
+}
+
 test('register with an invitation code, sign in, reload and stay signed in', async () => {
   const server = await startServer();
   const { page, problems, context } = await newPhone(browser);
@@ -75,12 +83,21 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
+    await page.waitForTimeout(800);
+    await page.waitForTimeout(800);
     await shot(page, 'tabs');
     assert.ok(token, 'the sign-in answered a token');
+    // The slide into the tabs must not have zoomed the page out: the tab bar sits on screen.
+    assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
+    const bar = await page.getByRole('tab', { name: '我的' }).boundingBox();
+    assert.ok(bar && bar.y + bar.height <= 844, `tab bar on screen (${JSON.stringify(bar)})`);
+    await assertTabBarInView(page);
 
     await page.reload();
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
     await page.getByText('获取验证码').waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    await assertTabBarInView(page);
 
     const values = await storedValues(page);
     assert.ok(values.length > 0, 'something is stored');

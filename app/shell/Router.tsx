@@ -87,4 +87,7 @@ export function Router() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Clipped, so that a card sliding in from the right never widens a phone browser's page: the
+// browser would zoom out for it, and the stack's viewport fix would then size the page twice as
+// high, pushing the tab bar out of sight.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
