@@ -25,7 +25,7 @@ export const WECHAT_APPID: string = env.wechatAppId || 'wx0000000000000000';
 export const isProd = true;
 
 export function CodePushKey(): string {
-  return env.codePushKey || 'demoDeploymentKey000000000000000000000';
+  return env.codePushKey || 'demoDeploymentKey00000000000000000000';
 }
 
 // Scheme and host, no path, no trailing slash. Empty in the demo build: the page's own origin.
