@@ -84,13 +84,10 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
     await page.waitForTimeout(800);
-    await page.waitForTimeout(800);
     await shot(page, 'tabs');
     assert.ok(token, 'the sign-in answered a token');
-    // The slide into the tabs must not have zoomed the page out: the tab bar sits on screen.
+    // The slide into the tabs must not have zoomed the page out.
     assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
-    const bar = await page.getByRole('tab', { name: '我的' }).boundingBox();
-    assert.ok(bar && bar.y + bar.height <= 844, `tab bar on screen (${JSON.stringify(bar)})`);
     await assertTabBarInView(page);
 
     await page.reload();
