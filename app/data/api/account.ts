@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { api } from '../client';
 import { useQuery, useToastMutation, type CachedQueryOptions } from '../query';
 
@@ -41,7 +42,16 @@ export const accountExit = () => api.post(ACCOUNT_EXIT);
 
 export const useSendMobileCode = () => useToastMutation(sendMobileCode);
 export const useRegister = () => useToastMutation(register);
-export const useLogin = () => useToastMutation(login);
+
+/** Signs in. What an earlier session left in the cache (another user's orders, figures) goes. */
+export function useLogin() {
+  const cache = useQueryClient();
+  return useToastMutation(async (body: LoginBody) => {
+    const answer = await login(body);
+    cache.getQueryCache().clear();
+    return answer;
+  });
+}
 export const useAccountExit = () => useToastMutation(accountExit);
 
 /** The current user record (the envelope's `data`). */
