@@ -213,11 +213,23 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     return clearTimer;
   }, [clearTimer]);
 
+  const placeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const placeSoon = useCallback(() => {
+    clearTimeout(placeTimer.current);
+    placeTimer.current = setTimeout(() => place(live.current.current), 0);
+  }, [place]);
+  useEffect(() => () => clearTimeout(placeTimer.current), []);
+
+  // The resting place lies on the strip as drawn at the measured width: placed earlier, a browser
+  // clamps the offset to the old, narrower strip and shows page 0 under the counter of another page.
+  useEffect(() => {
+    if (size.width > 0) placeSoon();
+  }, [size, placeSoon]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    live.current.width = width;
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    setTimeout(() => place(live.current.current), 0);
+    if (width === size.width && height === size.height) placeSoon();
+    else setSize({ width, height });
   };
 
   const input = useStripInput(
@@ -302,7 +314,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       ) : null}
 
       {pageInfo ? (
-        <View style={[styles.pageInfo, pageInfoBottomContainerStyle]} pointerEvents="box-none">
+        <View style={[styles.pageInfo, pageInfoBottomContainerStyle]} pointerEvents="none">
           <View style={[styles.pill, { backgroundColor: pageInfoBackgroundColor }]}>
             <Text style={[styles.pageInfoText, pageInfoTextStyle]}>
               {`${current + 1}${pageInfoTextSeparator}${total}`}
@@ -330,6 +342,6 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: 'white' },
   unchosen: { backgroundColor: 'transparent', borderColor: 'white', borderWidth: 1 },
   pageInfo: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'flex-end' },
-  pill: { minWidth: 40, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pill: { minWidth: 40, minHeight: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   pageInfoText: { color: 'white', fontSize: 10, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel, type CarouselHandle } from '..';
 
@@ -41,6 +41,39 @@ test('three pages, looped: page 0 rests on its copy and every advance slides for
   expect(moves()).toEqual(['~0', '1', '2', '3']);
   expect(onAnimateNextPage.mock.calls.map(([p]) => p)).toEqual([1, 2, 0]);
   expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+});
+
+test('the page is placed on the strip as drawn at the measured width, even when the timer beats the redraw', async () => {
+  // What the strip offers at the moment of each move: a browser clamps an offset beyond it.
+  const stripWidths: number[] = [];
+  scrollTo.mockImplementation(function (this: ScrollView) {
+    stripWidths.push(StyleSheet.flatten(this.props.contentContainerStyle)?.width as number);
+  });
+  try {
+    await render(
+      <Carousel testID="c" currentPage={2} autoplay={false}>
+        {pages(4)}
+      </Carousel>,
+    );
+    act(() => {
+      screen.getByTestId('c').props.onLayout({ nativeEvent: { layout: { width: W, height: 100 } } });
+      jest.advanceTimersByTime(0);
+    });
+    advance(0);
+    expect(moves()).toEqual(['~2', '2']);
+    expect(stripWidths).toEqual([6 * W, 6 * W]);
+  } finally {
+    scrollTo.mockImplementation(() => undefined);
+  }
+});
+
+test('the page counter is a pill at least 40 by 20 that lets touches through to the strip', async () => {
+  await show({}, 3);
+  const boxes: any[] = [];
+  for (let node = screen.getByText('1 / 3').parent; node; node = node.parent) if (typeof node.type === 'string') boxes.push(node);
+  const [pill, layer] = boxes;
+  expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ minWidth: 40, minHeight: 20, borderRadius: 10 });
+  expect(layer.props.pointerEvents).toBe('none');
 });
 
 test('two pages, looped: four strip pages and the timer alternates with forward slides', async () => {
