@@ -184,9 +184,12 @@ function ListInner<T>(
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   };
 
+  // StatusView and Empty fill their box (flex 1), which outweighs their own height; inside the
+  // content-sized scroll content only a box of the measured size gives them the area to centre in.
+  const area = (child: ReactElement) => (size ? <View style={{ width: size.width, height: size.height }}>{child}</View> : null);
   let body: ReactElement | null = null;
-  if (mode === 'status' && size) body = <StatusView query={query} w_={size.width} h_={size.height} />;
-  else if (mode === 'empty' && size) body = emptyView ? emptyView(size) : <Empty w_={size.width} h_={size.height} />;
+  if (mode === 'status' && size) body = area(<StatusView query={query} w_={size.width} h_={size.height} />);
+  else if (mode === 'empty' && size) body = emptyView ? emptyView(size) : area(<Empty w_={size.width} h_={size.height} />);
 
   const showItems = mode === 'items';
   const rows = useMemo(() => {

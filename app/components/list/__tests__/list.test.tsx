@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useInfiniteCursor } from '../../../data/query';
 import { createTestQueryClient } from '../../../test-utils';
@@ -54,6 +54,12 @@ const listBox = () => {
   while (!node.props.onMoveShouldSetResponderCapture) node = node.parent!;
   return node;
 };
+// The area a status or empty view centres in: the box around the nearest box that fills its parent (flex 1).
+const areaOf = (node: ReturnType<typeof screen.getByText>) => {
+  const boxes = [];
+  for (let n = node.parent; n; n = n.parent) if (typeof n.type === 'string') boxes.push(StyleSheet.flatten(n.props.style) ?? {});
+  return boxes[boxes.findIndex((style) => style.flex === 1) + 1];
+};
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list-scroll'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 600 } },
@@ -71,6 +77,7 @@ test('spinner, then the error with "重试", then the spinner again and the item
   fetchPage.mockImplementationOnce(() => new Promise((_, reject) => setTimeout(() => reject(new Error('网络超时')), 100)));
   await show(<Subject fetchPage={fetchPage} />);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(areaOf(screen.getByRole('progressbar'))).toEqual({ width: 375, height: 600 });
 
   expect(await screen.findByText('网络超时')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '重试' }));
@@ -88,6 +95,7 @@ const emptyPage: Fetch = jest.fn(async (_cursor: number): Promise<Page> => ({ ro
 test('a first page without items and without a next page shows Empty in the list’s measured size', async () => {
   await show(<Subject fetchPage={emptyPage} />);
   expect(await screen.findByText('空空如也')).toBeOnTheScreen();
+  expect(areaOf(screen.getByText('空空如也'))).toEqual({ width: 375, height: 600 });
   const custom = jest.fn(({ width, height }: { width: number; height: number }) => <Text>{`空 ${width}x${height}`}</Text>);
   await show(<Subject fetchPage={emptyPage} listKey="b" emptyView={custom} />);
   expect(await screen.findByText('空 375x600')).toBeOnTheScreen();
