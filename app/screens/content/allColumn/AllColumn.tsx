@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from '../../../components/button';
 import { Image, ScrollView, Text, View } from '../../../components/elements';
 import { List } from '../../../components/list';
@@ -65,8 +66,10 @@ export function AllColumn() {
   // Held back until the columns are known; each position keeps its own pages in the cache.
   const products = useColumnProductsByPosition(selected, column?.storeColumnClassifyId, column !== undefined);
 
+  // Laid over the whole screen rather than sized by its content: a browser's stack card grows
+  // with what is in it, and the list inside would then never scroll.
   return (
-    <View uf1 bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor="#fff">
       <PageTitle title="全部分类" />
       <View uf1 udr>
         <View uf={1}>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Carousel } from '../../../components/carousel';
 import { Text, View } from '../../../components/elements';
 
@@ -10,8 +11,10 @@ const PAGES = [
 
 /** The carousel filling its container, advancing every 2000 ms with the page counter. */
 export function Demo() {
+  // Laid over the whole screen rather than sized by its content: a browser's stack card grows
+  // with what is in it, and the list inside would then never scroll.
   return (
-    <View uf1>
+    <View style={StyleSheet.absoluteFill}>
       <Carousel
         testID="demoCarousel"
         style={{ flex: 1 }}

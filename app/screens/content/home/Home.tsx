@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Empty } from '../../../components/empty';
 import { Text, View } from '../../../components/elements';
@@ -43,8 +43,10 @@ export function Home() {
 
   const onEndReached = useCallback(() => loadMore(), [loadMore]);
 
+  // Laid over the whole screen rather than sized by its content: a browser's stack card grows
+  // with what is in it, and the list inside would then never scroll.
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
       <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
       <FlashList
         testID="homeFeed"

@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { BackButton } from '../../../components/pageTitle';
 import { Button } from '../../../components/button';
@@ -61,8 +62,10 @@ export function HomeSearch() {
 
   const onEndReached = useCallback(() => loadMore(), [loadMore]);
 
+  // Laid over the whole screen rather than sized by its content: a browser's stack card grows
+  // with what is in it, and the list inside would then never scroll.
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <FlashList
         testID="searchResults"

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '../../../components/button';
 import { Image, Text, View } from '../../../components/elements';
@@ -64,8 +65,10 @@ export function SubTitle({ route }: StackScreenProps<RootStackParamList, 'SubTit
     });
   }, [pages]);
 
+  // Laid over the whole screen rather than sized by its content: a browser's stack card grows
+  // with what is in it, and the list inside would then never scroll.
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
       <PageTitle title={title === undefined || title === null ? '' : String(title)} />
       <List<Product>
         testID="subTitleProducts"
