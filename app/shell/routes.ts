@@ -7,7 +7,7 @@ export type RootStackParamList = {
   Speciality: { isListensSplashScreenOnHide?: boolean } | undefined;
   SpecialityDetail: { id: string | number };
   SpecialityConfirm: Record<string, unknown>;
-  SpecialityOrderDetail: { orderNumber: string };
+  SpecialityOrderDetail: { orderNumber: string; queryUrl?: string };
   Mall: undefined;
   MallSuccess: Record<string, unknown> | undefined;
   MallDetail: { id: string | number };
