@@ -163,6 +163,11 @@ draw(path.join(mine, 'vip-arrow.png'), [36, 36], 24, [
   [stroke([[9, 5.5], [15.5, 12], [9, 18.5]], 3), '#E0401F'],
 ]);
 
+// The arrow at the end of a row that leads on (about screen), shown 16 × 16.
+draw(path.join(mine, 'row-arrow.png'), [48, 48], 24, [
+  [stroke([[9, 5.5], [15.5, 12], [9, 18.5]], 2), '#B3B3B3'],
+]);
+
 // Entry icons: a warm two-tone line style, 26 × 26 for the common entries, 30 × 30 for the others.
 const TINT = '#FFE6DC';
 const entry = (name, px, layers) => draw(path.join(mine, `${name}.png`), [px, px], 24, layers);

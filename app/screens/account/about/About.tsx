@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from '../../../components/button';
 import { Image, ScrollView, Text, View } from '../../../components/elements';
 import { PageTitle } from '../../../components/pageTitle';
@@ -6,7 +7,7 @@ import { getVersion } from '../../../platform/deviceInfo';
 import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '../../../shell/config';
 import { useNav } from '../../../shell/nav';
 import logo from '../../../assets/images/login/logo.png';
-import arrow from '../../../assets/icon/list-arrow.png';
+import arrow from '../../../assets/images/mine/row-arrow.png';
 
 function Row({ label, value, onPress }: { label: string; value?: string; onPress?: () => void }) {
   const content = (
@@ -34,7 +35,9 @@ export function About() {
   const [version] = useState(() => getVersion());
   const agreement = (title: string, webUrl: string) => () => nav.navigate('Agreement', { title, webUrl });
   return (
-    <View uf1 bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor="#fff">
+      {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
+          content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <PageTitle title={`关于${APP_NAME}`} />
       <ScrollView uf1>
         <View uac pt={30} pb={24}>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '../../../components/button';
@@ -122,7 +122,9 @@ export function GoodsDetail({ route }: Props) {
   };
 
   return (
-    <View uf1 bgColor="#f5f6f8">
+    <View style={StyleSheet.absoluteFill} bgColor="#f5f6f8">
+      {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
+          content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <ScrollView uf1>
         <Gallery pictures={galleryOf(data)} width={width} />
         {data && !detail.isError ? (

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { ScrollView, Text, View } from '../../../components/elements';
 import { PageTitle } from '../../../components/pageTitle';
 import { getScale } from '../../../components/style/shorthand';
@@ -12,7 +13,9 @@ const sections = purchaseNotes();
 export function GoodsNotes() {
   const lineHeight = Math.round(22 * getScale());
   return (
-    <View uf1 bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor="#fff">
+      {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
+          content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <PageTitle title="购买须知" />
       <ScrollView uf1 bgColor="#fff">
         <View plr={16} pt={6} pb={30}>
