@@ -4,6 +4,7 @@ import path from 'node:path';
 import { ensureChromium, ensurePackages } from '../scripts/ensure.mjs';
 import { launchBrowser, startServer } from '../e2e/lib.mjs';
 import { RUNS, coldLoad, median, serveDir } from './lib.mjs';
+import { feedBench } from './feed.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 ensurePackages();
@@ -30,6 +31,8 @@ try {
   const f = row('floor page', base);
   for (const r of [a, f]) console.log(`  ${r.name.padEnd(22)} first screen ${r.ms.toFixed(0).padStart(6)} ms   first JS ${r.kb.toFixed(1).padStart(7)} kB gzip`);
   console.log(`  ratio app/floor        time ${(a.ms / f.ms).toFixed(2)}x            size ${(a.kb / f.kb).toFixed(2)}x`);
+
+  await feedBench(browser);
 } finally {
   await browser.close();
   await server.stop();

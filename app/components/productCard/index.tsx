@@ -64,6 +64,7 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
   };
   return (
     <Button
+      testID="productCard"
       accessibilityLabel={product.title ?? undefined}
       bgColor="#fff"
       radiusA={8}
