@@ -35,7 +35,7 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
       radiusA={12}
       bgColor="#FF351A"
       // A soft red glow 3 below the card.
-      style={{ shadowColor: '#FF351A', shadowOpacity: 0.3, shadowOffset: { width: 0, height: 3 }, shadowRadius: 8, elevation: 4 }}
+      boxShadow="0px 3px 8px rgba(255, 53, 26, 0.3)"
     >
       <LinearGradient
         colors={['#FF6550', '#FF351A']}
