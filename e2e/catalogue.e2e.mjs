@@ -184,7 +184,7 @@ async function drag(page, x, fromY, toY, steps = 12) {
   await page.mouse.up();
 }
 
-test('the column browser, by its route name: pull to refresh and load more, by touch and by mouse', async (t) => {
+test('the column browser, by its route name: pull to refresh and load more, by touch and by mouse', async () => {
   const server = await backend();
   const { page, problems, context } = await newPhone(browser);
   try {
@@ -193,11 +193,7 @@ test('the column browser, by its route name: pull to refresh and load more, by t
     await signIn(page);
     await sessionSaved(page);
     await page.goto(`${server.url}/AllColumn`);
-    const opened = await page.getByText('全部分类', { exact: true }).waitFor({ timeout: 8000 }).then(() => true, () => false);
-    if (!opened) {
-      t.skip('the web build does not open screens by their route name yet');
-      return;
-    }
+    await page.getByText('全部分类', { exact: true }).waitFor();
     await until(() => columnPages.answers.length, 'the first column');
     const firstId = columnPages.sent[0].columnId;
     assert.deepEqual(columnPages.sent, [{ page: 1, columnId: firstId }]);
