@@ -226,6 +226,8 @@ test('a new address made with the region picker is chosen on the confirmation an
 
     await signIn(page, server, phone);
     await page.getByRole('tab', { name: '购物车' }).click();
+    // Select all once the cart's row has loaded (its own check mark beside the select-all one).
+    await page.getByRole('radio').nth(1).waitFor();
     await page.getByRole('radio', { name: '全选' }).click();
     await page.getByRole('button', { name: '立即结算' }).click();
     await page.getByText('确认订单').waitFor();
