@@ -81,7 +81,8 @@ async function backend() {
   return startServer();
 }
 
-const visible = (page, text) => page.getByText(text, { exact: true }).first().waitFor();
+// Screens under the current one stay in the page, hidden: only what is on show counts.
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 test('home feed, paging, another column, search and a product', async () => {
   const server = await backend();

@@ -15,6 +15,7 @@ import { registerApp } from '../platform/wechat';
 import { APP_NAME, CodePushKey, WECHAT_APPID } from './config';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
+import { preloadScreens } from './lazyScreen';
 import { screens } from './screens';
 import { UpdateProvider } from './update';
 
@@ -31,6 +32,16 @@ const registered = routeNames.flatMap((name) => {
 });
 
 const START_POLL_MS = 100;
+// Long enough for the first screen to have drawn and settled.
+const PRELOAD_AFTER_MS = 2000;
+
+// Web needs the slide spelled out (its default is no animation). Each card is held to the
+// window, so a screen taller than it scrolls inside instead of pushing its bottom bar away.
+const screenOptions = {
+  headerShown: false,
+  animation: 'slide_from_right',
+  cardStyle: { flex: 1, overflow: 'hidden' },
+} as const;
 
 function ScreenStack() {
   return (
@@ -38,8 +49,7 @@ function ScreenStack() {
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
         <Stack.Navigator
           initialRouteName="Login"
-          // Web needs the slide spelled out; its default is no animation.
-          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenOptions={screenOptions}
         >
           {registered.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
@@ -58,13 +68,18 @@ function StartupGate() {
 
   useEffect(() => {
     registerApp(WECHAT_APPID);
+    let preload: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
       if (!store.isInit_) return;
       clearInterval(timer);
       store.setStore({ statusBarHeight: statusBarHeight(), scale });
       setReady(true);
+      preload = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     }, START_POLL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(preload);
+    };
   }, []);
 
   return ready ? <ScreenStack /> : null;
