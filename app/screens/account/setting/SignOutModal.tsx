@@ -1,7 +1,7 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { Button } from '../../../components/button';
 import { Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
 import { useAccountExit } from '../../../data/api/account';
 import { useStore } from '../../../data/store';
 import { useNav } from '../../../shell/nav';
@@ -13,7 +13,10 @@ export type SignOutModalProps = {
   onClose: () => void;
 };
 
-/** Asks before signing out; on success the token is dropped and only `Login` is left in the stack. */
+/**
+ * Asks before signing out; on success the token is dropped and only `Login` is left in the stack.
+ * The card slides up over the settings page itself: no dimmed backdrop.
+ */
 export function SignOutModal({ visible, onClose }: SignOutModalProps) {
   const nav = useNav();
   const [, setStore] = useStore();
@@ -29,7 +32,7 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
     });
 
   return (
-    <FadeModal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
       <View uf1 ujc uac pointerEvents="box-none">
         <View w={300} h={190} radiusA={12} bgColor="#fff" uac accessibilityViewIsModal>
           <Text mt={30} fs={18} fw="bold" color="#161616">
@@ -52,6 +55,6 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
           </View>
         </View>
       </View>
-    </FadeModal>
+    </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
@@ -88,6 +88,10 @@ describe('signing out', () => {
     await press('退出登录');
     await settle(500);
     expect(screen.getByText('确定退出登录吗')).toBeOnTheScreen();
+    // The card slides over the page itself: no dimmed backdrop behind it.
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ transparent: true, animationType: 'slide' });
+    expect(modal.findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#000')).toHaveLength(0);
 
     await press('确定');
     await settle(1000);
