@@ -63,38 +63,36 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
               </View>
             ) : null}
           </View>
-          <View udr uac ujb mt={6}>
+          <View udr uac h={24} mt={6}>
             <Text fs={15} fw="bold" color="#F93508">
               ¥{formatAmount(row.productUnitAmount)}
             </Text>
-            <View udr uac>
-              <Button loading={updating} onPress={onMinus} accessibilityLabel="减少数量">
-                <Image source={quantity <= 1 ? minusOffPicture : minusPicture} w={22} h={22} />
-              </Button>
-              <TextInput
-                value={String(row.productQuantity)}
-                onChangeText={onType}
-                onBlur={onEndTyping}
-                keyboardType="number-pad"
-                accessibilityLabel="数量"
-                w={40}
-                h={24}
-                mlr={4}
-                fs={14}
-                color="#161616"
-                style={{ textAlign: 'center' }}
-              />
-              <Button loading={updating} onPress={onPlus} accessibilityLabel="增加数量">
-                <Image
-                  source={quantity >= row.spectStockQuantity ? plusOffPicture : plusPicture}
-                  w={22}
-                  h={22}
-                />
-              </Button>
-            </View>
           </View>
         </View>
       </Button>
+      {/* Beside the goods button, not inside it: in a browser a tap on the field or a step button
+          would also reach the goods button and open the goods instead of editing the quantity. */}
+      <View upa right={10} bottom={10} udr uac>
+        <Button loading={updating} onPress={onMinus} accessibilityLabel="减少数量">
+          <Image source={quantity <= 1 ? minusOffPicture : minusPicture} w={22} h={22} />
+        </Button>
+        <TextInput
+          value={String(row.productQuantity)}
+          onChangeText={onType}
+          onBlur={onEndTyping}
+          keyboardType="number-pad"
+          accessibilityLabel="数量"
+          w={40}
+          h={24}
+          mlr={4}
+          fs={14}
+          color="#161616"
+          style={{ textAlign: 'center' }}
+        />
+        <Button loading={updating} onPress={onPlus} accessibilityLabel="增加数量">
+          <Image source={quantity >= row.spectStockQuantity ? plusOffPicture : plusPicture} w={22} h={22} />
+        </Button>
+      </View>
     </View>
   );
 }

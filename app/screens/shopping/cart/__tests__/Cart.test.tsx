@@ -176,6 +176,12 @@ test('settling opens the confirmation with the selected rows; coming back reload
   expect(isChecked('选择桂花糖')).toBe(false);
   expect(total()).toHaveTextContent('合计(不包含运费)0.00元');
 
+  // The stepper edits the quantity; only the goods area opens the goods.
+  fireEvent.press(quantityOf('沃柑'));
+  fireEvent.press(within(card('沃柑')).getByRole('button', { name: '增加数量' }));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+  await flush();
+
   fireEvent.press(screen.getByRole('button', { name: '沃柑' }));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 10 });
 });
