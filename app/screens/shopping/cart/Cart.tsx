@@ -74,8 +74,9 @@ export function Cart() {
     send(row, quantity + 1);
   };
   const type = (row: ScreenRow, text: string) => {
-    const digits = text.replace(/\D/g, '');
-    const quantity = digits === '' ? '' : parseInt(digits, 10);
+    // A whole number: stray characters go, but a decimal point ends it ("1.5" is 1, not 15).
+    const whole = parseInt(text.replace(/[^\d.]/g, ''), 10);
+    const quantity = Number.isNaN(whole) ? '' : whole;
     if (quantity !== '' && quantity > row.spectStockQuantity) {
       showToast(SHORT_OF_STOCK);
       return;

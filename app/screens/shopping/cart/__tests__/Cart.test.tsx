@@ -106,6 +106,10 @@ test('quantity rules: minus stops at 1, plus at the stock with "商品库存不�
 
   fireEvent.changeText(quantityOf('沃柑'), '11');
   expect(quantityOf('沃柑').props.value).toBe('2');
+  // A decimal point ends the number: "1.5" is 1, not 15.
+  fireEvent.changeText(quantityOf('沃柑'), '1.5');
+  expect(quantityOf('沃柑').props.value).toBe('1');
+  fireEvent.changeText(quantityOf('沃柑'), '2');
   pick('沃柑');
   fireEvent.changeText(quantityOf('沃柑'), '3');
   // The total follows a typed quantity once the field is left.
