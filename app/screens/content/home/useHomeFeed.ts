@@ -30,12 +30,21 @@ export function useHomeFeed() {
     setProducts(list);
   }, []);
 
+  // The answer last applied since the screen gained focus: the query and the refocus both hand
+  // it over, and the second must not reset paging that has moved on since the first.
+  const applied = useRef<HomeContent | null>(null);
+
   // A home content answer resets the feed to the first column, unless a column has been chosen
-  // since the screen gained focus.
+  // since the screen gained focus. A page still on its way belongs to the list this answer
+  // replaces (or to the column it leaves behind), so it is dropped, and paging starts again
+  // after page 1 of the first column.
   const apply = useCallback(
     (content: HomeContent) => {
-      if (tappedSinceFocus.current) return;
-      paging.current.columnId = content.columnFirstId;
+      if (tappedSinceFocus.current || content === applied.current) return;
+      applied.current = content;
+      ticket.current += 1;
+      running.current = null;
+      paging.current = { hasNextPage: true, page: 1, columnId: content.columnFirstId };
       if (content.columnFirstProductList.length) show(content.columnFirstProductList);
     },
     [show],
@@ -54,6 +63,7 @@ export function useHomeFeed() {
       paging.current = { ...paging.current, hasNextPage: true, page: 1 };
       setSelected(0);
       tappedSinceFocus.current = false;
+      applied.current = null;
       ticket.current += 1;
       // Every later focus asks again; an equal answer still resets the feed, a failed one leaves it.
       if (focusedOnce.current) {

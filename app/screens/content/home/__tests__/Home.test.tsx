@@ -147,6 +147,32 @@ test('an answer for a column left behind is dropped: the list shows the column t
   expect(feed()).toEqual(rows('c13p1-', 10).map((p) => p.title));
 });
 
+test('a page asked for before the home answer on coming back is dropped: the first column stays under its highlight', async () => {
+  const held: Array<() => void> = [];
+  const hold = <T,>(answer: (request: RecordedRequest) => T) => (request: RecordedRequest) =>
+    new Promise<T>((resolve) => held.push(() => resolve(answer(request))));
+  const pages = columnPages({ 11: [10, 10], 13: [10, 10] });
+  await showHome({ [HOME]: [homeContent(), hold(() => homeContent())], [COLUMN]: [pages, hold(pages), pages] });
+  fireEvent.press(column('六堡茶'));
+  await settle();
+  act(() => navigationRef.navigate('Elsewhere' as never));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: '回首页' }));
+  await settle();
+  // Still column 13's products on screen while the home answer is on its way.
+  await scrollToEnd();
+  expect(pagesAsked().at(-1)).toEqual({ page: 2, columnId: 13 });
+  act(() => held[0]());
+  await settle();
+  act(() => held[1]());
+  await settle();
+  expect(column('热销榜单')).toBeSelected();
+  expect(feed()).toEqual(rows('hot', 10).map((p) => p.title));
+  await scrollToEnd();
+  expect(pagesAsked().at(-1)).toEqual({ page: 2, columnId: 11 });
+  expect(feed().slice(10)).toEqual(rows('c11p2-', 10).map((p) => p.title));
+});
+
 describe('empty and failed home content', () => {
   test('without banners or products: no carousel, the column card, and the empty view', async () => {
     await showHome({ [HOME]: ok({ columnList: columns, columnFirstId: 11, columnFirstProductList: [] }) });
