@@ -45,7 +45,7 @@ export { Radio } from './radio';
 export type { RadioProps } from './radio';
 
 // Toasts and dialogs.
-export { OverlayHost, showToast, showErrorToast } from './toast';
+export { OverlayHost, showToast, showErrorToast, hideToasts } from './toast';
 export type { ToastOptions } from './toast';
 export { copyText } from './copy';
 export { FadeModal } from './fadeModal';

@@ -58,7 +58,7 @@ export function findSpect(db: Db, spectId: number): SpectRow | undefined {
   return db.prepare<[number], SpectRow>('SELECT * FROM product_spects WHERE id = ?').get(spectId);
 }
 
-/** The specification record the app reads for one combination. */
+/** The combination record the app reads (price, stock, picture, points). */
 export function spectRecord(spect: SpectRow, publicUrl: string) {
   return {
     productSpectId: spect.id,

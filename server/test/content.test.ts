@@ -203,7 +203,7 @@ describe('goods detail and combinations', () => {
   test('the detail record, and each combination priced and stocked by the stock request', async () => {
     const { app, token } = await shop();
     try {
-      const seed = PRODUCTS[0]!; // three specifications, its "10袋装" combinations sold out
+      const seed = PRODUCTS[0]!; // three option groups, its "10袋装" combinations sold out
       const id = productId(app, seed.title);
       const detail = okData(await call<Record<string, unknown>>(app, 'GET', `${DETAIL}?id=${id}`, { token }));
       assert.equal(detail.title, seed.title);

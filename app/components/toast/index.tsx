@@ -33,9 +33,26 @@ export type ToastOptions = {
   onHidden?: () => void;
 };
 
+// The toasts on show, so that a screen can clear them before its own.
+const showing = new Set<ReturnType<typeof Toast.show>>();
+
 /** A short message in the centre of the screen. */
 export function showToast(text: string, { duration = 1000, onHidden }: ToastOptions = {}) {
-  Toast.show(text, { position: Toast.positions.CENTER, duration, onHidden });
+  const toast = Toast.show(text, {
+    position: Toast.positions.CENTER,
+    duration,
+    onHidden: () => {
+      showing.delete(toast);
+      onHidden?.();
+    },
+  });
+  showing.add(toast);
+}
+
+/** Removes every toast still on show. */
+export function hideToasts() {
+  for (const toast of showing) Toast.hide(toast);
+  showing.clear();
 }
 
 export const ERROR_TOAST_MS = 2000;

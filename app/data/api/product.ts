@@ -25,7 +25,7 @@ export type ProductDetail = {
   productChatelainAmount?: number | null;
   /** Total stock; 0 or less means sold out. */
   productStockQuantity?: number;
-  /** Specification name → its option texts, in display order. */
+  /** Option group name → its option texts, in display order. */
   spectMapList?: Record<string, string[]> | null;
   recommendProductList?: ProductCard[] | null;
   /** The description, an HTML fragment. */
@@ -33,7 +33,7 @@ export type ProductDetail = {
   [field: string]: unknown;
 };
 
-/** One chosen option per specification, in group order. */
+/** One chosen option per option group, in group order. */
 export type SpectChoice = { spectName: string; spectOption: string | undefined };
 export type SpectStockBody = { productId: number | string; productStockList: SpectChoice[] };
 

@@ -38,7 +38,7 @@ CREATE TABLE column_products (
 );
 CREATE INDEX column_products_order ON column_products (column_id, position, product_id);
 
--- Specifications of a product in display order, each with its option texts in display order.
+-- Option groups of a product in display order, each with its option texts in display order.
 CREATE TABLE product_spec_groups (
   product_id INTEGER NOT NULL REFERENCES products (id),
   position   INTEGER NOT NULL,

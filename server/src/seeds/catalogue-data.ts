@@ -1,6 +1,6 @@
 /**
  * The demo shop: regional specialities of Guangxi. Prices in cents. A product's
- * combinations are every choice of one option per specification; an option's
+ * combinations are every choice of one option per group; an option's
  * extra amount is added to the product's base price.
  */
 

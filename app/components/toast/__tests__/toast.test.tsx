@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { OverlayHost, showErrorToast, showToast } from '..';
+import { OverlayHost, hideToasts, showErrorToast, showToast } from '..';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -30,6 +30,18 @@ test('the centred toast shows its text and reports when it has gone', async () =
   advance(1000);
   expect(onHidden).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('复制成功')).toBeNull();
+});
+
+test('toasts still on show can be cleared before a new one', async () => {
+  await renderHost();
+  act(() => showToast('验证码已发送！', { duration: 2000 }));
+  advance(0);
+  act(() => hideToasts());
+  advance(600);
+  expect(screen.queryByText('验证码已发送！')).toBeNull();
+  act(() => showToast('复制成功', { duration: 2000 }));
+  advance(0);
+  expect(screen.getByText('复制成功')).toBeOnTheScreen();
 });
 
 test('two failures 500 ms apart: the second message shows, and the box goes 2000 ms after the first', async () => {

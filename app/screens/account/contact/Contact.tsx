@@ -3,7 +3,7 @@ import { Button } from '../../../components/button';
 import { copyText } from '../../../components/copy';
 import { Image, Text, View } from '../../../components/elements';
 import { PageTitle } from '../../../components/pageTitle';
-import { showToast } from '../../../components/toast';
+import { hideToasts, showToast } from '../../../components/toast';
 import { useSysPredictSetting } from '../../../data/api/setting';
 import copyIcon from '../../../assets/images/mine/copy.png';
 
@@ -11,7 +11,12 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 
 function Row({ label, value, last }: { label: string; value: string; last?: boolean }) {
   // Nothing to copy yet (the settings have not come): say so rather than report a copy.
-  const copy = () => (value ? copyText(value) : showToast('暂无可复制的内容'));
+  const copy = () => {
+    // A toast still on show would hide the confirmation of this copy.
+    hideToasts();
+    if (value) copyText(value);
+    else showToast('暂无可复制的内容');
+  };
   return (
     <View udr uac h={54} plr={16} bb_={last ? 0 : 1} bdColor="#F2F2F2">
       <Text fs={15} fw="bold" color="#161616">

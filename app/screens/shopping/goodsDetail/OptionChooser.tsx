@@ -5,7 +5,7 @@ import type { OptionGroup } from './optionGroups';
 
 const RED = '#F93508';
 
-/** One row of chips per specification; the chosen chip is outlined in red. */
+/** One row of chips per option group; the chosen chip is outlined in red. */
 export function OptionChooser({
   groups,
   onChoose,

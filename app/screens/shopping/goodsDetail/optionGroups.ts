@@ -1,6 +1,6 @@
 import type { SpectChoice } from '../../../data/api/product';
 
-/** One specification of the product with its options and the index of the chosen one. */
+/** One option group of the product with its options and the index of the chosen one. */
 export type OptionGroup = { name: string; options: string[]; selected: number };
 
 /** The groups of a detail's `spectMapList`, in the object's key order, each on its first option. */
