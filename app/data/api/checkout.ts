@@ -1,5 +1,6 @@
 import { api } from '../client';
 import { useQuery, useToastMutation } from '../query';
+import type { AddressRecord } from './address';
 import { gaitUserScoreBalance, scoreBalanceKey } from './scoreBalance';
 
 // Buying: the order previews of the confirmation, the address freight, the order creations
@@ -17,20 +18,7 @@ export const STORE_GIFT_CARD_ORDER_PAY = '/store/gift-card-order/service/storeGi
 export const SCORE_PRODUCT_PAY = '/store/score-product-order/service/scoreProductPay';
 
 /** A delivery address record as the address book keeps it. */
-export type DeliveryAddress = {
-  id?: number | string;
-  provinceId?: number | string | null;
-  cityId?: number | string | null;
-  districtId?: number | string | null;
-  provinceName?: string;
-  cityName?: string;
-  districtName?: string;
-  address?: string;
-  addressName?: string;
-  addressPhone?: string;
-  isDefault?: number;
-  [field: string]: unknown;
-};
+export type DeliveryAddress = AddressRecord;
 
 /** One goods entry of a cash order (previews, lists and details use the same entries). */
 export type GoodsEntry = {
