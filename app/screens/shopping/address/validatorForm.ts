@@ -1,14 +1,8 @@
-import type { RegionId } from '../../../data/api/address';
+import type { AddressBody } from '../../../data/api/address';
 
-/** The editor's form. */
-export type AddressForm = {
+/** The editor's form: the body it saves, with the id absent for a new address and the default as a switch. */
+export type AddressForm = Omit<AddressBody, 'id' | 'isDefault'> & {
   id?: number | string;
-  provinceId: RegionId | null;
-  cityId: RegionId | null;
-  districtId: RegionId | null;
-  addressName: string;
-  addressPhone: string;
-  address: string;
   isDefault: boolean;
 };
 
