@@ -1,39 +1,24 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Empty } from '../../../components/empty';
 import { Text, View } from '../../../components/elements';
 import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductCard } from '../../../components/productCard';
+import { ProductFeed } from '../../../components/productCard/ProductFeed';
 import { StatusView } from '../../../components/statusView';
-import { getScale } from '../../../components/style/shorthand';
-import type { Product } from '../../../data/api/content';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
 
-// The two columns sit 16 from the screen's edges and 10 apart: the list is padded 11 and every
-// card keeps 5 on each side within its column. The header reaches out over the padding.
-const LIST_PAD = 11;
-const CARD_SIDE = 5;
-
-const keyOf = (product: Product, index: number) => `${String(product.id)}-${index}`;
-const renderCard: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} mlr={CARD_SIDE} />;
-
 /** The first tab: header, banners, column grid and the selected column's two-column feed. */
 export function Home() {
   const { home, products, selected, selectColumn, loadMore } = useHomeFeed();
-  const pad = Math.round(LIST_PAD * getScale());
 
-  const header = (
-    <View style={{ marginHorizontal: -pad }}>
-      {home.isLoading || home.isError || !home.data ? (
-        <HomeSkeleton />
-      ) : (
-        <HomeHead content={home.data} selected={selected} onSelect={selectColumn} />
-      )}
-    </View>
-  );
+  const header =
+    home.isLoading || home.isError || !home.data ? (
+      <HomeSkeleton />
+    ) : (
+      <HomeHead content={home.data} selected={selected} onSelect={selectColumn} />
+    );
 
   const empty = home.isError ? (
     <StatusView query={home} minh={300} />
@@ -41,25 +26,17 @@ export function Home() {
     <Empty minh={320} />
   );
 
-  const onEndReached = useCallback(() => loadMore(), [loadMore]);
-
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
     <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
       <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <FlashList
+      <ProductFeed
         testID="homeFeed"
-        masonry
-        numColumns={2}
         data={products}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        ListHeaderComponent={header}
+        header={header}
         ListEmptyComponent={empty}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={{ paddingHorizontal: pad }}
+        onEndReached={loadMore}
         showsVerticalScrollIndicator={false}
       />
       {home.isLoading ? (

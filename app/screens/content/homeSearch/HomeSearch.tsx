@@ -1,32 +1,21 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { BackButton } from '../../../components/pageTitle';
 import { Button } from '../../../components/button';
 import { Empty } from '../../../components/empty';
 import { Image, Text, TextInput, View } from '../../../components/elements';
 import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductCard } from '../../../components/productCard';
+import { ProductFeed } from '../../../components/productCard/ProductFeed';
 import { StatusView } from '../../../components/statusView';
-import { getScale } from '../../../components/style/shorthand';
-import type { Product } from '../../../data/api/content';
 import searchIcon from '../../../assets/images/home/search-dark.png';
 import { DEFAULT_TERM, useSearch } from './useSearch';
-
-// The same two columns as the home feed: 16 from the edges, 10 apart.
-const LIST_PAD = 11;
-const CARD_SIDE = 5;
-
-const keyOf = (product: Product, index: number) => `${String(product.id)}-${index}`;
-const renderCard: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} mlr={CARD_SIDE} />;
 
 /** Product search: a term, then its matches as a two-column feed loaded page by page. */
 export function HomeSearch() {
   const { results, failure, searching, setTerm, search, loadMore } = useSearch();
-  const pad = Math.round(LIST_PAD * getScale());
 
   const header = (
-    <View style={{ marginHorizontal: -pad }} bgColor="#fff" pt={50} pb={10} plr={12} udr uac>
+    <View bgColor="#fff" pt={50} pb={10} plr={12} udr uac>
       <BackButton w={34} h={34} ujc uac />
       <View uf1 udr uac h={34} radiusA={17} bgColor="#EEEEEE" plr={14} ml={4}>
         <TextInput
@@ -60,26 +49,18 @@ export function HomeSearch() {
     <Empty minh={320} />
   );
 
-  const onEndReached = useCallback(() => loadMore(), [loadMore]);
-
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
     <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <FlashList
+      <ProductFeed
         testID="searchResults"
-        masonry
-        numColumns={2}
         data={results}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
-        ListHeaderComponent={header}
+        header={header}
         ListEmptyComponent={empty}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        onEndReached={loadMore}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: pad }}
       />
     </View>
   );
