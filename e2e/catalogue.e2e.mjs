@@ -7,31 +7,18 @@
 // E2E_SERVER_URL points the journey at a demo backend that is already running (started with
 // SMS_FIXED_CODE set to lib's SMS_CODE); without it the journey starts its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE, launchBrowser, newPhone, shot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import { backend, phoneBrowser, shot, signInAsDemo } from './lib.mjs';
 
-const DEMO_PHONE = '13800138000';
 const CONTENT = '/store-content/content/service/storeContent';
 const COLUMN = '/store-content/content/service/storeContent-column-product';
 const SEEK = '/store-content/content/service/seekProduct';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const newPhone = phoneBrowser();
 
 async function signIn(page) {
   await page.getByText('获取验证码').waitFor();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  // The first sign-in asks for consent to the agreements.
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await signInAsDemo(page, '首页');
 }
 
 // A reload right after signing in would otherwise race the protected store's write of the token.
@@ -75,18 +62,12 @@ async function until(check, what, timeout = 10000) {
   }
 }
 
-async function backend() {
-  const url = process.env.E2E_SERVER_URL?.replace(/\/+$/, '');
-  if (url) return { url, stop: async () => {} };
-  return startServer();
-}
-
 // Screens under the current one stay in the page, hidden: only what is on show counts.
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 test('home feed, paging, another column, search and a product', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const content = watch(page, CONTENT);
     const columnPages = watch(page, COLUMN);
@@ -187,7 +168,7 @@ async function drag(page, x, fromY, toY, steps = 12) {
 
 test('the column browser, by its route name: pull to refresh and load more, by touch and by mouse', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const columnPages = watch(page, COLUMN);
     await page.goto(server.url);

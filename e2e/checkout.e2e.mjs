@@ -5,33 +5,18 @@
 // E2E_SERVER_URL points the journeys at a demo backend that is already running (started with
 // SMS_FIXED_CODE set to lib's SMS_CODE and DEMO_CONTROLS=1); without it each starts its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE, launchBrowser, newPhone, shot as takeShot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import {
+  backend,
+  firstCombination,
+  newCustomer as addCustomer,
+  phoneBrowser,
+  shot as takeShot,
+  signInWithCode,
+} from './lib.mjs';
 
 const CASH = '/store/cash-product-order/service';
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function backend() {
-  const url = process.env.E2E_SERVER_URL?.replace(/\/+$/, '');
-  const server = url ? { url, stop: async () => {} } : await startServer();
-  server.call = async (pathname, { method = 'GET', body, token } = {}) => {
-    const res = await fetch(server.url + pathname, {
-      method,
-      headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { token } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const envelope = await res.json();
-    assert.ok(envelope.isSuccess, `${pathname}: ${envelope.errorMsg}`);
-    return envelope.data;
-  };
-  return server;
-}
+const newPhone = phoneBrowser();
 
 // Screens slide in; the picture is taken once they have come to rest.
 async function shot(page, name) {
@@ -39,63 +24,8 @@ async function shot(page, name) {
   await takeShot(page, name);
 }
 
-let serial = 0;
-/** A new customer with a default address in Nanning; answers the phone number and an API token. */
-async function newCustomer(server) {
-  serial += 1;
-  const phone = `136${String(Date.now()).slice(-6)}${serial % 10}${process.pid % 10}`;
-  await server.call(`/store-user/account/service/sendMobileCode?mobileNumber=${phone}`);
-  await server.call('/store-user/account/service/register/account', {
-    method: 'POST',
-    body: { phoneNumber: phone, lnvitationCode: '', checkCode: SMS_CODE },
-  });
-  const token = await server.call('/store-user/account/service/login', {
-    method: 'POST',
-    body: { phoneNumber: phone, appCode: 'store_tvl_app', checkCode: SMS_CODE },
-  });
-  await server.call('/store-user/address/service/addUserAddress', {
-    method: 'POST',
-    token,
-    body: {
-      id: '',
-      provinceId: '45',
-      cityId: '4501',
-      districtId: '450103',
-      addressName: '林小满',
-      addressPhone: phone,
-      address: '民族大道166号阳光花园3栋1201',
-      isDefault: 1,
-    },
-  });
-  return { phone, token };
-}
-
-/** The first option combination of a product, as the goods page would choose it. */
-async function firstCombination(server, token, productId) {
-  const detail = await server.call(`/store-content/content/service/cashProductDetail?id=${productId}`, {
-    token,
-  });
-  const productStockList = Object.entries(detail.spectMapList ?? {}).map(([spectName, options]) => ({
-    spectName,
-    spectOption: options[0],
-  }));
-  return server.call('/store-content/content/service/spectProduct-stock', {
-    method: 'POST',
-    token,
-    body: { productId, productStockList },
-  });
-}
-
-async function signIn(page, server, phone) {
-  await page.goto(server.url);
-  await page.getByText('获取验证码').waitFor();
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByText('获取验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  await page.getByRole('tab', { name: '购物车' }).waitFor();
-}
+const newCustomer = (server) => addCustomer(server, '136');
+const signIn = (page, server, phone) => signInWithCode(page, server, phone, '购物车');
 
 /** The cash total the confirmation shows in its bottom bar ("合计 ￥80.7"), as a number. */
 async function confirmationTotal(page) {
@@ -113,7 +43,7 @@ const orders = async (server, token) =>
 
 test('a cart checkout paid through the sandbox: the result replaces the confirmation and the order is paid', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token } = await newCustomer(server);
     for (const [productId, productQuantity] of [
@@ -187,7 +117,7 @@ async function buyNowToConfirmation(page, title) {
 
 test('buy now paid with the balance: the result opens on top and the balance drops by the amount shown', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token } = await newCustomer(server);
     await server.call('/demo/balance/credit', { method: 'POST', body: { phoneNumber: phone, amount: 500 } });
@@ -225,7 +155,7 @@ test('buy now paid with the balance: the result opens on top and the balance dro
 
 test('a double tap on "立即支付" creates one order', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token } = await newCustomer(server);
     await server.call('/demo/balance/credit', { method: 'POST', body: { phoneNumber: phone, amount: 500 } });

@@ -3,32 +3,19 @@
 // numbers; then finds the seeded points and balance on Mine; and once the session is revoked
 // on the backend, coming back to Mine leads to the sign-in screen.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE, launchBrowser, newPhone, shot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import { phoneBrowser, shot, signInAsDemo, startServer } from './lib.mjs';
 
-const DEMO_PHONE = '13800138000';
 const PRODUCT = '柳州螺蛳粉 经典原味 330g';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const newPhone = phoneBrowser();
 
 async function signIn(page) {
   let token = null;
   page.on('response', async (res) => {
     if (res.url().endsWith('/store-user/account/service/login')) token = (await res.json()).data;
   });
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  // The first sign-in asks for consent to the agreements.
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await signInAsDemo(page, '我的');
   assert.ok(token, 'the sign-in answered a token');
   return token;
 }
@@ -44,7 +31,7 @@ const popupPrice = (page) => page.getByText(/^¥\d/).last().textContent();
 test('goods detail, cart badge, notes and service; Mine figures; a revoked session returns to Login', async () => {
   const server = await startServer();
   // The revoked session's requests answer 401, which the browser reports as failed loads.
-  const { page, problems, context } = await newPhone(browser, { allowConsole: [/status of 401/] });
+  const { page, problems, context } = await newPhone({ allowConsole: [/status of 401/] });
   try {
     await page.goto(server.url);
     await page.getByText('获取验证码').waitFor();

@@ -1,9 +1,12 @@
 // Shared pieces of the browser journeys: a demo backend on a fresh database serving the
-// built app, and Debian's chromium driven by playwright-core with a phone-sized window.
+// built app, Debian's chromium driven by playwright-core with a phone-sized window, and the
+// customers, API calls and sign-ins the journeys start from.
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/ensure.mjs';
 
@@ -106,4 +109,114 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
 export async function shot(page, name) {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+/**
+ * One browser per journey file, opened before its tests and closed after them. Answers a
+ * function that opens a new phone (see newPhone) on it.
+ */
+export function phoneBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return (options) => newPhone(browser, options);
+}
+
+/**
+ * The backend a journey runs against: the one E2E_SERVER_URL names, already running, or else a
+ * fresh one of its own. `call` sends one API request and answers the envelope's data; an
+ * envelope that reports a failure fails the journey.
+ */
+export async function backend() {
+  const url = process.env.E2E_SERVER_URL?.replace(/\/+$/, '');
+  const server = url ? { url, stop: async () => {} } : await startServer();
+  server.call = async (pathname, { method = 'GET', body, token } = {}) => {
+    const res = await fetch(server.url + pathname, {
+      method,
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { token } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const envelope = await res.json();
+    assert.ok(envelope.isSuccess, `${pathname}: ${envelope.errorMsg}`);
+    return envelope.data;
+  };
+  return server;
+}
+
+export const DEMO_PHONE = '13800138000';
+export const HOME_ADDRESS = '民族大道166号阳光花园3栋1201';
+
+let serial = 0;
+/**
+ * A new customer, registered through the API, with a default address in Nanning: the phone
+ * number (starting with `prefix`), an API token and the address's id.
+ */
+export async function newCustomer(server, prefix, code = SMS_CODE) {
+  serial += 1;
+  const phone = `${prefix}${String(Date.now()).slice(-6)}${serial % 10}${process.pid % 10}`;
+  await server.call(`/store-user/account/service/sendMobileCode?mobileNumber=${phone}`);
+  await server.call('/store-user/account/service/register/account', {
+    method: 'POST',
+    body: { phoneNumber: phone, lnvitationCode: '', checkCode: code },
+  });
+  const token = await server.call('/store-user/account/service/login', {
+    method: 'POST',
+    body: { phoneNumber: phone, appCode: 'store_tvl_app', checkCode: code },
+  });
+  const address = await server.call('/store-user/address/service/addUserAddress', {
+    method: 'POST',
+    token,
+    body: {
+      id: '',
+      provinceId: '45',
+      cityId: '4501',
+      districtId: '450103',
+      addressName: '林小满',
+      addressPhone: phone,
+      address: HOME_ADDRESS,
+      isDefault: 1,
+    },
+  });
+  return { phone, token, addressId: address.id };
+}
+
+/** The first option combination of a product, as the goods page would choose it. */
+export async function firstCombination(server, token, productId) {
+  const detail = await server.call(`/store-content/content/service/cashProductDetail?id=${productId}`, { token });
+  const productStockList = Object.entries(detail.spectMapList ?? {}).map(([spectName, options]) => ({
+    spectName,
+    spectOption: options[0],
+  }));
+  return server.call('/store-content/content/service/spectProduct-stock', {
+    method: 'POST',
+    token,
+    body: { productId, productStockList },
+  });
+}
+
+/** Opens the app and signs in a registered customer by SMS code, with consent ticked first. */
+export async function signInWithCode(page, server, phone, landingTab, code = SMS_CODE) {
+  await page.goto(server.url);
+  await page.getByText('获取验证码').waitFor();
+  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByText('获取验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  await page.getByRole('tab', { name: landingTab }).waitFor();
+}
+
+/** Signs in the seeded demo customer from the sign-in screen, consenting when asked. */
+export async function signInAsDemo(page, landingTab) {
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  // The first sign-in asks for consent to the agreements.
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  await page.getByRole('tab', { name: landingTab }).waitFor();
 }

@@ -1,17 +1,11 @@
 // A new customer registers with an invitation code, signs in, lands on the five tabs and stays
 // signed in across a reload; a forced newer release shows the update dialog over sign-in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE, launchBrowser, newPhone, shot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import { SMS_CODE, phoneBrowser, shot, startServer } from './lib.mjs';
 
 const TABS = ['首页', '资讯', '广西特产', '购物车', '我的'];
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const newPhone = phoneBrowser();
 
 async function storedValues(page) {
   return page.evaluate(async () => {
@@ -48,7 +42,7 @@ async function assertTabBarInView(page) {
 
 test('register with an invitation code, sign in, reload and stay signed in', async () => {
   const server = await startServer();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     let token = null;
     page.on('response', async (res) => {
@@ -108,7 +102,7 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 
 test('a forced newer release shows the update dialog, which cannot be closed', async () => {
   const server = await startServer({ RELEASE_VERSION: '9.9.9', RELEASE_FORCE: '1', RELEASE_URL: 'https://example.invalid/tovrel.apk', RELEASE_NOTES: '修复已知问题' });
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     await page.goto(server.url);
     await page.getByText('发现新版本9.9.9').waitFor();

@@ -7,81 +7,24 @@
 // SMS_FIXED_CODE set to E2E_SMS_CODE, or lib's SMS_CODE, and DEMO_CONTROLS=1); without it each
 // journey starts its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE as LIB_SMS_CODE, launchBrowser, newPhone, shot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import {
+  HOME_ADDRESS,
+  SMS_CODE as LIB_SMS_CODE,
+  backend,
+  firstCombination,
+  newCustomer as addCustomer,
+  phoneBrowser,
+  shot,
+  signInWithCode,
+} from './lib.mjs';
 
 const SMS_CODE = process.env.E2E_SMS_CODE ?? LIB_SMS_CODE;
 const CASH = '/store/cash-product-order/service';
-const HOME_ADDRESS = '民族大道166号阳光花园3栋1201';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const newPhone = phoneBrowser();
 
-async function backend() {
-  const url = process.env.E2E_SERVER_URL?.replace(/\/+$/, '');
-  const server = url ? { url, stop: async () => {} } : await startServer();
-  server.call = async (pathname, { method = 'GET', body, token } = {}) => {
-    const res = await fetch(server.url + pathname, {
-      method,
-      headers: { 'Content-Type': 'application/json;charset=UTF-8', ...(token ? { token } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const envelope = await res.json();
-    assert.ok(envelope.isSuccess, `${pathname}: ${envelope.errorMsg}`);
-    return envelope.data;
-  };
-  return server;
-}
-
-let serial = 0;
-/** A new customer with a default address in Nanning: the phone number and an API token. */
-async function newCustomer(server) {
-  serial += 1;
-  const phone = `135${String(Date.now()).slice(-6)}${serial % 10}${process.pid % 10}`;
-  await server.call(`/store-user/account/service/sendMobileCode?mobileNumber=${phone}`);
-  await server.call('/store-user/account/service/register/account', {
-    method: 'POST',
-    body: { phoneNumber: phone, lnvitationCode: '', checkCode: SMS_CODE },
-  });
-  const token = await server.call('/store-user/account/service/login', {
-    method: 'POST',
-    body: { phoneNumber: phone, appCode: 'store_tvl_app', checkCode: SMS_CODE },
-  });
-  const address = await server.call('/store-user/address/service/addUserAddress', {
-    method: 'POST',
-    token,
-    body: {
-      id: '',
-      provinceId: '45',
-      cityId: '4501',
-      districtId: '450103',
-      addressName: '林小满',
-      addressPhone: phone,
-      address: HOME_ADDRESS,
-      isDefault: 1,
-    },
-  });
-  return { phone, token, addressId: address.id };
-}
-
-/** The first option combination of a product, as the goods page would choose it. */
-async function firstCombination(server, token, productId) {
-  const detail = await server.call(`/store-content/content/service/cashProductDetail?id=${productId}`, { token });
-  const productStockList = Object.entries(detail.spectMapList ?? {}).map(([spectName, options]) => ({
-    spectName,
-    spectOption: options[0],
-  }));
-  return server.call('/store-content/content/service/spectProduct-stock', {
-    method: 'POST',
-    token,
-    body: { productId, productStockList },
-  });
-}
+const newCustomer = (server) => addCustomer(server, '135', SMS_CODE);
 
 /** A product whose first combination is in stock (a reused backend may have sold some out). */
 async function inStock(server, token) {
@@ -106,16 +49,7 @@ async function unpaidOrder(server, token) {
 const orderStatus = async (server, token, orderNumber) =>
   (await server.call(`${CASH}/userCashOrderDetail/?orderNumber=${orderNumber}`, { token })).orderStatus;
 
-async function signIn(page, server, phone) {
-  await page.goto(server.url);
-  await page.getByText('获取验证码').waitFor();
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByText('获取验证码').click();
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  await page.getByRole('tab', { name: '我的' }).waitFor();
-}
+const signIn = (page, server, phone) => signInWithCode(page, server, phone, '我的', SMS_CODE);
 
 async function openOrders(page) {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -125,7 +59,7 @@ async function openOrders(page) {
 
 test('an unpaid order is cancelled from the order list', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token } = await newCustomer(server);
     const orderNumber = await unpaidOrder(server, token);
@@ -160,7 +94,7 @@ test('an unpaid order is cancelled from the order list', async () => {
 
 test('a shipped order is confirmed as received on its detail', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token, addressId } = await newCustomer(server);
     const orderNumber = await unpaidOrder(server, token);
@@ -214,7 +148,7 @@ test('a shipped order is confirmed as received on its detail', async () => {
 
 test('a new address made with the region picker is chosen on the confirmation and prices the freight', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     const { phone, token } = await newCustomer(server);
     const { productId, productSpectId } = await inStock(server, token);

@@ -5,23 +5,11 @@
 // E2E_SERVER_URL points the journey at a demo backend that is already running (started with
 // SMS_FIXED_CODE set to lib's SMS_CODE); without it the journey starts its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { SMS_CODE, launchBrowser, newPhone, shot, startServer } from './lib.mjs';
+import { test } from 'node:test';
+import { SMS_CODE, backend, phoneBrowser, shot } from './lib.mjs';
 
 const TABS = ['首页', '资讯', '广西特产', '购物车', '我的'];
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function backend() {
-  const url = process.env.E2E_SERVER_URL?.replace(/\/+$/, '');
-  if (url) return { url, stop: async () => {} };
-  return startServer();
-}
+const newPhone = phoneBrowser();
 
 async function registerAndSignIn(page, phone) {
   await page.getByText('获取验证码').waitFor();
@@ -49,7 +37,7 @@ async function atLogin(page) {
 
 test('bind Alipay from the settings, sign out, and stay signed out', async () => {
   const server = await backend();
-  const { page, problems, context } = await newPhone(browser);
+  const { page, problems, context } = await newPhone();
   try {
     let token = null;
     page.on('response', async (res) => {
