@@ -3,14 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock, type RecordedRequest } from '../../../../test-utils';
 import { HomeSearch } from '../HomeSearch';
 
-// FlashList's test setup measures every card 100 high, so a page of cards would not fill the
-// window and the list would signal its end by itself. Tall cards leave the end to the test.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 2000 }),
-}));
+// Tall cards, so the list's end comes only when a test scrolls there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('../../../../test-utils/tallListCells')>('../../../../test-utils/tallListCells').tallListCells(),
+);
 
 const SEEK = 'POST /store-content/content/service/seekProduct';
 
