@@ -4,20 +4,17 @@
 // on the backend, coming back to Mine leads to the sign-in screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { phoneBrowser, shot, signInAsDemo, startServer } from './lib.mjs';
+import { phoneBrowser, shot, signInAsDemo, startServer, watchLoginToken } from './lib.mjs';
 
 const PRODUCT = '柳州螺蛳粉 经典原味 330g';
 
 const newPhone = phoneBrowser();
 
 async function signIn(page) {
-  let token = null;
-  page.on('response', async (res) => {
-    if (res.url().endsWith('/store-user/account/service/login')) token = (await res.json()).data;
-  });
+  const token = watchLoginToken(page);
   await signInAsDemo(page, '我的');
-  assert.ok(token, 'the sign-in answered a token');
-  return token;
+  assert.ok(token(), 'the sign-in answered a token');
+  return token();
 }
 
 // Pictures are taken once a screen has finished sliding in.

@@ -210,6 +210,15 @@ export async function signInWithCode(page, server, phone, landingTab, code = SMS
   await page.getByRole('tab', { name: landingTab }).waitFor();
 }
 
+/** Keeps the token the app's sign-in answers; the function returned reads the latest (or null). */
+export function watchLoginToken(page) {
+  let token = null;
+  page.on('response', async (res) => {
+    if (res.url().endsWith('/store-user/account/service/login')) token = (await res.json()).data;
+  });
+  return () => token;
+}
+
 /** Signs in the seeded demo customer from the sign-in screen, consenting when asked. */
 export async function signInAsDemo(page, landingTab) {
   await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);

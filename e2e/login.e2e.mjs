@@ -2,7 +2,7 @@
 // signed in across a reload; a forced newer release shows the update dialog over sign-in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { SMS_CODE, phoneBrowser, shot, startServer } from './lib.mjs';
+import { SMS_CODE, phoneBrowser, shot, startServer, watchLoginToken } from './lib.mjs';
 
 const TABS = ['首页', '资讯', '广西特产', '购物车', '我的'];
 const newPhone = phoneBrowser();
@@ -44,10 +44,7 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
   const server = await startServer();
   const { page, problems, context } = await newPhone();
   try {
-    let token = null;
-    page.on('response', async (res) => {
-      if (res.url().endsWith('/store-user/account/service/login')) token = (await res.json()).data;
-    });
+    const token = watchLoginToken(page);
     await page.goto(server.url);
     await page.getByText('获取验证码').waitFor();
     await shot(page, 'login');
@@ -79,7 +76,7 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
     await page.waitForTimeout(800);
     await shot(page, 'tabs');
-    assert.ok(token, 'the sign-in answered a token');
+    assert.ok(token(), 'the sign-in answered a token');
     // The slide into the tabs must not have zoomed the page out.
     assert.equal(await page.evaluate(() => window.visualViewport.scale), 1);
     await assertTabBarInView(page);
@@ -92,7 +89,7 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 
     const values = await storedValues(page);
     assert.ok(values.length > 0, 'something is stored');
-    assert.ok(values.every((v) => !v.includes(token)), 'no stored value holds the token in clear');
+    assert.ok(values.every((v) => !v.includes(token())), 'no stored value holds the token in clear');
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

@@ -6,7 +6,7 @@
 // SMS_FIXED_CODE set to lib's SMS_CODE); without it the journey starts its own.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { SMS_CODE, backend, phoneBrowser, shot } from './lib.mjs';
+import { SMS_CODE, backend, phoneBrowser, shot, watchLoginToken } from './lib.mjs';
 
 const TABS = ['首页', '资讯', '广西特产', '购物车', '我的'];
 const newPhone = phoneBrowser();
@@ -39,16 +39,13 @@ test('bind Alipay from the settings, sign out, and stay signed out', async () =>
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
-    let token = null;
-    page.on('response', async (res) => {
-      if (res.url().endsWith('/store-user/account/service/login')) token = (await res.json()).data;
-    });
+    const token = watchLoginToken(page);
     const phone = `137${String(Date.now()).slice(-8)}`;
     const accountName = `沙箱用户***${phone.slice(-4)}`;
 
     await page.goto(server.url);
     await registerAndSignIn(page, phone);
-    assert.ok(token, 'the sign-in answered a token');
+    assert.ok(token(), 'the sign-in answered a token');
 
     // Mine → Setting.
     await page.getByRole('tab', { name: '我的' }).click();
@@ -96,7 +93,7 @@ test('bind Alipay from the settings, sign out, and stay signed out', async () =>
     await shot(page, 'signed-out');
 
     // The server has revoked the token.
-    const old = await fetch(`${server.url}/store-user/account/service/thisUserInfo`, { headers: { token } });
+    const old = await fetch(`${server.url}/store-user/account/service/thisUserInfo`, { headers: { token: token() } });
     assert.equal(old.status, 401, 'the old token is refused');
 
     // The app's own back: sign-in offers none, and the browser's back leaves the app rather than
