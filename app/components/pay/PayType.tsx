@@ -6,7 +6,7 @@ import { DISPLAY_FONT } from '../fonts';
 import { payWithAlipay } from '../../data/alipay';
 import { useToastMutation } from '../../data/query';
 import { cashOrderPay, useBalanceForPay, type PayWay } from '../../data/api/checkout';
-import { balanceCovers } from './PayTypeRadio';
+import { balanceCovers, PayWayButton } from './PayTypeRadio';
 import { formatAmount } from './money';
 import { BALANCE, payTypes } from './payTypes';
 import { useResultScreens } from './resultScreens';
@@ -82,23 +82,17 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
           const usable = !isBalance || balanceUsable;
           const checked = payWay === row.value;
           return (
-            <Button
+            <PayWayButton
               key={row.id}
-              accessibilityRole="radio"
-              accessibilityLabel={row.txt}
-              accessibilityState={{ checked, disabled: !usable }}
-              activeOpacity={usable ? 0.7 : 1}
-              onPress={() => {
-                if (usable) setPayWay(row.value);
-              }}
-              udr
-              uac
+              row={row}
+              checked={checked}
+              usable={usable}
+              onPick={() => setPayWay(row.value)}
               h={50}
               plr={14}
               mt={10}
               radiusA={10}
               bgColor="#F5F5F5"
-              op={usable ? 1 : 0.4}
             >
               <Image source={row.picture} w={24} h={24} resizeMode="contain" />
               <Text uf1 ml={10} fs={14} color="#161616">
@@ -106,7 +100,7 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
                 {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
               </Text>
               {checked ? <Image source={checkedPicture} w={20} h={20} /> : null}
-            </Button>
+            </PayWayButton>
           );
         })}
         <Button

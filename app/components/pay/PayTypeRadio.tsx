@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Button } from '../button';
+import { Button, type ButtonProps } from '../button';
 import { Image, Text, View } from '../elements';
 import { useBalanceForPay } from '../../data/api/checkout';
 import { formatAmount } from './money';
@@ -20,6 +20,35 @@ export type PayTypeRadioProps = {
 export const balanceCovers = (balance: unknown, money: unknown) =>
   Number(formatAmount(balance)) >= Number(formatAmount(money));
 
+export type PayWayButtonProps = Omit<ButtonProps, 'onPress'> & {
+  row: PayTypeRow;
+  checked: boolean;
+  /** False for the balance row when the balance does not cover the amount: it shows dimmed and ignores taps. */
+  usable: boolean;
+  onPick: () => void;
+};
+
+/** One pressable pay type row, as a radio; each list lays out its own content. */
+export function PayWayButton({ row, checked, usable, onPick, children, ...box }: PayWayButtonProps) {
+  return (
+    <Button
+      accessibilityRole="radio"
+      accessibilityLabel={row.txt}
+      accessibilityState={{ checked, disabled: !usable }}
+      activeOpacity={usable ? 0.7 : 1}
+      onPress={() => {
+        if (usable) onPick();
+      }}
+      udr
+      uac
+      op={usable ? 1 : 0.4}
+      {...box}
+    >
+      {children}
+    </Button>
+  );
+}
+
 /** The pay type choice of a confirmation or detail screen, with the user's balance. */
 export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
   const rows = payTypes.filter((row) => row.txt !== hideTxt);
@@ -39,21 +68,16 @@ export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
         const usable = !isBalance || balanceUsable;
         const checked = chosen === row.value;
         return (
-          <Button
+          <PayWayButton
             key={row.id}
-            accessibilityRole="radio"
-            accessibilityLabel={row.txt}
-            accessibilityState={{ checked, disabled: !usable }}
-            activeOpacity={usable ? 0.7 : 1}
-            onPress={() => {
-              if (!usable) return;
+            row={row}
+            checked={checked}
+            usable={usable}
+            onPick={() => {
               setChosen(row.value);
               onChange?.(index, row);
             }}
-            udr
-            uac
             ptb={10}
-            op={usable ? 1 : 0.4}
           >
             <Image source={row.picture} w={24} h={24} resizeMode="contain" />
             <View uf1 ml={10}>
@@ -68,7 +92,7 @@ export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
               ) : null}
             </View>
             <Image source={checked ? checkedPicture : uncheckedPicture} w={20} h={20} />
-          </Button>
+          </PayWayButton>
         );
       })}
     </View>
