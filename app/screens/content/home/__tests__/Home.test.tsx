@@ -64,6 +64,13 @@ const scrollToEnd = async () => {
 const feed = (): string[] => screen.UNSAFE_getByProps({ testID: 'homeFeed' }).props.data.map((p: { title: string }) => p.title);
 const pagesAsked = () => backend.calls(COLUMN).map((r) => r.body);
 const column = (name: string) => screen.getByRole('button', { name });
+// Off to another screen and back, which refocuses the home tab.
+const leaveAndComeBack = async () => {
+  act(() => navigationRef.navigate('Elsewhere' as never));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: '回首页' }));
+  await settle();
+};
 
 test('first display: the loading overlay, then the header and page 1 of the first column, with the first column highlighted', async () => {
   backend = mockFetch({ [HOME]: homeContent() });
@@ -116,10 +123,7 @@ test('a column tap replaces the list with its page 1; coming back resets to colu
   expect(pagesAsked()).toEqual([{ page: 1, columnId: 13 }, { page: 2, columnId: 13 }]);
   expect(feed()).toEqual([...rows('c13p1-', 10), ...rows('c13p2-', 10)].map((p) => p.title));
 
-  act(() => navigationRef.navigate('Elsewhere' as never));
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: '回首页' }));
-  await settle();
+  await leaveAndComeBack();
   expect(backend.calls(HOME)).toHaveLength(2);
   expect(column('热销榜单')).toBeSelected();
   expect(feed()).toEqual(rows('hot', 10).map((p) => p.title));
@@ -151,10 +155,7 @@ test('a page asked for before the home answer on coming back is dropped: the fir
   await showHome({ [HOME]: [homeContent(), hold(() => homeContent())], [COLUMN]: [pages, hold(pages), pages] });
   fireEvent.press(column('六堡茶'));
   await settle();
-  act(() => navigationRef.navigate('Elsewhere' as never));
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: '回首页' }));
-  await settle();
+  await leaveAndComeBack();
   // Still column 13's products on screen while the home answer is on its way.
   await scrollToEnd();
   expect(pagesAsked().at(-1)).toEqual({ page: 2, columnId: 13 });
@@ -191,10 +192,7 @@ describe('empty and failed home content', () => {
     await showHome({ [HOME]: [homeContent(), fail('网络连接失败,请检查网络！')], [COLUMN]: columnPages({ 13: [10] }) });
     fireEvent.press(column('六堡茶'));
     await settle();
-    act(() => navigationRef.navigate('Elsewhere' as never));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: '回首页' }));
-    await settle();
+    await leaveAndComeBack();
     expect(screen.getByTestId('homeSkeleton')).toBeOnTheScreen();
     expect(feed()).toEqual(rows('c13p1-', 10).map((p) => p.title));
   });
