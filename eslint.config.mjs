@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'server/**', 'node_modules/**', 'android-bundle/**', 'bench/out/**', 'coverage/**'] },
+  {
+    ignores: ['dist/**', 'server/**', 'node_modules/**', 'android-bundle/**', 'bench/out/**', 'coverage/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -36,8 +38,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/data/client', '**/data/client/*'], message: 'Screens use the hooks of app/data/api.' },
-            { group: ['**/platform/storage', '**/platform/secureStore'], message: 'Screens never read storage.' },
+            {
+              group: ['**/data/client', '**/data/client/*'],
+              message: 'Screens use the hooks of app/data/api.',
+            },
+            {
+              group: ['**/platform/storage', '**/platform/secureStore'],
+              message: 'Screens never read storage.',
+            },
             { group: ['@react-native-async-storage/*'], message: 'Screens never read storage.' },
           ],
         },
@@ -48,11 +56,27 @@ export default tseslint.config(
     files: ['**/*.{js,mjs,cjs}', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: {
       globals: {
-        process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly',
-        setTimeout: 'readonly', clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly',
-        URL: 'readonly', fetch: 'readonly', jest: 'readonly', window: 'readonly', document: 'readonly',
-        performance: 'readonly', Buffer: 'readonly', localStorage: 'readonly', indexedDB: 'readonly',
-        requestAnimationFrame: 'readonly', MutationObserver: 'readonly', PerformanceObserver: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        jest: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        performance: 'readonly',
+        Buffer: 'readonly',
+        localStorage: 'readonly',
+        indexedDB: 'readonly',
+        requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
+        PerformanceObserver: 'readonly',
       },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

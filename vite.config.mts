@@ -4,7 +4,18 @@ import path from 'node:path';
 import settingKeys from './scripts/settings-keys.json' with { type: 'json' };
 
 const root = import.meta.dirname;
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 // React Native libraries that publish untranspiled JSX inside .js files.
 const JSX_IN_JS = /\/node_modules\/(react-native-qrcode-svg|react-native-root-toast)\/.*\.js$/;
@@ -27,13 +38,13 @@ export function rnWebConfig(mode: string) {
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   };
   // Build-time settings: a value from the environment, or undefined so that the app's defaults apply.
-  for (const key of settingKeys) define[`process.env.${key}`] = process.env[key] === undefined ? 'undefined' : JSON.stringify(process.env[key]);
+  for (const key of settingKeys)
+    define[`process.env.${key}`] =
+      process.env[key] === undefined ? 'undefined' : JSON.stringify(process.env[key]);
   return {
     plugins: [jsxInJs(), react()],
     resolve: {
-      alias: [
-        { find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') },
-      ],
+      alias: [{ find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') }],
       extensions,
     },
     define,

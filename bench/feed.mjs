@@ -25,12 +25,19 @@ const sample = (page) =>
   page.evaluate(() => {
     const longest = window.__longest;
     window.__longest = 0;
-    return { cards: document.querySelectorAll('[data-testid="productCard"]').length, nodes: document.getElementsByTagName('*').length, longest };
+    return {
+      cards: document.querySelectorAll('[data-testid="productCard"]').length,
+      nodes: document.getElementsByTagName('*').length,
+      longest,
+    };
   });
 
 export async function feedBench(browser) {
   // STATIC_DIR may point at another build of the app than dist/.
-  const server = await startServer({ SEED_SCALE: String(PRODUCTS), ...(process.env.STATIC_DIR ? { STATIC_DIR: process.env.STATIC_DIR } : {}) });
+  const server = await startServer({
+    SEED_SCALE: String(PRODUCTS),
+    ...(process.env.STATIC_DIR ? { STATIC_DIR: process.env.STATIC_DIR } : {}),
+  });
   const { context, page } = await phoneContext(browser);
   try {
     await page.addInitScript(() => {
@@ -77,11 +84,20 @@ export async function feedBench(browser) {
     const all = { products: loaded, ...(await sample(page)) };
     const seconds = (Date.now() - started) / 1000;
 
-    console.log(`\nLong feed: the home feed scrolled to its end through ${PRODUCTS} products, phone screen, ${CPU_SLOWDOWN}x CPU slowdown`);
-    for (const [name, r] of [[`after ${FIRST} products`, first], [`after all ${PRODUCTS}`, all]]) {
-      console.log(`  ${name.padEnd(20)} products loaded ${String(r.products).padStart(5)}   cards in the page ${String(r.cards).padStart(4)}   DOM nodes ${String(r.nodes).padStart(6)}   longest task ${r.longest.toFixed(0).padStart(5)} ms`);
+    console.log(
+      `\nLong feed: the home feed scrolled to its end through ${PRODUCTS} products, phone screen, ${CPU_SLOWDOWN}x CPU slowdown`,
+    );
+    for (const [name, r] of [
+      [`after ${FIRST} products`, first],
+      [`after all ${PRODUCTS}`, all],
+    ]) {
+      console.log(
+        `  ${name.padEnd(20)} products loaded ${String(r.products).padStart(5)}   cards in the page ${String(r.cards).padStart(4)}   DOM nodes ${String(r.nodes).padStart(6)}   longest task ${r.longest.toFixed(0).padStart(5)} ms`,
+      );
     }
-    console.log(`  ratio all/${FIRST}           cards ${(all.cards / first.cards).toFixed(2)}x   DOM nodes ${(all.nodes / first.nodes).toFixed(2)}x   (scrolled for ${seconds.toFixed(0)} s)`);
+    console.log(
+      `  ratio all/${FIRST}           cards ${(all.cards / first.cards).toFixed(2)}x   DOM nodes ${(all.nodes / first.nodes).toFixed(2)}x   (scrolled for ${seconds.toFixed(0)} s)`,
+    );
   } finally {
     await context.close();
     await server.stop();

@@ -7,7 +7,14 @@ import { gzipSync } from 'node:zlib';
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export const CPU_SLOWDOWN = 4;
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+};
 
 // A plain static server for the floor page.
 export function serveDir(dir) {
@@ -20,13 +27,21 @@ export function serveDir(dir) {
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+    ),
+  );
 }
 
 export async function phoneContext(browser) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -44,12 +59,21 @@ export async function coldLoad(browser, url, readyText) {
       requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
       return true;
     };
-    new MutationObserver(() => check()).observe(document, { childList: true, subtree: true, characterData: true });
+    new MutationObserver(() => check()).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
   }, readyText);
   const scripts = [];
   page.on('response', (res) => {
     if (res.request().resourceType() !== 'script') return;
-    scripts.push(res.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
+    scripts.push(
+      res.body().then(
+        (b) => gzipSync(b, { level: 9 }).length,
+        () => 0,
+      ),
+    );
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__readyAt, null, { timeout: 60000, polling: 50 });

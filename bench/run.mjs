@@ -9,7 +9,10 @@ import { feedBench } from './feed.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 ensurePackages();
 ensureChromium();
-for (const args of [['vite', 'build'], ['vite', 'build', '--config', 'bench/floor/vite.config.mts']]) {
+for (const args of [
+  ['vite', 'build'],
+  ['vite', 'build', '--config', 'bench/floor/vite.config.mts'],
+]) {
   const r = spawnSync('npx', [...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -26,11 +29,20 @@ try {
     app.push(await coldLoad(browser, server.url, '获取验证码'));
     base.push(await coldLoad(browser, floor.url, '获取验证码'));
   }
-  const row = (name, runs) => ({ name, ms: median(runs.map((r) => r.ms)), kb: median(runs.map((r) => r.gzip)) / 1024 });
+  const row = (name, runs) => ({
+    name,
+    ms: median(runs.map((r) => r.ms)),
+    kb: median(runs.map((r) => r.gzip)) / 1024,
+  });
   const a = row('app (sign-in screen)', app);
   const f = row('floor page', base);
-  for (const r of [a, f]) console.log(`  ${r.name.padEnd(22)} first screen ${r.ms.toFixed(0).padStart(6)} ms   first JS ${r.kb.toFixed(1).padStart(7)} kB gzip`);
-  console.log(`  ratio app/floor        time ${(a.ms / f.ms).toFixed(2)}x            size ${(a.kb / f.kb).toFixed(2)}x`);
+  for (const r of [a, f])
+    console.log(
+      `  ${r.name.padEnd(22)} first screen ${r.ms.toFixed(0).padStart(6)} ms   first JS ${r.kb.toFixed(1).padStart(7)} kB gzip`,
+    );
+  console.log(
+    `  ratio app/floor        time ${(a.ms / f.ms).toFixed(2)}x            size ${(a.kb / f.kb).toFixed(2)}x`,
+  );
 
   await feedBench(browser);
 } finally {

@@ -63,7 +63,8 @@ async function until(check, what, timeout = 10000) {
 }
 
 // Screens under the current one stay in the page, hidden: only what is on show counts.
-const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+const visible = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
 test('home feed, paging, another column, search and a product', async () => {
   const server = await backend();
@@ -85,9 +86,21 @@ test('home feed, paging, another column, search and a product', async () => {
     const card = page.getByRole('button', { name: product.title }).first();
     const cover = card.locator('img').first();
     await cover.waitFor({ state: 'attached' });
-    await cover.evaluate((img) => (img.complete && img.naturalWidth > 0) || new Promise((ok, no) => { img.onload = ok; img.onerror = no; }));
+    await cover.evaluate(
+      (img) =>
+        (img.complete && img.naturalWidth > 0) ||
+        new Promise((ok, no) => {
+          img.onload = ok;
+          img.onerror = no;
+        }),
+    );
     assert.equal(await cover.getAttribute('src'), product.cloveUrl);
-    assert.equal(await page.getByRole('button', { name: first.storeColumnClassifyName, exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page
+        .getByRole('button', { name: first.storeColumnClassifyName, exact: true })
+        .getAttribute('aria-selected'),
+      'true',
+    );
     await page.waitForTimeout(500);
     await shot(page, 'home');
 
@@ -110,7 +123,12 @@ test('home feed, paging, another column, search and a product', async () => {
     assert.deepEqual(columnPages.sent[1], { page: 1, columnId: second.storeColumnClassifyId });
     await until(() => columnPages.answers.length === 2, 'its answer');
     await visible(page, columnPages.answers[1].rows[0].title);
-    assert.equal(await page.getByRole('button', { name: second.storeColumnClassifyName, exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(
+      await page
+        .getByRole('button', { name: second.storeColumnClassifyName, exact: true })
+        .getAttribute('aria-selected'),
+      'true',
+    );
     const kept = new Set(columnPages.answers[1].rows.map((row) => row.title));
     const gone = home.columnFirstProductList.find((row) => !kept.has(row.title));
     await page.getByText(gone.title, { exact: true }).waitFor({ state: 'detached' });
@@ -132,13 +150,16 @@ test('home feed, paging, another column, search and a product', async () => {
     await shot(page, 'search');
     await found.click();
     // The goods page shows the product; before it was built the card did nothing.
-    await page.getByRole('button', { name: '加入购物车' }).waitFor({ timeout: 5000 }).then(
-      async () => {
-        await page.getByText(title, { exact: true }).last().waitFor();
-        await shot(page, 'search-goods');
-      },
-      () => assert.ok(field.isVisible(), 'the search stays when the goods page is not there yet'),
-    );
+    await page
+      .getByRole('button', { name: '加入购物车' })
+      .waitFor({ timeout: 5000 })
+      .then(
+        async () => {
+          await page.getByText(title, { exact: true }).last().waitFor();
+          await shot(page, 'search-goods');
+        },
+        () => assert.ok(field.isVisible(), 'the search stays when the goods page is not there yet'),
+      );
 
     assert.deepEqual(problems, []);
   } finally {
@@ -153,7 +174,10 @@ async function swipe(cdp, x, fromY, toY, steps = 12) {
   const at = (y) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
+    });
     await new Promise((r) => setTimeout(r, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

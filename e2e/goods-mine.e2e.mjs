@@ -45,7 +45,9 @@ test('goods detail, cart badge, notes and service; Mine figures; a revoked sessi
     await page.getByText('选择规格').waitFor();
     await page.getByText('可用数量：').filter({ hasNotText: '：0' }).waitFor();
     const first = await popupPrice(page);
-    const { body: detail } = await server.api('/store-content/content/service/cashProductDetail?id=1', { token });
+    const { body: detail } = await server.api('/store-content/content/service/cashProductDetail?id=1', {
+      token,
+    });
     // The seeded first combinations are nearly sold out; a medium-hot pack of five has plenty.
     const picks = { 规格: '5袋装', 辣度: '中辣' };
     const choice = Object.entries(detail.data.spectMapList).map(([spectName, options]) => ({
@@ -74,7 +76,11 @@ test('goods detail, cart badge, notes and service; Mine figures; a revoked sessi
     await page.getByTestId('cart-badge').waitFor();
     const { body: cart } = await server.api('/store/shopping-cart/service/cartProductList', { token });
     const rows = Array.isArray(cart?.data) ? cart.data : [];
-    assert.equal(rows.reduce((sum, row) => sum + row.productQuantity, 0), 2, 'two units in the cart');
+    assert.equal(
+      rows.reduce((sum, row) => sum + row.productQuantity, 0),
+      2,
+      'two units in the cart',
+    );
     assert.equal(await page.getByTestId('cart-badge').textContent(), String(rows.length));
     await still(page, 'goods-added');
 

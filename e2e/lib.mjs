@@ -84,15 +84,25 @@ export async function launchBrowser() {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 // A phone: 390 by 844, touch. Collects page errors and unexpected console errors.
 export async function newPhone(browser, { allowConsole = [] } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   });
   const page = await context.newPage();
   const problems = [];
@@ -186,7 +196,9 @@ export async function newCustomer(server, prefix, code = SMS_CODE) {
 
 /** The first option combination of a product, as the goods page would choose it. */
 export async function firstCombination(server, token, productId) {
-  const detail = await server.call(`/store-content/content/service/cashProductDetail?id=${productId}`, { token });
+  const detail = await server.call(`/store-content/content/service/cashProductDetail?id=${productId}`, {
+    token,
+  });
   const productStockList = Object.entries(detail.spectMapList ?? {}).map(([spectName, options]) => ({
     spectName,
     spectOption: options[0],

@@ -24,7 +24,12 @@ async function storedValues(page) {
           req.onsuccess = () => resolve(req.result);
           req.onerror = () => resolve([]);
         });
-        for (const v of all) values.push(typeof v === 'string' ? v : JSON.stringify(v, (_k, x) => (x instanceof ArrayBuffer ? [...new Uint8Array(x)] : x)));
+        for (const v of all)
+          values.push(
+            typeof v === 'string'
+              ? v
+              : JSON.stringify(v, (_k, x) => (x instanceof ArrayBuffer ? [...new Uint8Array(x)] : x)),
+          );
       }
       db.close();
     }
@@ -36,7 +41,10 @@ async function storedValues(page) {
 async function assertTabBarInView(page) {
   const { height } = page.viewportSize();
   const bar = await page.getByRole('tablist').boundingBox();
-  assert.ok(bar && bar.y >= 0 && bar.y + bar.height <= height + 0.5, `tab bar at ${JSON.stringify(bar)} in a window ${height} high`);
+  assert.ok(
+    bar && bar.y >= 0 && bar.y + bar.height <= height + 0.5,
+    `tab bar at ${JSON.stringify(bar)} in a window ${height} high`,
+  );
   assert.equal(await page.evaluate(() => document.body.getBoundingClientRect().height), height);
 }
 
@@ -89,7 +97,10 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 
     const values = await storedValues(page);
     assert.ok(values.length > 0, 'something is stored');
-    assert.ok(values.every((v) => !v.includes(token())), 'no stored value holds the token in clear');
+    assert.ok(
+      values.every((v) => !v.includes(token())),
+      'no stored value holds the token in clear',
+    );
     assert.deepEqual(problems, []);
   } finally {
     await context.close();
@@ -98,7 +109,12 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
 });
 
 test('a forced newer release shows the update dialog, which cannot be closed', async () => {
-  const server = await startServer({ RELEASE_VERSION: '9.9.9', RELEASE_FORCE: '1', RELEASE_URL: 'https://example.invalid/tovrel.apk', RELEASE_NOTES: '修复已知问题' });
+  const server = await startServer({
+    RELEASE_VERSION: '9.9.9',
+    RELEASE_FORCE: '1',
+    RELEASE_URL: 'https://example.invalid/tovrel.apk',
+    RELEASE_NOTES: '修复已知问题',
+  });
   const { page, problems, context } = await newPhone();
   try {
     await page.goto(server.url);

@@ -99,7 +99,11 @@ test('a shipped order is confirmed as received on its detail', async () => {
     const { phone, token, addressId } = await newCustomer(server);
     const orderNumber = await unpaidOrder(server, token);
     await server.call('/demo/balance/credit', { method: 'POST', body: { phoneNumber: phone, amount: 500 } });
-    await server.call(`${CASH}/cashOrderPay`, { method: 'POST', token, body: { orderNumber, addressId, payWay: 'balance' } });
+    await server.call(`${CASH}/cashOrderPay`, {
+      method: 'POST',
+      token,
+      body: { orderNumber, addressId, payWay: 'balance' },
+    });
     await server.call('/demo/order/ship', {
       method: 'POST',
       body: {
@@ -137,7 +141,10 @@ test('a shipped order is confirmed as received on its detail', async () => {
     await shot(page, 'orders-received-detail');
 
     // Back on the list, "待收货" has nothing left.
-    await page.getByRole('button', { name: /back|返回/ }).last().click();
+    await page
+      .getByRole('button', { name: /back|返回/ })
+      .last()
+      .click();
     await page.getByText('空空如也').waitFor();
     assert.deepEqual(problems, []);
   } finally {
@@ -195,17 +202,23 @@ test('a new address made with the region picker is chosen on the confirmation an
     await page.getByText('操作成功').waitFor();
 
     // Back in the book, which reloaded: the new card, picked.
-    const newCard = page.getByRole('button', { name: /^新疆维吾尔自治区乌鲁木齐市天山区光明路28号天山大厦1506/ });
+    const newCard = page.getByRole('button', {
+      name: /^新疆维吾尔自治区乌鲁木齐市天山区光明路28号天山大厦1506/,
+    });
     await newCard.waitFor();
     await shot(page, 'orders-address-book');
     const book = await server.call('/store-user/address/service/userAddressList', { token });
     const remote = book.find((a) => a.address === '光明路28号天山大厦1506');
     assert.ok(remote, 'the new address is in the book');
-    const extra = await server.call(`/store/freight/add/calculate-ship-Amount?addressId=${remote.id}`, { token });
+    const extra = await server.call(`/store/freight/add/calculate-ship-Amount?addressId=${remote.id}`, {
+      token,
+    });
     assert.ok(extra > 0, 'the remote address costs more freight');
 
     await newCard.click();
-    await page.getByRole('button', { name: /^收货地址 新疆维吾尔自治区乌鲁木齐市天山区光明路28号/ }).waitFor();
+    await page
+      .getByRole('button', { name: /^收货地址 新疆维吾尔自治区乌鲁木齐市天山区光明路28号/ })
+      .waitFor();
     // The freight grows by the new address's extra, as the server prices it.
     await freightLine.getByText(`￥${Number((baseFreight + extra).toFixed(2))}`, { exact: true }).waitFor();
     await page.getByText('收货地址', { exact: true }).waitFor({ state: 'detached' });

@@ -79,7 +79,11 @@ test('bind Alipay from the settings, sign out, and stay signed out', async () =>
 
     // Back on Account: the name instead of "未绑定", and no longer a control.
     await page.getByText(accountName, { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: '绑定支付宝' }).count(), 0, 'a bound row cannot be pressed');
+    assert.equal(
+      await page.getByRole('button', { name: '绑定支付宝' }).count(),
+      0,
+      'a bound row cannot be pressed',
+    );
     await shot(page, 'account-bound');
 
     // Sign out from Setting.
@@ -93,7 +97,9 @@ test('bind Alipay from the settings, sign out, and stay signed out', async () =>
     await shot(page, 'signed-out');
 
     // The server has revoked the token.
-    const old = await fetch(`${server.url}/store-user/account/service/thisUserInfo`, { headers: { token: token() } });
+    const old = await fetch(`${server.url}/store-user/account/service/thisUserInfo`, {
+      headers: { token: token() },
+    });
     assert.equal(old.status, 401, 'the old token is refused');
 
     // The app's own back: sign-in offers none, and the browser's back leaves the app rather than

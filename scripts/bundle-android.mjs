@@ -18,8 +18,18 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(path.join(out, 'res'), { recursive: true });
 run(process.execPath, [
   path.join(root, 'node_modules/react-native/cli.js'),
-  'bundle', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.js',
-  '--bundle-output', bundle, '--assets-dest', path.join(out, 'res'), '--reset-cache',
+  'bundle',
+  '--platform',
+  'android',
+  '--dev',
+  'false',
+  '--entry-file',
+  'index.js',
+  '--bundle-output',
+  bundle,
+  '--assets-dest',
+  path.join(out, 'res'),
+  '--reset-cache',
 ]);
 
 // hermes-compiler comes with react-native; use the copy react-native itself resolves.
@@ -27,4 +37,6 @@ const require = createRequire(path.join(root, 'node_modules/react-native/package
 const compilerDir = path.dirname(require.resolve('hermes-compiler/package.json'));
 const binDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
 run(path.join(compilerDir, 'hermesc', binDir, 'hermesc'), ['-emit-binary', '-O', '-w', '-out', hbc, bundle]);
-console.log(`android bundle: ${bundle} (${statSync(bundle).size} bytes), bytecode: ${hbc} (${statSync(hbc).size} bytes)`);
+console.log(
+  `android bundle: ${bundle} (${statSync(bundle).size} bytes), bytecode: ${hbc} (${statSync(hbc).size} bytes)`,
+);

@@ -54,5 +54,7 @@ export function ensureChromium() {
   }
   console.log('• installing chromium from Debian');
   must('apt-get', ['update']);
-  must('apt-get', ['install', '-y', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  must('apt-get', ['install', '-y', 'chromium'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
 }

@@ -7,7 +7,8 @@ import { ensurePackages, root } from './ensure.mjs';
 ensurePackages();
 const serverDir = path.join(root, 'server');
 const dist = path.join(root, 'dist');
-if (!existsSync(path.join(dist, 'index.html'))) console.warn('No build found in dist/: run `npm run build` first.');
+if (!existsSync(path.join(dist, 'index.html')))
+  console.warn('No build found in dist/: run `npm run build` first.');
 const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
   cwd: serverDir,
   stdio: 'inherit',

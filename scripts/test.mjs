@@ -7,6 +7,7 @@ ensureChromium();
 const npm = (script, cwd) => must('npm', ['run', '--silent', script], cwd ? { cwd } : undefined);
 const steps = [
   ['type-check (web, android, node)', () => npm('typecheck')],
+  ['formatting', () => must('npx', ['prettier', '--check', '.'])],
   ['lint', () => npm('lint')],
   ['unit and component tests', () => must('npx', ['jest', '--ci'])],
   ['demo backend type-check', () => npm('typecheck', 'server')],

@@ -70,7 +70,13 @@ export { useClass } from './useClass';
 
 // Session store and data helpers.
 export { store, useStore } from '../data/store';
-export { useQuery, useToastMutation, useInfiniteCursor, useInfinitePage, useRefreshOnFocus } from '../data/query';
+export {
+  useQuery,
+  useToastMutation,
+  useInfiniteCursor,
+  useInfinitePage,
+  useRefreshOnFocus,
+} from '../data/query';
 
 // Platform facilities, handed through unchanged.
 export {

@@ -94,7 +94,8 @@ function isConnectionFailure(error: unknown): boolean {
   const named = error as { name?: unknown; message?: unknown } | null;
   return (
     !!named &&
-    (named.name === 'TypeError' || (typeof named.message === 'string' && /network request failed/i.test(named.message)))
+    (named.name === 'TypeError' ||
+      (typeof named.message === 'string' && /network request failed/i.test(named.message)))
   );
 }
 
@@ -127,7 +128,12 @@ function parseBody(text: string): unknown {
 
 type Method = 'GET' | 'POST';
 
-async function send<T>(method: Method, path: string, params?: QueryParams, body?: unknown): Promise<Envelope<T>> {
+async function send<T>(
+  method: Method,
+  path: string,
+  params?: QueryParams,
+  body?: unknown,
+): Promise<Envelope<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
   // Read at send time: a request right after sign-in carries the new token, one after sign-out none.
   const token = store.store_.token;

@@ -96,7 +96,11 @@ export type Cursor = number | string;
 export type PageRequest<P> = { pageParam: P; pageSize?: number };
 
 /** What a page-fetch function returns (as a rule the envelope's `data`). */
-export type Page<Row = unknown> = { rows?: Row[] | null; lastMinId?: Cursor | null; [field: string]: unknown };
+export type Page<Row = unknown> = {
+  rows?: Row[] | null;
+  lastMinId?: Cursor | null;
+  [field: string]: unknown;
+};
 
 /** A page as the list holds it: the fetched result with its request added. */
 export type LoadedPage<TPage, P> = TPage & { pageParam: P; pageSize?: number };
@@ -104,14 +108,23 @@ export type LoadedPage<TPage, P> = TPage & { pageParam: P; pageSize?: number };
 export type PagedOptions<TPage, P> = {
   pageSize?: number;
 } & Omit<
-  UseInfiniteQueryOptions<LoadedPage<TPage, P>, RequestError, InfiniteData<LoadedPage<TPage, P>, P>, QueryKey, P>,
+  UseInfiniteQueryOptions<
+    LoadedPage<TPage, P>,
+    RequestError,
+    InfiniteData<LoadedPage<TPage, P>, P>,
+    QueryKey,
+    P
+  >,
   'queryKey' | 'queryFn' | 'initialPageParam' | 'getNextPageParam' | 'getPreviousPageParam'
 >;
 
 // A backend answer of null or without a list counts as an empty page: the list ends, nothing breaks.
 const hasRows = (page: Page | null | undefined) => Array.isArray(page?.rows) && page.rows.length > 0;
 
-function loader<TPage extends Page, P>(fetchPage: (request: PageRequest<P>) => Promise<TPage>, pageSize?: number) {
+function loader<TPage extends Page, P>(
+  fetchPage: (request: PageRequest<P>) => Promise<TPage>,
+  pageSize?: number,
+) {
   return async ({ pageParam }: { pageParam: P }): Promise<LoadedPage<TPage, P>> => {
     const request: PageRequest<P> = pageSize === undefined ? { pageParam } : { pageParam, pageSize };
     const page = await fetchPage(request);

@@ -131,7 +131,9 @@ class Store {
     if (Object.prototype.hasOwnProperty.call(changes, 'token')) {
       const token = changes.token;
       this.tokenWrite_ = this.tokenWrite_
-        .then(() => (typeof token === 'string' && token ? secureStore.setToken(token) : secureStore.deleteToken()))
+        .then(() =>
+          typeof token === 'string' && token ? secureStore.setToken(token) : secureStore.deleteToken(),
+        )
         .catch(ignore);
     }
   };

@@ -28,11 +28,14 @@ export function MyTabBar({ state, navigation }: MyTabBarProps) {
             onPress={() => {
               const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
               // A jump, never a new page: pressing the current tab keeps the one copy it has.
-              if (!event.defaultPrevented) navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+              if (!event.defaultPrevented)
+                navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
             }}
           >
             <View udc uac>
-              {tab ? <Image source={selected ? tab.selectedIcon : tab.icon} w={25} h={25} resizeMode="stretch" /> : null}
+              {tab ? (
+                <Image source={selected ? tab.selectedIcon : tab.icon} w={25} h={25} resizeMode="stretch" />
+              ) : null}
               {label ? (
                 <Text fs={10} ptb={3} color={selected ? '#F93508' : '#161616'}>
                   {label}

@@ -47,10 +47,7 @@ function ScreenStack() {
   return (
     <ScreenRegistry.Provider value={screens}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
-        <Stack.Navigator
-          initialRouteName="Login"
-          screenOptions={screenOptions}
-        >
+        <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
           {registered.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
           ))}

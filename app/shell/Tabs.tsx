@@ -35,7 +35,10 @@ const placeholders = Object.fromEntries(
 export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
   const registry = useScreenRegistry();
   const [record] = useStore();
-  const tabs = useMemo(() => tabTable.map(({ name }) => ({ name, component: registry[name] ?? placeholders[name] })), [registry]);
+  const tabs = useMemo(
+    () => tabTable.map(({ name }) => ({ name, component: registry[name] ?? placeholders[name] })),
+    [registry],
+  );
   const { screen: _screen, ...params } = route.params ?? {};
   const nav = useNav();
 
@@ -66,7 +69,16 @@ export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
         // Plain style: the band is 65 design units high without the shorthand's rounding.
         <RNView
           testID="gameGuide"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 65 * getScale(), backgroundColor: '#000', opacity: 0.5 }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            width: '100%',
+            height: 65 * getScale(),
+            backgroundColor: '#000',
+            opacity: 0.5,
+          }}
         />
       ) : null}
     </RNView>

@@ -1,5 +1,11 @@
 import { useMemo } from 'react';
-import { CommonActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -47,7 +53,8 @@ export function useNav(): Nav {
     const stackKnows = (name: string) => chain(navigation).some((nav) => knows(nav, name, 'stack'));
     return {
       navigate: (...[name, params]: [RouteName, object?]) => {
-        if (chain(navigation).some((nav) => knows(nav, name))) navigation.dispatch(CommonActions.navigate(name, params));
+        if (chain(navigation).some((nav) => knows(nav, name)))
+          navigation.dispatch(CommonActions.navigate(name, params));
       },
       push: (...[name, params]: [RouteName, object?]) => {
         if (stackKnows(name)) navigation.dispatch(StackActions.push(name, params));

@@ -16,7 +16,13 @@ import type { UserInfo } from '../data/api/account';
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity, staleTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      queries: {
+        retry: false,
+        gcTime: Infinity,
+        staleTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
       mutations: { retry: false, gcTime: Infinity },
     },
   });
@@ -41,12 +47,19 @@ export type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
 
 const TestStack = createStackNavigator<ParamListBase>();
 
-function Stack({ screens, initialRouteName, initialParams }: Required<Pick<NavigationSetup, 'screens'>> & NavigationSetup) {
+function Stack({
+  screens,
+  initialRouteName,
+  initialParams,
+}: Required<Pick<NavigationSetup, 'screens'>> & NavigationSetup) {
   const names = Object.keys(screens);
   const initial = initialRouteName ?? names[0];
   return (
     <NavigationContainer ref={navigationRef}>
-      <TestStack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <TestStack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {names.map((name) => (
           <TestStack.Screen
             key={name}
@@ -61,7 +74,10 @@ function Stack({ screens, initialRouteName, initialParams }: Required<Pick<Navig
 }
 
 /** Renders with the app's providers: overlay host, a query cache and, when asked, a navigation stack. */
-export function renderWithProviders(ui: ReactElement, { client, navigation, ...options }: ProvidersOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { client, navigation, ...options }: ProvidersOptions = {},
+) {
   const queryClient = client ?? createTestQueryClient();
   let content: ReactNode = ui;
   if (navigation) {
@@ -200,7 +216,8 @@ export function mockFetch(routes: Routes = {}) {
         signal?.addEventListener('abort', () => reject(abortError()));
       });
     }
-    if ('json' in answer) return fakeResponse(answer.status ?? 200, JSON.stringify(answer.json)) as unknown as Response;
+    if ('json' in answer)
+      return fakeResponse(answer.status ?? 200, JSON.stringify(answer.json)) as unknown as Response;
     if ('text' in answer) return fakeResponse(answer.status ?? 200, answer.text) as unknown as Response;
     return fakeResponse(answer.status, '') as unknown as Response;
   });

@@ -24,11 +24,33 @@ draw('avatar.png', 150, 24, [
 ]);
 
 // The row arrow, shown 14 × 14: a thin grey chevron pointing right.
-draw('arrow.png', 42, 24, [[stroke([[9, 5], [16, 12], [9, 19]], 2.2), '#B5B5B5']]);
+draw('arrow.png', 42, 24, [
+  [
+    stroke(
+      [
+        [9, 5],
+        [16, 12],
+        [9, 19],
+      ],
+      2.2,
+    ),
+    '#B5B5B5',
+  ],
+]);
 
 // The success picture, shown 120 × 120: a white tick on a green disc inside a pale halo.
 draw('success.png', 360, 24, [
   [circle(12, 12, 12), '#E3F6E5'],
   [circle(12, 12, 9), '#51CB5C'],
-  [stroke([[7.6, 12.3], [10.8, 15.4], [16.6, 9.2]], 1.8), '#FFFFFF'],
+  [
+    stroke(
+      [
+        [7.6, 12.3],
+        [10.8, 15.4],
+        [16.6, 9.2],
+      ],
+      1.8,
+    ),
+    '#FFFFFF',
+  ],
 ]);

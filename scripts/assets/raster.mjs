@@ -72,17 +72,19 @@ export const stroke = (points, width) => (x, y) => {
 };
 
 /** A filled closed polygon, corners rounded by `radius`. */
-export const polygon = (points, radius = 0) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return (inside ? -d : d) - radius;
-};
+export const polygon =
+  (points, radius = 0) =>
+  (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return (inside ? -d : d) - radius;
+  };
 
 export const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const cx = (x0 + x1) / 2;
@@ -92,5 +94,8 @@ export const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
 
-export const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+export const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 export const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));

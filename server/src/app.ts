@@ -86,7 +86,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate('settings', settings);
   app.decorate(
     'sendSms',
-    sendSms ?? ((phoneNumber: string, code: string) => app.log.info({ phoneNumber, code }, `短信验证码 ${phoneNumber}: ${code}`)),
+    sendSms ??
+      ((phoneNumber: string, code: string) =>
+        app.log.info({ phoneNumber, code }, `短信验证码 ${phoneNumber}: ${code}`)),
   );
   app.decorateRequest('user', null as unknown as AuthUser);
   app.addHook('onClose', async () => db.close());
@@ -134,12 +136,18 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   if (settings.demoControls) app.register(demo, { prefix: '/demo' });
 
   if (hasApp) {
-    app.register(fastifyStatic, { root: path.resolve(settings.staticDir), prefix: '/', index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: path.resolve(settings.staticDir),
+      prefix: '/',
+      index: ['index.html'],
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send('Tovrel 演示服务器已启动,但还没有构建好的应用页面。\n请先在仓库根目录运行 npm run build,再重启服务器。\n'),
+        .send(
+          'Tovrel 演示服务器已启动,但还没有构建好的应用页面。\n请先在仓库根目录运行 npm run build,再重启服务器。\n',
+        ),
     );
   }
 

@@ -47,10 +47,7 @@ export function revokeToken(db: Db, token: string, now: number): void {
 }
 
 export function revokeAllTokens(db: Db, userId: number, now: number): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-    now,
-    userId,
-  );
+  db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, userId);
 }
 
 export function userForToken(db: Db, token: string): AuthUser | null {

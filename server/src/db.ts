@@ -30,7 +30,9 @@ export function runMigrations(db: Db, dir: string): string[] {
       .all()
       .map((row) => row.name),
   );
-  const files = readdirSync(dir).filter((f) => MIGRATION_FILE.test(f)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => MIGRATION_FILE.test(f))
+    .sort();
   const applied: string[] = [];
   const record = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)');
   for (const file of files) {

@@ -164,7 +164,8 @@ export function drawPicture(name: string, width: number, height: number): Buffer
             if (bit !== '#') return;
             const left = x0 + (index * 6 + gx) * cell + offset;
             const upper = y0 + gy * cell + offset;
-            for (let y = 0; y < cell; y++) for (let x = 0; x < cell; x++) set(left + x, upper + y, colour, alpha);
+            for (let y = 0; y < cell; y++)
+              for (let x = 0; x < cell; x++) set(left + x, upper + y, colour, alpha);
           });
         });
       });

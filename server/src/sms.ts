@@ -50,9 +50,12 @@ export function issueCode(db: Db, settings: SmsSettings, phoneNumber: string, no
       'UPDATE sms_codes SET voided_at = ? WHERE phone_number = ? AND voided_at IS NULL AND consumed_at IS NULL',
     ).run(now, phoneNumber);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare(
-      'INSERT INTO sms_codes (phone_number, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(phoneNumber, code, now, now + CODE_TTL_MS);
+    db.prepare('INSERT INTO sms_codes (phone_number, code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      phoneNumber,
+      code,
+      now,
+      now + CODE_TTL_MS,
+    );
     return code;
   })();
 }
@@ -94,9 +97,11 @@ export function verifyCode(
  */
 export function markRegistered(db: Db, codeId: number | null, now: number): void {
   if (codeId === null) return;
-  db.prepare(
-    'UPDATE sms_codes SET registered_at = ?, expires_at = max(expires_at, ?) WHERE id = ?',
-  ).run(now, now + CODE_TTL_MS, codeId);
+  db.prepare('UPDATE sms_codes SET registered_at = ?, expires_at = max(expires_at, ?) WHERE id = ?').run(
+    now,
+    now + CODE_TTL_MS,
+    codeId,
+  );
 }
 
 export function consumeCode(db: Db, codeId: number | null, now: number): void {

@@ -49,7 +49,11 @@ const send =
     );
 
 const register =
-  (phone: string, { code = LAST, invite = '' }: { code?: CodeRef; invite?: string } = {}, expect?: Expect): Step =>
+  (
+    phone: string,
+    { code = LAST, invite = '' }: { code?: CodeRef; invite?: string } = {},
+    expect?: Expect,
+  ): Step =>
   async (s) =>
     expectAnswer(
       await call(s.app, 'POST', '/store-user/account/service/register/account', {
@@ -96,12 +100,20 @@ const signOut =
 const advance =
   (ms: number): Step =>
   async (s) =>
-    expectAnswer(await call(s.app, 'POST', '/demo/clock/advance', { body: { ms } }), undefined, 'advance clock');
+    expectAnswer(
+      await call(s.app, 'POST', '/demo/clock/advance', { body: { ms } }),
+      undefined,
+      'advance clock',
+    );
 
 const raw =
   (method: 'GET' | 'POST', url: string, body: unknown, expect?: Expect): Step =>
   async (s) =>
-    expectAnswer(await call(s.app, method, url, { body, token: s.tokens.at(-1) }), expect, `${method} ${url}`);
+    expectAnswer(
+      await call(s.app, method, url, { body, token: s.tokens.at(-1) }),
+      expect,
+      `${method} ${url}`,
+    );
 
 const repeat = (times: number, step: Step): Step[] => Array.from({ length: times }, () => step);
 
@@ -157,7 +169,12 @@ const cases: { name: string; fixedCode?: boolean; steps: Step[] }[] = [
   },
   {
     name: 'an invitation code that names no user is refused without spending the SMS code',
-    steps: [send(NEW), register(NEW, { invite: '123457' }, /^邀请码不存在$/), register(NEW, { invite: '888888' }), login(NEW)],
+    steps: [
+      send(NEW),
+      register(NEW, { invite: '123457' }, /^邀请码不存在$/),
+      register(NEW, { invite: '888888' }),
+      login(NEW),
+    ],
   },
   {
     name: 'an unknown number cannot sign in',
@@ -197,7 +214,12 @@ const cases: { name: string; fixedCode?: boolean; steps: Step[] }[] = [
     name: 'bad input answers HTTP 200 with a Chinese message',
     steps: [
       raw('GET', '/store-user/account/service/sendMobileCode', undefined, /^请输入手机号$/),
-      raw('GET', '/store-user/account/service/sendMobileCode?mobileNumber=12800138000', undefined, /^手机号不正确$/),
+      raw(
+        'GET',
+        '/store-user/account/service/sendMobileCode?mobileNumber=12800138000',
+        undefined,
+        /^手机号不正确$/,
+      ),
       raw('POST', LOGIN, undefined, /^请输入手机号$/), // empty body with the JSON content type
       raw('POST', LOGIN, { phoneNumber: DEMO_PHONE }, /^请输入验证码$/),
       raw('POST', LOGIN, { phoneNumber: DEMO_PHONE, checkCode: 123456 }, /^验证码格式不正确$/),
@@ -248,9 +270,19 @@ describe('SMS codes and tokens', () => {
     const { app } = testApp({ smsFixedCode: FIXED_CODE });
     try {
       await call(app, 'GET', `/store-user/account/service/sendMobileCode?mobileNumber=${NEW}`);
-      okData(await call(app, 'POST', REGISTER, { body: { phoneNumber: NEW, lnvitationCode: '888888', checkCode: FIXED_CODE } }));
-      const token = okData(await call<string>(app, 'POST', LOGIN, { body: { phoneNumber: NEW, checkCode: FIXED_CODE } }));
-      const user = okData(await call<Record<string, unknown>>(app, 'GET', '/store-user/account/service/thisUserInfo', { token }));
+      okData(
+        await call(app, 'POST', REGISTER, {
+          body: { phoneNumber: NEW, lnvitationCode: '888888', checkCode: FIXED_CODE },
+        }),
+      );
+      const token = okData(
+        await call<string>(app, 'POST', LOGIN, { body: { phoneNumber: NEW, checkCode: FIXED_CODE } }),
+      );
+      const user = okData(
+        await call<Record<string, unknown>>(app, 'GET', '/store-user/account/service/thisUserInfo', {
+          token,
+        }),
+      );
       assert.equal(user.nickName, '用户0001');
       assert.equal(user.phoneNumber, NEW);
       assert.match(String(user.lnvitationCode), /^[1-9][0-9]{5}$/);
@@ -266,7 +298,10 @@ describe('SMS codes and tokens', () => {
         .get(NEW);
       assert.equal(inviter?.invitation_code, '888888');
       const stored = app.db.prepare<[], { token_hash: string }>('SELECT token_hash FROM sessions').all();
-      assert.ok(stored.every((row) => row.token_hash !== token), 'only the hash of a token is stored');
+      assert.ok(
+        stored.every((row) => row.token_hash !== token),
+        'only the hash of a token is stored',
+      );
     } finally {
       await app.close();
     }

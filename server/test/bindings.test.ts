@@ -44,13 +44,19 @@ test('Alipay binding: aliAuth issues a one-time code and state that aliAuthReq a
       ['no code', { state: start.state }, /^缺少支付宝授权码$/],
       ['no state', { aliCode: code }, /缺少授权参数/],
       ['unknown state', { aliCode: code, state: 'f'.repeat(32) }, /授权信息无效/],
-      ["another user's state", { aliCode: param(otherStart.authUrl, 'auth_code'), state: otherStart.state }, /授权信息无效/],
+      [
+        "another user's state",
+        { aliCode: param(otherStart.authUrl, 'auth_code'), state: otherStart.state },
+        /授权信息无效/,
+      ],
     ];
     for (const [what, body, pattern] of refusals) {
       refused(await call(app, 'POST', ALI_AUTH_REQ, { token, body }), pattern, what);
     }
 
-    const name = okData(await call<string>(app, 'POST', ALI_AUTH_REQ, { token, body: { aliCode: code, state: start.state } }));
+    const name = okData(
+      await call<string>(app, 'POST', ALI_AUTH_REQ, { token, body: { aliCode: code, state: start.state } }),
+    );
     assert.equal(name, '沙箱用户***8000');
     assert.deepEqual(okData(await call(app, 'POST', AUTH_LIST, { token })), { alipay: name, wechat: '' });
 
@@ -60,11 +66,7 @@ test('Alipay binding: aliAuth issues a one-time code and state that aliAuthReq a
       'second use',
     );
     refused(await call(app, 'GET', ALI_AUTH, { token }), /已绑定支付宝账号/, 'start while bound');
-    assert.equal(
-      (await call(app, 'POST', AUTH_LIST)).status,
-      401,
-      'the binding endpoints need a token',
-    );
+    assert.equal((await call(app, 'POST', AUTH_LIST)).status, 401, 'the binding endpoints need a token');
   } finally {
     await app.close();
   }

@@ -19,7 +19,12 @@ export interface Fixture {
 }
 
 /** A product of our own beside the seeded catalogue, so amounts and stock are known exactly. */
-export function addProduct(app: FastifyInstance, title: string, spects: SpectSeed[], freightCents = 800): Fixture {
+export function addProduct(
+  app: FastifyInstance,
+  title: string,
+  spects: SpectSeed[],
+  freightCents = 800,
+): Fixture {
   const { db } = app;
   const productId = Number(
     db
@@ -29,10 +34,9 @@ export function addProduct(app: FastifyInstance, title: string, spects: SpectSee
       )
       .run(title, title, freightCents).lastInsertRowid,
   );
-  db.prepare("INSERT INTO product_spec_groups (product_id, position, name, options) VALUES (?, 0, '规格', ?)").run(
-    productId,
-    JSON.stringify(spects.map((_, i) => `款${i + 1}`)),
-  );
+  db.prepare(
+    "INSERT INTO product_spec_groups (product_id, position, name, options) VALUES (?, 0, '规格', ?)",
+  ).run(productId, JSON.stringify(spects.map((_, i) => `款${i + 1}`)));
   const spectIds = spects.map((s, i) =>
     Number(
       db
@@ -47,7 +51,8 @@ export function addProduct(app: FastifyInstance, title: string, spects: SpectSee
 }
 
 export const stockOf = (app: FastifyInstance, spectId: number) =>
-  app.db.prepare<[number], { stock: number }>('SELECT stock FROM product_spects WHERE id = ?').get(spectId)!.stock;
+  app.db.prepare<[number], { stock: number }>('SELECT stock FROM product_spects WHERE id = ?').get(spectId)!
+    .stock;
 
 export interface AddressRecord {
   id: number;
@@ -80,7 +85,16 @@ export async function addAddress(
   return okData(
     await call<AddressRecord>(app, 'POST', `${ADDRESS}/addUserAddress`, {
       token,
-      body: { id: '', provinceId, cityId, districtId, addressName: '张三', addressPhone: '13912345678', address: '人民路1号', isDefault },
+      body: {
+        id: '',
+        provinceId,
+        cityId,
+        districtId,
+        addressName: '张三',
+        addressPhone: '13912345678',
+        address: '人民路1号',
+        isDefault,
+      },
     }),
     'add address',
   );
@@ -107,13 +121,31 @@ export interface OrderDetail {
   orderActualAmount: number;
 }
 
-export const buyNow = (app: FastifyInstance, token: string, productId: number, spectId: number, quantity: number, extra = {}) =>
-  call<{ orderNumber: string; orderActualAmount: number }>(app, 'POST', `${ORDER}/promptlyBuyCashProductOrderReq`, {
-    token,
-    body: { productId, productSpectId: spectId, productQuantity: quantity, ...extra },
-  });
+export const buyNow = (
+  app: FastifyInstance,
+  token: string,
+  productId: number,
+  spectId: number,
+  quantity: number,
+  extra = {},
+) =>
+  call<{ orderNumber: string; orderActualAmount: number }>(
+    app,
+    'POST',
+    `${ORDER}/promptlyBuyCashProductOrderReq`,
+    {
+      token,
+      body: { productId, productSpectId: spectId, productQuantity: quantity, ...extra },
+    },
+  );
 
-export const previewNow = async (app: FastifyInstance, token: string, productId: number, spectId: number, quantity: number) =>
+export const previewNow = async (
+  app: FastifyInstance,
+  token: string,
+  productId: number,
+  spectId: number,
+  quantity: number,
+) =>
   okData(
     await call<Preview>(app, 'POST', `${ORDER}/promptlyBuyCashProductOrder`, {
       token,
@@ -126,10 +158,22 @@ export const pay = (app: FastifyInstance, token: string, body: Record<string, un
   call<unknown>(app, 'POST', `${ORDER}/cashOrderPay`, { token, body });
 
 export const detail = async (app: FastifyInstance, token: string, orderNumber: string) =>
-  okData(await call<OrderDetail>(app, 'GET', `${ORDER}/userCashOrderDetail/?orderNumber=${orderNumber}`, { token }), 'detail');
+  okData(
+    await call<OrderDetail>(app, 'GET', `${ORDER}/userCashOrderDetail/?orderNumber=${orderNumber}`, {
+      token,
+    }),
+    'detail',
+  );
 
 export const balanceOf = async (app: FastifyInstance, token: string) =>
-  okData(await call<{ usableBalance: number; usableScore: number }>(app, 'GET', '/store/score-balance/service/gaitUserScoreBalance', { token }));
+  okData(
+    await call<{ usableBalance: number; usableScore: number }>(
+      app,
+      'GET',
+      '/store/score-balance/service/gaitUserScoreBalance',
+      { token },
+    ),
+  );
 
 /** The parameters of a sandbox order string, read as the web cashier reads them. */
 export const orderParams = (orderString: string) => Object.fromEntries(new URLSearchParams(orderString));

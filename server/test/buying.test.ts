@@ -52,7 +52,12 @@ describe('freight and the amount charged', () => {
   test('the preview adds the default address surcharge, free freight from 99 yuan, prices never from the request', async () => {
     const { app, token, nanning, urumqi } = await setup();
     try {
-      const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 2000, stock: 50, score: 3 }], 800);
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 3 }],
+        800,
+      );
       const spect = spectIds[0]!;
       const one = await previewNow(app, token, productId, spect, 1);
       assert.deepEqual(
@@ -70,20 +75,30 @@ describe('freight and the amount charged', () => {
         spectProductQuantity: 1,
       });
       const five = await previewNow(app, token, productId, spect, 5);
-      assert.deepEqual([five.totalShipAmount, five.orderActualAmount], [0, 100], 'goods of 99 yuan or more ship free');
+      assert.deepEqual(
+        [five.totalShipAmount, five.orderActualAmount],
+        [0, 100],
+        'goods of 99 yuan or more ship free',
+      );
 
       assert.equal(await freightFor(app, token, urumqi.id), 20);
       assert.equal(await freightFor(app, token, nanning.id), 0);
 
       // with a remote default the preview includes its surcharge, and a nearby address answers less
-      okData(await call(app, 'POST', `${ADDRESS}/updateUserAddress`, { token, body: { ...urumqi, isDefault: 1 } }));
+      okData(
+        await call(app, 'POST', `${ADDRESS}/updateUserAddress`, { token, body: { ...urumqi, isDefault: 1 } }),
+      );
       const remote = await previewNow(app, token, productId, spect, 1);
       assert.deepEqual([remote.totalShipAmount, remote.orderActualAmount], [28, 48]);
       assert.equal(await freightFor(app, token, nanning.id), -20);
 
       // amounts sent by the app are ignored
       const order = okData(
-        await buyNow(app, token, productId, spect, 1, { orderActualAmount: 0.01, spectProductAmount: 0.01, totalShipAmount: 0 }),
+        await buyNow(app, token, productId, spect, 1, {
+          orderActualAmount: 0.01,
+          spectProductAmount: 0.01,
+          totalShipAmount: 0,
+        }),
       );
       assert.equal(order.orderActualAmount, 48);
     } finally {
@@ -98,7 +113,9 @@ describe('freight and the amount charged', () => {
       const spect = spectIds[0]!;
       const lhasa = await addAddress(app, token, REGIONS.lhasa);
       const makeDefault = (a: AddressRecord) =>
-        call(app, 'POST', `${ADDRESS}/updateUserAddress`, { token, body: { ...a, isDefault: 1 } }).then((r) => okData(r));
+        call(app, 'POST', `${ADDRESS}/updateUserAddress`, { token, body: { ...a, isDefault: 1 } }).then((r) =>
+          okData(r),
+        );
 
       const cases: [string, AddressRecord, (() => Promise<unknown>) | null][] = [
         ['the default address', nanning, null],
@@ -117,8 +134,16 @@ describe('freight and the amount charged', () => {
         assert.equal(orderActualAmount, shown.orderActualAmount, `${what}: created at the amount previewed`);
         okData(await pay(app, token, { orderNumber, addressId: picked.id, payWay: 'balance' }), what);
         const after = (await balanceOf(app, token)).usableBalance;
-        assert.equal(Math.round((before - after) * 100), Math.round((shown.orderActualAmount + extra) * 100), what);
-        assert.equal((await detail(app, token, orderNumber)).orderActualAmount, shown.orderActualAmount + extra, what);
+        assert.equal(
+          Math.round((before - after) * 100),
+          Math.round((shown.orderActualAmount + extra) * 100),
+          what,
+        );
+        assert.equal(
+          (await detail(app, token, orderNumber)).orderActualAmount,
+          shown.orderActualAmount + extra,
+          what,
+        );
       }
     } finally {
       await app.close();
@@ -128,18 +153,35 @@ describe('freight and the amount charged', () => {
   test('the first addressed pay request prices the order once, even when the payment then fails', async () => {
     const { app, token, nanning, urumqi } = await setup();
     try {
-      const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 2000, stock: 50, score: 5 }], 800);
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 5 }],
+        800,
+      );
       await previewNow(app, token, productId, spectIds[0]!, 1);
       const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
-      refused(await pay(app, token, { orderNumber, payWay: 'ALI_APP' }), /请先选择收货地址/, 'no address yet');
+      refused(
+        await pay(app, token, { orderNumber, payWay: 'ALI_APP' }),
+        /请先选择收货地址/,
+        'no address yet',
+      );
 
       setBalance(app, '13800138000', 100);
-      refused(await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'balance' }), /余额不足,当前余额1元/);
+      refused(
+        await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'balance' }),
+        /余额不足,当前余额1元/,
+      );
       let order = await detail(app, token, orderNumber);
-      assert.deepEqual([order.orderStatus, order.orderActualAmount, order.usersAddress?.id], [1, 48, urumqi.id]);
+      assert.deepEqual(
+        [order.orderStatus, order.orderActualAmount, order.usersAddress?.id],
+        [1, 48, urumqi.id],
+      );
 
       // a different address later only changes where the goods go
-      const string = okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'ALI_APP' })) as string;
+      const string = okData(
+        await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'ALI_APP' }),
+      ) as string;
       order = await detail(app, token, orderNumber);
       assert.deepEqual([order.orderActualAmount, order.usersAddress?.id], [48, nanning.id]);
       assert.equal(orderParams(string).total_amount, '48.00');
@@ -157,20 +199,36 @@ describe('paying', () => {
   test('with the balance: a short balance changes nothing; otherwise one debit, one record, no points', async () => {
     const { app, token, nanning } = await setup();
     try {
-      const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 2000, stock: 50, score: 5 }], 800);
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 5 }],
+        800,
+      );
       const { orderNumber, orderActualAmount } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
       assert.equal(orderActualAmount, 28);
 
       setBalance(app, '13800138000', 2799);
-      refused(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'balance' }), /余额不足,当前余额27.99元/);
+      refused(
+        await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'balance' }),
+        /余额不足,当前余额27.99元/,
+      );
       assert.equal((await balanceOf(app, token)).usableBalance, 27.99);
       assert.deepEqual(balanceRecords(app, orderNumber), []);
       assert.equal((await detail(app, token, orderNumber)).orderStatus, 1);
 
-      okData(await call(app, 'POST', '/demo/balance/credit', { body: { phoneNumber: '13800138000', amount: 0.01 } }));
+      okData(
+        await call(app, 'POST', '/demo/balance/credit', {
+          body: { phoneNumber: '13800138000', amount: 0.01 },
+        }),
+      );
       const { usableScore } = await balanceOf(app, token);
       okData(await pay(app, token, { orderNumber, payWay: 'balance' }));
-      assert.deepEqual(await balanceOf(app, token), { usableBalance: 0, usableScore }, 'debited exactly, no points');
+      assert.deepEqual(
+        await balanceOf(app, token),
+        { usableBalance: 0, usableScore },
+        'debited exactly, no points',
+      );
       assert.deepEqual(balanceRecords(app, orderNumber), [{ direction: 'reduce', amount_cents: 2800 }]);
       const paid = await detail(app, token, orderNumber);
       assert.deepEqual([paid.orderStatus, paid.orderStatusName, paid.payType], [2, '待发货', 'balance']);
@@ -187,24 +245,45 @@ describe('paying', () => {
       // the friend is a member: double points
       const friend = await signIn(app, FRIEND);
       const home = await addAddress(app, friend, REGIONS.haikou);
-      const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 2000, stock: 50, score: 5 }], 800);
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 5 }],
+        800,
+      );
       const preview = await previewNow(app, friend, productId, spectIds[0]!, 2);
       assert.equal(preview.cashProductRespList[0]!.spectProductScore, 10);
       assert.equal(preview.orderActualAmount, 40 + 8 + 5, 'Hainan adds 5 yuan');
 
       const { orderNumber } = okData(await buyNow(app, friend, productId, spectIds[0]!, 2));
-      const string = okData(await pay(app, friend, { orderNumber, addressId: home.id, payWay: 'ALI_APP' })) as string;
+      const string = okData(
+        await pay(app, friend, { orderNumber, addressId: home.id, payWay: 'ALI_APP' }),
+      ) as string;
       const params = orderParams(string);
-      assert.deepEqual([params.out_trade_no, params.total_amount, params.subject], [orderNumber, '53.00', '测试芒果']);
+      assert.deepEqual(
+        [params.out_trade_no, params.total_amount, params.subject],
+        [orderNumber, '53.00', '测试芒果'],
+      );
       assert.match(params.sandbox_trade_no!, /^SB\d+[0-9A-F]{8}$/);
       assert.equal((await detail(app, friend, orderNumber)).orderStatus, 1, 'not paid before settlement');
 
       const tradeNo = params.sandbox_trade_no;
-      refused(await call(app, 'POST', SETTLE, { token, body: { tradeNo } }), /交易不存在/, 'another user settles');
+      refused(
+        await call(app, 'POST', SETTLE, { token, body: { tradeNo } }),
+        /交易不存在/,
+        'another user settles',
+      );
       assert.equal((await call(app, 'POST', SETTLE, { body: { tradeNo } })).status, 401);
 
       const scoreBefore = (await balanceOf(app, friend)).usableScore;
-      const settlements = await Promise.all([1, 2, 3].map(() => call<{ alreadySettled: boolean; totalAmount: number }>(app, 'POST', SETTLE, { token: friend, body: { tradeNo } })));
+      const settlements = await Promise.all(
+        [1, 2, 3].map(() =>
+          call<{ alreadySettled: boolean; totalAmount: number }>(app, 'POST', SETTLE, {
+            token: friend,
+            body: { tradeNo },
+          }),
+        ),
+      );
       assert.deepEqual(settlements.map((s) => okData(s).alreadySettled).sort(), [false, true, true]);
       assert.equal(okData(settlements[0]!).totalAmount, 53);
       assert.equal((await balanceOf(app, friend)).usableScore, scoreBefore + 20, 'points granted once');
@@ -214,9 +293,20 @@ describe('paying', () => {
 
       // a trade whose order was cancelled meanwhile is refused
       const second = okData(await buyNow(app, friend, productId, spectIds[0]!, 1));
-      const open = orderParams(okData(await pay(app, friend, { orderNumber: second.orderNumber, addressId: home.id, payWay: 'ALI_APP' })) as string);
-      okData(await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${second.orderNumber}`, { token: friend }));
-      refused(await call(app, 'POST', SETTLE, { token: friend, body: { tradeNo: open.sandbox_trade_no } }), /订单已取消/);
+      const open = orderParams(
+        okData(
+          await pay(app, friend, { orderNumber: second.orderNumber, addressId: home.id, payWay: 'ALI_APP' }),
+        ) as string,
+      );
+      okData(
+        await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${second.orderNumber}`, {
+          token: friend,
+        }),
+      );
+      refused(
+        await call(app, 'POST', SETTLE, { token: friend, body: { tradeNo: open.sandbox_trade_no } }),
+        /订单已取消/,
+      );
       assert.equal((await balanceOf(app, friend)).usableScore, scoreBefore + 20);
     } finally {
       await app.close();
@@ -229,24 +319,46 @@ describe('stock and time', () => {
     const { app, token } = await setup();
     try {
       const friend = await signIn(app, FRIEND);
-      const { productId, spectIds } = addProduct(app, '限量芒果', [{ priceCents: 1000, stock: 3 }, { priceCents: 500, stock: 1 }]);
+      const { productId, spectIds } = addProduct(app, '限量芒果', [
+        { priceCents: 1000, stock: 3 },
+        { priceCents: 500, stock: 1 },
+      ]);
       const [mango, last] = spectIds as [number, number];
 
       refused(await buyNow(app, token, productId, mango, 4), /限量芒果库存不足,仅剩3件/);
       assert.equal(stockOf(app, mango), 3);
 
-      const race = await Promise.all([buyNow(app, token, productId, mango, 2), buyNow(app, friend, productId, mango, 2)]);
+      const race = await Promise.all([
+        buyNow(app, token, productId, mango, 2),
+        buyNow(app, friend, productId, mango, 2),
+      ]);
       assert.deepEqual(race.map((r) => r.body.isSuccess).sort(), [false, true]);
       assert.match(race.find((r) => !r.body.isSuccess)!.body.errorMsg!, /库存不足,仅剩1件/);
       assert.equal(stockOf(app, mango), 1);
 
       // a cart order of two rows fails whole when one row is short
-      for (const [spect, n] of [[mango, 1], [last, 1]] as const) {
-        okData(await call(app, 'POST', `${CART}/addCartProduct`, { token, body: { productId, productSpectId: spect, productQuantity: n } }));
+      for (const [spect, n] of [
+        [mango, 1],
+        [last, 1],
+      ] as const) {
+        okData(
+          await call(app, 'POST', `${CART}/addCartProduct`, {
+            token,
+            body: { productId, productSpectId: spect, productQuantity: n },
+          }),
+        );
       }
       app.db.prepare('UPDATE product_spects SET stock = 0 WHERE id = ?').run(last);
-      const cartIds = okData(await call<{ cartId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token })).map((r) => r.cartId);
-      refused(await call(app, 'POST', `${ORDER}/createdCashProductOrderReq`, { token, body: { cartIdList: cartIds } }), /限量芒果已售罄/);
+      const cartIds = okData(
+        await call<{ cartId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token }),
+      ).map((r) => r.cartId);
+      refused(
+        await call(app, 'POST', `${ORDER}/createdCashProductOrderReq`, {
+          token,
+          body: { cartIdList: cartIds },
+        }),
+        /限量芒果已售罄/,
+      );
       assert.equal(stockOf(app, mango), 1, 'the first row’s units came back with the refusal');
     } finally {
       await app.close();
@@ -261,20 +373,38 @@ describe('stock and time', () => {
       const cancelled = okData(await buyNow(app, token, productId, spect, 3)).orderNumber;
       const unpaid = okData(await buyNow(app, token, productId, spect, 4)).orderNumber;
       okData(await pay(app, token, { orderNumber: unpaid, addressId: nanning.id, payWay: 'ALI_APP' }));
-      const tradeNo = app.db.prepare<[string], { trade_no: string }>('SELECT trade_no FROM alipay_trades WHERE order_number = ?').get(unpaid)!.trade_no;
+      const tradeNo = app.db
+        .prepare<[string], { trade_no: string }>('SELECT trade_no FROM alipay_trades WHERE order_number = ?')
+        .get(unpaid)!.trade_no;
       assert.equal(stockOf(app, spect), 3);
 
       okData(await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${cancelled}`, { token }));
       assert.equal(stockOf(app, spect), 6);
-      assert.deepEqual([(await detail(app, token, cancelled)).orderStatus, (await detail(app, token, cancelled)).orderStatusName], [7, '已取消']);
-      refused(await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${cancelled}`, { token }), /订单已取消/, 'cancelled twice');
+      assert.deepEqual(
+        [
+          (await detail(app, token, cancelled)).orderStatus,
+          (await detail(app, token, cancelled)).orderStatusName,
+        ],
+        [7, '已取消'],
+      );
+      refused(
+        await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${cancelled}`, { token }),
+        /订单已取消/,
+        'cancelled twice',
+      );
       assert.equal(stockOf(app, spect), 6, 'a second cancel gives nothing back');
 
-      const advance = (ms: number) => call(app, 'POST', '/demo/clock/advance', { body: { ms } }).then((r) => okData(r));
+      const advance = (ms: number) =>
+        call(app, 'POST', '/demo/clock/advance', { body: { ms } }).then((r) => okData(r));
       await advance(30 * MINUTE);
       assert.equal((await detail(app, token, unpaid)).orderStatus, 1, 'still payable after 30 minutes');
       await advance(10 * SECOND);
-      const list = okData(await call<{ rows: OrderDetail[] }>(app, 'POST', `${ORDER}/userCashOrderList`, { token, body: { lastMinId: 0 } }));
+      const list = okData(
+        await call<{ rows: OrderDetail[] }>(app, 'POST', `${ORDER}/userCashOrderList`, {
+          token,
+          body: { lastMinId: 0 },
+        }),
+      );
       assert.deepEqual(
         list.rows.filter((r) => r.orderNumber === unpaid).map((r) => [r.orderStatus, r.orderStatusName]),
         [[5, '已关闭']],
@@ -283,7 +413,10 @@ describe('stock and time', () => {
       assert.equal(stockOf(app, spect), 10);
       refused(await pay(app, token, { orderNumber: unpaid, payWay: 'balance' }), /订单已超时关闭/);
       refused(await call(app, 'POST', SETTLE, { token, body: { tradeNo } }), /订单已超时关闭/);
-      refused(await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${unpaid}`, { token }), /订单已超时关闭/);
+      refused(
+        await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${unpaid}`, { token }),
+        /订单已超时关闭/,
+      );
       assert.equal(stockOf(app, spect), 10);
     } finally {
       await app.close();
@@ -299,10 +432,15 @@ describe('orders', () => {
       okData(await buyNow(app, token, productId, spectIds[0]!, 2));
       const stock = async () =>
         okData(
-          await call<{ stockQuantity: number }>(app, 'POST', '/store-content/content/service/spectProduct-stock', {
-            token,
-            body: { productId, productStockList: [{ spectName: '规格', spectOption: '款1' }] },
-          }),
+          await call<{ stockQuantity: number }>(
+            app,
+            'POST',
+            '/store-content/content/service/spectProduct-stock',
+            {
+              token,
+              body: { productId, productStockList: [{ spectName: '规格', spectOption: '款1' }] },
+            },
+          ),
         ).stockQuantity;
       assert.equal(await stock(), 0);
       okData(await call(app, 'POST', '/demo/clock/advance', { body: { ms: 30 * MINUTE + 10 * SECOND } }));
@@ -316,36 +454,95 @@ describe('orders', () => {
     const { app, token, nanning } = await setup();
     try {
       const friend = await signIn(app, FRIEND);
-      const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 1000, stock: 10 }, { priceCents: 3000, stock: 10 }]);
+      const { productId, spectIds } = addProduct(app, '测试芒果', [
+        { priceCents: 1000, stock: 10 },
+        { priceCents: 3000, stock: 10 },
+      ]);
       const addToCart = async (t: string, spect: number, n: number) =>
-        okData(await call(app, 'POST', `${CART}/addCartProduct`, { token: t, body: { productId, productSpectId: spect, productQuantity: n } }));
+        okData(
+          await call(app, 'POST', `${CART}/addCartProduct`, {
+            token: t,
+            body: { productId, productSpectId: spect, productQuantity: n },
+          }),
+        );
       await addToCart(token, spectIds[0]!, 2);
       await addToCart(token, spectIds[1]!, 1);
       await addToCart(friend, spectIds[0]!, 1);
-      const rows = okData(await call<{ cartId: number; productSpectId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token }));
-      const theirs = okData(await call<{ cartId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token: friend }))[0]!.cartId;
+      const rows = okData(
+        await call<{ cartId: number; productSpectId: number }[]>(app, 'GET', `${CART}/cartProductList`, {
+          token,
+        }),
+      );
+      const theirs = okData(
+        await call<{ cartId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token: friend }),
+      )[0]!.cartId;
       const picked = rows.filter((r) => r.productSpectId === spectIds[0]).map((r) => r.cartId);
 
-      refused(await call(app, 'POST', `${ORDER}/createdCashProductOrder`, { token, body: { cartIdList: [theirs] } }), /购物车中没有该商品/);
-      refused(await call(app, 'POST', `${ORDER}/createdCashProductOrder`, { token, body: { cartIdList: [] } }), /请选择要结算的商品/);
-      const preview = okData(await call<{ orderActualAmount: number }>(app, 'POST', `${ORDER}/createdCashProductOrder`, { token, body: { cartIdList: picked } }));
+      refused(
+        await call(app, 'POST', `${ORDER}/createdCashProductOrder`, {
+          token,
+          body: { cartIdList: [theirs] },
+        }),
+        /购物车中没有该商品/,
+      );
+      refused(
+        await call(app, 'POST', `${ORDER}/createdCashProductOrder`, { token, body: { cartIdList: [] } }),
+        /请选择要结算的商品/,
+      );
+      const preview = okData(
+        await call<{ orderActualAmount: number }>(app, 'POST', `${ORDER}/createdCashProductOrder`, {
+          token,
+          body: { cartIdList: picked },
+        }),
+      );
       assert.equal(preview.orderActualAmount, 28);
-      const { orderNumber } = okData(await call<{ orderNumber: string }>(app, 'POST', `${ORDER}/createdCashProductOrderReq`, { token, body: { cartIdList: picked } }));
+      const { orderNumber } = okData(
+        await call<{ orderNumber: string }>(app, 'POST', `${ORDER}/createdCashProductOrderReq`, {
+          token,
+          body: { cartIdList: picked },
+        }),
+      );
       const left = okData(await call<{ cartId: number }[]>(app, 'GET', `${CART}/cartProductList`, { token }));
-      assert.deepEqual(left.map((r) => r.cartId), rows.filter((r) => !picked.includes(r.cartId)).map((r) => r.cartId));
+      assert.deepEqual(
+        left.map((r) => r.cartId),
+        rows.filter((r) => !picked.includes(r.cartId)).map((r) => r.cartId),
+      );
       assert.equal(stockOf(app, spectIds[0]!), 8);
-      assert.equal(okData(await call<unknown[]>(app, 'GET', `${CART}/cartProductList`, { token: friend })).length, 1);
+      assert.equal(
+        okData(await call<unknown[]>(app, 'GET', `${CART}/cartProductList`, { token: friend })).length,
+        1,
+      );
 
       const strangers: [string, Promise<Awaited<ReturnType<typeof call>>>][] = [
-        ['detail', call(app, 'GET', `${ORDER}/userCashOrderDetail/?orderNumber=${orderNumber}`, { token: friend })],
+        [
+          'detail',
+          call(app, 'GET', `${ORDER}/userCashOrderDetail/?orderNumber=${orderNumber}`, { token: friend }),
+        ],
         ['pay', pay(app, friend, { orderNumber, payWay: 'ALI_APP' })],
-        ['pay naming the owner’s address', pay(app, friend, { orderNumber, addressId: nanning.id, payWay: 'balance' })],
-        ['cancel', call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${orderNumber}`, { token: friend })],
-        ['finish', call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token: friend })],
+        [
+          'pay naming the owner’s address',
+          pay(app, friend, { orderNumber, addressId: nanning.id, payWay: 'balance' }),
+        ],
+        [
+          'cancel',
+          call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${orderNumber}`, { token: friend }),
+        ],
+        [
+          'finish',
+          call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token: friend }),
+        ],
       ];
       for (const [what, answer] of strangers) refused(await answer, /^订单不存在$/, what);
-      refused(await call(app, 'GET', `${FREIGHT}?addressId=${nanning.id}`, { token: friend }), /收货地址不存在/);
-      const theirList = okData(await call<{ rows: unknown[] }>(app, 'POST', `${ORDER}/userCashOrderList`, { token: friend, body: { lastMinId: 0 } }));
+      refused(
+        await call(app, 'GET', `${FREIGHT}?addressId=${nanning.id}`, { token: friend }),
+        /收货地址不存在/,
+      );
+      const theirList = okData(
+        await call<{ rows: unknown[] }>(app, 'POST', `${ORDER}/userCashOrderList`, {
+          token: friend,
+          body: { lastMinId: 0 },
+        }),
+      );
       assert.deepEqual(theirList.rows, []);
       assert.equal((await detail(app, token, orderNumber)).orderStatus, 1, 'the owner’s order is untouched');
     } finally {
@@ -358,7 +555,8 @@ describe('orders', () => {
     try {
       const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 1000, stock: 100 }]);
       const numbers: string[] = [];
-      for (let i = 0; i < 12; i++) numbers.push(okData(await buyNow(app, token, productId, spectIds[0]!, 1)).orderNumber);
+      for (let i = 0; i < 12; i++)
+        numbers.push(okData(await buyNow(app, token, productId, spectIds[0]!, 1)).orderNumber);
       okData(await pay(app, token, { orderNumber: numbers[0]!, addressId: nanning.id, payWay: 'balance' }));
 
       type Page = { rows: OrderDetail[]; lastMinId: number | null };
@@ -380,10 +578,19 @@ describe('orders', () => {
       const all = await page({ lastMinId: 0 });
       assert.equal(all.rows[0]!.orderNumber, numbers[11]);
       const paid = await page({ orderStatus: '2', lastMinId: 0 });
-      assert.deepEqual(paid.rows.map((r) => [r.orderNumber, r.orderStatusName, r.orderActualAmount]), [[numbers[0], '待发货', 18]]);
+      assert.deepEqual(
+        paid.rows.map((r) => [r.orderNumber, r.orderStatusName, r.orderActualAmount]),
+        [[numbers[0], '待发货', 18]],
+      );
       const shipped = await page({ orderStatus: 3, lastMinId: 0 });
       assert.equal(shipped.rows.length, 1, 'the seeded shipped order');
-      refused(await call(app, 'POST', `${ORDER}/userCashOrderList`, { token, body: { orderStatus: 9, lastMinId: 0 } }), /订单状态不正确/);
+      refused(
+        await call(app, 'POST', `${ORDER}/userCashOrderList`, {
+          token,
+          body: { orderStatus: 9, lastMinId: 0 },
+        }),
+        /订单状态不正确/,
+      );
 
       for (const path of [
         '/store/score-product-order/service/scoreProductOrderList',
@@ -408,21 +615,33 @@ describe('orders', () => {
         { deliveryCompany: '中通快递', deliveryNumber: 'ZT200' },
       ];
       refused(await ship({ orderNumber, packageList: parcels }), /订单未支付/);
-      refused(await call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token }), /尚未发货/);
+      refused(
+        await call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token }),
+        /尚未发货/,
+      );
       okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'balance' }));
       refused(await ship({ orderNumber, packageList: [...parcels, parcels[0]] }), /最多两个包裹/);
       okData(await ship({ orderNumber, packageList: parcels }));
 
       const shipped = await detail(app, token, orderNumber);
-      assert.deepEqual([shipped.orderStatus, shipped.orderStatusName, shipped.packageList], [3, '待收货', parcels]);
+      assert.deepEqual(
+        [shipped.orderStatus, shipped.orderStatusName, shipped.packageList],
+        [3, '待收货', parcels],
+      );
       assert.equal(shipped.usersAddress?.address, nanning.address);
       okData(await call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token }));
       assert.equal((await detail(app, token, orderNumber)).orderStatusName, '已完成');
-      refused(await call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token }), /已确认收货/);
+      refused(
+        await call(app, 'GET', `${ORDER}/cashOrderFinish?orderNumber=${orderNumber}`, { token }),
+        /已确认收货/,
+      );
 
       const closed = testApp({ smsFixedCode: FIXED_CODE, demoControls: false });
       try {
-        assert.equal((await call(closed.app, 'POST', '/demo/order/ship', { body: { orderNumber } })).status, 404);
+        assert.equal(
+          (await call(closed.app, 'POST', '/demo/order/ship', { body: { orderNumber } })).status,
+          404,
+        );
       } finally {
         await closed.app.close();
       }

@@ -71,7 +71,11 @@ export const DEMO_PHONE = '13800138000';
 export const FIXED_CODE = '246810';
 
 /** Signs in under SMS_FIXED_CODE; returns the token. */
-export async function signIn(app: FastifyInstance, phoneNumber = DEMO_PHONE, code = FIXED_CODE): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  phoneNumber = DEMO_PHONE,
+  code = FIXED_CODE,
+): Promise<string> {
   okData(await call(app, 'GET', `/store-user/account/service/sendMobileCode?mobileNumber=${phoneNumber}`));
   return okData(
     await call<string>(app, 'POST', '/store-user/account/service/login', {

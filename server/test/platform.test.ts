@@ -16,9 +16,19 @@ describe('account summary for the Mine screen', () => {
     try {
       const token = await signIn(app);
       const summary = async (t: string) => ({
-        user: okData(await call<Record<string, unknown>>(app, 'GET', '/store-user/account/service/thisUserInfo', { token: t })),
-        integral: okData(await call(app, 'GET', '/store/score-balance/service/gaitUserScoreBalance', { token: t })),
-        vip: okData(await call<Record<string, unknown>>(app, 'GET', '/store-user/vip/service/gaitUserVip', { token: t })),
+        user: okData(
+          await call<Record<string, unknown>>(app, 'GET', '/store-user/account/service/thisUserInfo', {
+            token: t,
+          }),
+        ),
+        integral: okData(
+          await call(app, 'GET', '/store/score-balance/service/gaitUserScoreBalance', { token: t }),
+        ),
+        vip: okData(
+          await call<Record<string, unknown>>(app, 'GET', '/store-user/vip/service/gaitUserVip', {
+            token: t,
+          }),
+        ),
       });
 
       const demo = await summary(token);
@@ -43,7 +53,10 @@ describe('account summary for the Mine screen', () => {
 
       okData(await call(app, 'POST', '/demo/clock/advance', { body: { ms: 60 * DAY } }));
       const later = await summary(await signIn(app, '13900139000'));
-      assert.deepEqual([later.user.isVip, later.user.vipExpireTime, later.vip.vipSurplusDay], [false, null, 0]);
+      assert.deepEqual(
+        [later.user.isVip, later.user.vipExpireTime, later.vip.vipSurplusDay],
+        [false, null, 0],
+      );
 
       const credit = okData(
         await call(app, 'POST', '/demo/balance/credit', { body: { phoneNumber: DEMO_PHONE, amount: 12.34 } }),
@@ -86,7 +99,9 @@ describe('shop endpoints and the error contract', () => {
       assert.equal((await call(app, 'POST', '/store/setting/service/getSysPredictSetting')).status, 401);
       for (const method of ['POST', 'GET'] as const) {
         const settings = okData(
-          await call<Record<string, string>>(app, method, '/store/setting/service/getSysPredictSetting', { token }),
+          await call<Record<string, string>>(app, method, '/store/setting/service/getSysPredictSetting', {
+            token,
+          }),
         );
         assert.ok(settings.customerServiceContactMobile && settings.customerServiceContactQq, method);
       }
@@ -95,7 +110,11 @@ describe('shop endpoints and the error contract', () => {
       const unknown = await call(app, 'POST', '/store/nothing/service/here', { token });
       assert.equal(unknown.status, 404);
       assert.equal(unknown.body.isSuccess, false);
-      assert.equal((await call(app, 'POST', '/demo/clock/advance', { body: { ms: 1 } })).status, 404, 'demo off');
+      assert.equal(
+        (await call(app, 'POST', '/demo/clock/advance', { body: { ms: 1 } })).status,
+        404,
+        'demo off',
+      );
     } finally {
       await app.close();
     }

@@ -16,18 +16,41 @@ export interface AlertDiaLogProps<T> {
   renderItem?: (item: T, index: number) => ReactNode;
 }
 
-function Row<T>({ item, index, keyName, onPress }: { item: T; index: number; keyName?: keyof T & string; onPress?: (item: T, index: number) => void }) {
+function Row<T>({
+  item,
+  index,
+  keyName,
+  onPress,
+}: {
+  item: T;
+  index: number;
+  keyName?: keyof T & string;
+  onPress?: (item: T, index: number) => void;
+}) {
   const style = useStyle({ h: 100, plr: 30, bb_: 1, bdColor: '#efefef', ujc: true });
   const label = keyName ? String(item?.[keyName] ?? '') : '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={style} onPress={() => onPress?.(item, index)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      onPress={() => onPress?.(item, index)}
+    >
       <Text fs={40}>{label}</Text>
     </Pressable>
   );
 }
 
 /** A list picker on a sliding FadeModal. */
-export function AlertDiaLog<T>({ list, keyName, title = '请选择', visible, onClose, onPress, renderItem }: AlertDiaLogProps<T>) {
+export function AlertDiaLog<T>({
+  list,
+  keyName,
+  title = '请选择',
+  visible,
+  onClose,
+  onPress,
+  renderItem,
+}: AlertDiaLogProps<T>) {
   const items = list ?? [];
   const closeStyle = useStyle({ upa: true, top: 40, right: 40 });
   return (
@@ -48,7 +71,12 @@ export function AlertDiaLog<T>({ list, keyName, title = '请选择', visible, on
           </ScrollView>
         </View>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={closeStyle} onPress={() => onClose?.()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={closeStyle}
+        onPress={() => onClose?.()}
+      >
         <Image source={closeIcon} w={100} h={100} resizeMode="contain" />
       </Pressable>
     </FadeModal>

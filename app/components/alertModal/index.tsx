@@ -28,7 +28,17 @@ export interface AlertModalProps {
 const isMutation = (complete: AlertModalProps['complete']): complete is AlertMutation =>
   !!complete && typeof complete === 'object' && typeof complete.mutate === 'function';
 
-function DialogButton({ text, color, divider, onPress }: { text: string; color?: string; divider?: boolean; onPress: () => void }) {
+function DialogButton({
+  text,
+  color,
+  divider,
+  onPress,
+}: {
+  text: string;
+  color?: string;
+  divider?: boolean;
+  onPress: () => void;
+}) {
   const base = useStyle({ uf1: true, pa_: 20, bgColor: '#fff', uac: true, ujc: true });
   const line = useStyle({ br_: 1, bdColor: '#f7f8f9' });
   return (
@@ -70,7 +80,13 @@ export function AlertModal({
   };
 
   return (
-    <Modal animationType="none" transparent statusBarTranslucent visible={show} onRequestClose={() => onClose?.(false)}>
+    <Modal
+      animationType="none"
+      transparent
+      statusBarTranslucent
+      visible={show}
+      onRequestClose={() => onClose?.(false)}
+    >
       <View uf1 uac ujc>
         <Pressable
           style={styles.backdrop}
@@ -104,6 +120,13 @@ export function AlertModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
   pressed: { backgroundColor: '#f7f8f9' },
 });

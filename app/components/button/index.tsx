@@ -41,7 +41,15 @@ export function textOf(children: ReactNode): string {
 
 export function Button(props: ButtonProps) {
   const [rest, style] = useShorthand(props);
-  const { loading = false, onPress, activeOpacity = 0.7, children, accessibilityLabel, accessibilityState, ...touch } = rest;
+  const {
+    loading = false,
+    onPress,
+    activeOpacity = 0.7,
+    children,
+    accessibilityLabel,
+    accessibilityState,
+    ...touch
+  } = rest;
   const label = accessibilityLabel ?? (textOf(children) || undefined);
   return (
     <TouchableOpacity

@@ -99,7 +99,14 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   // Everything the timer, the scroll handlers and the owner's calls read at the moment they run.
-  const live = useRef({ current: currentPage, count: pages.length, width: 0, offset: 0, approached: 0, dragging: false });
+  const live = useRef({
+    current: currentPage,
+    count: pages.length,
+    width: 0,
+    offset: 0,
+    approached: 0,
+    dragging: false,
+  });
   live.current.count = count;
   live.current.width = size.width;
   const latestProps = useRef(props);
@@ -121,7 +128,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const scrollTo = useCallback((x: number, animated: boolean, jump = false) => {
     scrollRef.current?.scrollTo({ x, y: 0, animated });
     // Android may leave the old page drawn after a move without animation; a jump is exempt, the slide follows it.
-    if (Platform.OS === 'android' && !animated && !jump) scrollRef.current?.scrollTo({ x, y: 0, animated: true });
+    if (Platform.OS === 'android' && !animated && !jump)
+      scrollRef.current?.scrollTo({ x, y: 0, animated: true });
   }, []);
 
   const restingOffset = useCallback((p: number) => {
@@ -195,7 +203,9 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     timer.current = setTimeout(next, wait);
   };
 
-  useImperativeHandle(ref, () => ({ animateToPage, getCurrentPage: () => live.current.current }), [animateToPage]);
+  useImperativeHandle(ref, () => ({ animateToPage, getCurrentPage: () => live.current.current }), [
+    animateToPage,
+  ]);
 
   // New children, compared deeply: the count is already applied when this runs; stay on the page unless it is gone.
   const shownChildren = useRef(pages);
@@ -289,7 +299,12 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
 
       {arrows ? (
         <View style={[StyleSheet.absoluteFill, styles.arrows, arrowsContainerStyle]} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" accessibilityLabel="上一页" style={arrowStyle} onPress={previous}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="上一页"
+            style={arrowStyle}
+            onPress={previous}
+          >
             {leftArrow ?? <Image source={leftArrowPicture} w={30} h={30} resizeMode="contain" />}
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="下一页" style={arrowStyle} onPress={next}>
@@ -306,7 +321,11 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
               accessibilityRole="button"
               accessibilityLabel={`第${i + 1}页`}
               accessibilityState={{ selected: i === current }}
-              style={i === current ? [styles.bullet, styles.chosen, chosenBulletStyle] : [styles.bullet, styles.unchosen, bulletStyle]}
+              style={
+                i === current
+                  ? [styles.bullet, styles.chosen, chosenBulletStyle]
+                  : [styles.bullet, styles.unchosen, bulletStyle]
+              }
               onPress={() => animateToPage(i)}
             />
           ))}

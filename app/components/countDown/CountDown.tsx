@@ -5,7 +5,8 @@ import { useCountDown } from './useCountDown';
 
 // The package index also pulls in its crontab-file reader, which requires Node's fs and breaks the phone bundle.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CronExpressionParser } = require('cron-parser/dist/CronExpressionParser') as typeof import('cron-parser');
+const { CronExpressionParser } =
+  require('cron-parser/dist/CronExpressionParser') as typeof import('cron-parser');
 
 export interface CountDownProps {
   /** A date and time; only its time of day counts. */

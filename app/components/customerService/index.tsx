@@ -9,7 +9,8 @@ export interface CustomerServiceProps {
   onClose: () => void;
 }
 
-const line = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const line = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The customer-service numbers in a dialog. The shop settings are asked for as soon as the host

@@ -4,7 +4,8 @@ import type { ImageBackgroundProps as RNImageBackgroundProps } from 'react-nativ
 import { useShorthand } from '../style/useStyle';
 import type { ShorthandProps } from '../style/shorthand';
 
-export type ImageBackgroundProps = RNImageBackgroundProps & ShorthandProps & { ref?: React.Ref<RNImageBackground> };
+export type ImageBackgroundProps = RNImageBackgroundProps &
+  ShorthandProps & { ref?: React.Ref<RNImageBackground> };
 
 export function ImageBackground(props: ImageBackgroundProps) {
   const [rest, style] = useShorthand(props);

@@ -27,12 +27,19 @@ export function FadeModal({ visible, opacity, onDismiss, children, ...rest }: Fa
   useEffect(() => {
     if (visible) {
       setOpen(true);
-      Animated.timing(fade, { toValue: target, duration: 200, delay: 200, useNativeDriver: nativeDriver }).start();
+      Animated.timing(fade, {
+        toValue: target,
+        duration: 200,
+        delay: 200,
+        useNativeDriver: nativeDriver,
+      }).start();
     } else {
       // An opening that interrupts the fade-out keeps the layer open.
-      Animated.timing(fade, { toValue: 0, duration: 30, useNativeDriver: nativeDriver }).start(({ finished }) => {
-        if (finished) setOpen(false);
-      });
+      Animated.timing(fade, { toValue: 0, duration: 30, useNativeDriver: nativeDriver }).start(
+        ({ finished }) => {
+          if (finished) setOpen(false);
+        },
+      );
     }
   }, [visible, target, fade]);
 
@@ -40,7 +47,12 @@ export function FadeModal({ visible, opacity, onDismiss, children, ...rest }: Fa
     <Modal animationType="none" transparent statusBarTranslucent {...rest} visible={open && focused}>
       <View style={styles.layer}>
         <Animated.View style={[styles.fill, styles.backdrop, backdropStyle, { opacity: fade }]} />
-        <Button style={styles.fill} activeOpacity={1} accessibilityLabel="关闭" onPress={() => onDismiss?.()} />
+        <Button
+          style={styles.fill}
+          activeOpacity={1}
+          accessibilityLabel="关闭"
+          onPress={() => onDismiss?.()}
+        />
         {children}
       </View>
     </Modal>

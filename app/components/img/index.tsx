@@ -24,7 +24,8 @@ function naturalSize(source: ImgProps['source'], done: (size: Size | null) => vo
   const uri =
     typeof source === 'string'
       ? source
-      : resolved?.uri ?? (source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined);
+      : (resolved?.uri ??
+        (source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined));
   if (!uri) {
     done(null);
     return;
@@ -52,5 +53,12 @@ export function Img({ width, source, style, ...image }: ImgProps) {
       live = false;
     };
   }, [first]);
-  return <Image {...image} source={toSource(source)} resizeMode="cover" style={[{ height, width: '100%' }, style]} />;
+  return (
+    <Image
+      {...image}
+      source={toSource(source)}
+      resizeMode="cover"
+      style={[{ height, width: '100%' }, style]}
+    />
+  );
 }

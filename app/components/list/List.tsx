@@ -1,4 +1,13 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   ScrollView,
@@ -19,7 +28,15 @@ import { useShorthand } from '../style/useStyle';
 import { nativeDriver } from '../../utils/animation';
 import { LoadFooter, PullHeader, type FooterState, type HeaderState } from './indicators';
 import { usePullGesture } from './usePullGesture';
-import type { ListContent, ListItemInfo, MeasuredSize, PagedQuery, PullGesture, RenderListItem, ScrollMetrics } from './types';
+import type {
+  ListContent,
+  ListItemInfo,
+  MeasuredSize,
+  PagedQuery,
+  PullGesture,
+  RenderListItem,
+  ScrollMetrics,
+} from './types';
 
 export type ListProps<T> = ShorthandProps &
   Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'maintainVisibleContentPosition'> & {
@@ -46,14 +63,26 @@ interface Row<T> extends ListItemInfo<T> {
 // Pointer travel beyond the edge is halved, which gives the pull its rubber-band feel.
 const damp = (distance: number, limit: number) => Math.max(-limit, Math.min(limit, distance * 0.5));
 
-const pagesOf = (query: PagedQuery): readonly unknown[] => (Array.isArray(query.data?.pages) ? query.data.pages : []);
+const pagesOf = (query: PagedQuery): readonly unknown[] =>
+  Array.isArray(query.data?.pages) ? query.data.pages : [];
 const itemsOf = (page: unknown, listKey: string): readonly unknown[] => {
   const items = page && typeof page === 'object' ? (page as Record<string, unknown>)[listKey] : undefined;
   return Array.isArray(items) ? items : [];
 };
 
 function ListInner<T>(
-  { query, renderItem, listKey = 'rows', content, emptyView, contentStyle, numColumns, onScroll, testID, ...rest }: ListProps<T>,
+  {
+    query,
+    renderItem,
+    listKey = 'rows',
+    content,
+    emptyView,
+    contentStyle,
+    numColumns,
+    onScroll,
+    testID,
+    ...rest
+  }: ListProps<T>,
   ref: React.ForwardedRef<ListHandle>,
 ) {
   const [scrollProps, boxStyle] = useShorthand(rest);
@@ -89,7 +118,12 @@ function ListInner<T>(
   const springTo = useCallback(
     (value: number) => {
       pulled.current = value;
-      Animated.spring(pull, { toValue: value, useNativeDriver: nativeDriver, bounciness: 0, speed: 16 }).start();
+      Animated.spring(pull, {
+        toValue: value,
+        useNativeDriver: nativeDriver,
+        bounciness: 0,
+        speed: 16,
+      }).start();
     },
     [pull],
   );
@@ -151,7 +185,8 @@ function ListInner<T>(
 
   const getMetrics = useCallback(() => metrics.current, []);
   const getScrollNode = useCallback(
-    () => (content ? scrollRef.current?.getScrollableNode?.() : flashRef.current?.getScrollableNode?.()) ?? null,
+    () =>
+      (content ? scrollRef.current?.getScrollableNode?.() : flashRef.current?.getScrollableNode?.()) ?? null,
     [content],
   );
   const bindings = usePullGesture(gesture, getMetrics, getScrollNode);
@@ -169,7 +204,11 @@ function ListInner<T>(
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = { y: contentOffset.y, contentHeight: contentSize.height, viewport: layoutMeasurement.height };
+    metrics.current = {
+      y: contentOffset.y,
+      contentHeight: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
     // Reaching the end by scrolling loads the next page too, not only a pull past it.
     const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
     if (contentSize.height > layoutMeasurement.height && left <= layoutMeasurement.height * 0.25) loadMore();
@@ -186,23 +225,31 @@ function ListInner<T>(
 
   // StatusView and Empty fill their box (flex 1), which outweighs their own height; inside the
   // content-sized scroll content only a box of the measured size gives them the area to centre in.
-  const area = (child: ReactElement) => (size ? <View style={{ width: size.width, height: size.height }}>{child}</View> : null);
+  const area = (child: ReactElement) =>
+    size ? <View style={{ width: size.width, height: size.height }}>{child}</View> : null;
   let body: ReactElement | null = null;
   if (mode === 'status' && size) body = area(<StatusView query={query} w_={size.width} h_={size.height} />);
-  else if (mode === 'empty' && size) body = emptyView ? emptyView(size) : area(<Empty w_={size.width} h_={size.height} />);
+  else if (mode === 'empty' && size)
+    body = emptyView ? emptyView(size) : area(<Empty w_={size.width} h_={size.height} />);
 
   const showItems = mode === 'items';
   const rows = useMemo(() => {
     const list: Row<T>[] = [];
     if (!showItems) return list;
     pages.forEach((page, pageIndex) =>
-      itemsOf(page, listKey).forEach((item, index) => list.push({ item: item as T, pageIndex, index, key: `${pageIndex}-${index}` })),
+      itemsOf(page, listKey).forEach((item, index) =>
+        list.push({ item: item as T, pageIndex, index, key: `${pageIndex}-${index}` }),
+      ),
     );
     return list;
   }, [pages, listKey, showItems]);
   const footerView =
     rows.length > 0 ? (
-      <LoadFooter state={query.hasNextPage ? footer : 'allLoaded'} height={footerHeight} lastTime={lastTime} />
+      <LoadFooter
+        state={query.hasNextPage ? footer : 'allLoaded'}
+        height={footerHeight}
+        lastTime={lastTime}
+      />
     ) : null;
 
   const shared = {
@@ -219,7 +266,9 @@ function ListInner<T>(
   let scroller: ReactElement;
   if (content) {
     const drawnItems: ReactNode[] = rows.map((row) => (
-      <React.Fragment key={row.key}>{renderItem?.({ item: row.item, pageIndex: row.pageIndex, index: row.index }) ?? null}</React.Fragment>
+      <React.Fragment key={row.key}>
+        {renderItem?.({ item: row.item, pageIndex: row.pageIndex, index: row.index }) ?? null}
+      </React.Fragment>
     ));
     scroller = (
       <ScrollView ref={scrollRef} {...shared} style={styles.fill} contentContainerStyle={contentStyle}>
@@ -236,7 +285,9 @@ function ListInner<T>(
         data={rows}
         numColumns={numColumns}
         keyExtractor={(row) => row.key}
-        renderItem={({ item: row }) => renderItem?.({ item: row.item, pageIndex: row.pageIndex, index: row.index }) ?? null}
+        renderItem={({ item: row }) =>
+          renderItem?.({ item: row.item, pageIndex: row.pageIndex, index: row.index }) ?? null
+        }
         contentContainerStyle={StyleSheet.flatten(contentStyle)}
         ListEmptyComponent={body}
         ListFooterComponent={footerView}
@@ -247,7 +298,11 @@ function ListInner<T>(
   return (
     <View style={[styles.box, boxStyle]} {...bindings}>
       {/* Measured here rather than on the box, which is a touch responder; it fills the box exactly. */}
-      <Animated.View testID={testID} onLayout={handleLayout} style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+      <Animated.View
+        testID={testID}
+        onLayout={handleLayout}
+        style={[styles.fill, { transform: [{ translateY: pull }] }]}
+      >
         <PullHeader state={header} height={headerHeight} lastTime={lastTime} />
         {scroller}
       </Animated.View>
@@ -256,7 +311,9 @@ function ListInner<T>(
 }
 
 /** The kit's endless list over a paged-list state: pull to refresh, pull or scroll past the end to load more. */
-export const List = forwardRef(ListInner) as <T>(props: ListProps<T> & { ref?: React.Ref<ListHandle> }) => ReactElement;
+export const List = forwardRef(ListInner) as <T>(
+  props: ListProps<T> & { ref?: React.Ref<ListHandle> },
+) => ReactElement;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },

@@ -28,12 +28,26 @@ export function timeLabel(at: number, now = Date.now()): string {
 function Indicator({ busy, flipped }: { busy: boolean; flipped: boolean }) {
   if (busy) return <ActivityIndicator size="small" color="#999" />;
   return (
-    <Image source={arrow} w={18} h={18} resizeMode="contain" transform={[{ rotate: flipped ? '180deg' : '0deg' }]} />
+    <Image
+      source={arrow}
+      w={18}
+      h={18}
+      resizeMode="contain"
+      transform={[{ rotate: flipped ? '180deg' : '0deg' }]}
+    />
   );
 }
 
 /** Sits above the content; the pull reveals it. */
-export function PullHeader({ state, height, lastTime }: { state: HeaderState; height: number; lastTime: number }) {
+export function PullHeader({
+  state,
+  height,
+  lastTime,
+}: {
+  state: HeaderState;
+  height: number;
+  lastTime: number;
+}) {
   return (
     <View style={[styles.header, { height, top: -height }]} udr uac ujc accessibilityLiveRegion="polite">
       <Indicator busy={state === 'refreshing'} flipped={state === 'release'} />
@@ -50,7 +64,15 @@ export function PullHeader({ state, height, lastTime }: { state: HeaderState; he
 }
 
 /** Follows the last item; shows what pulling past the end does. */
-export function LoadFooter({ state, height, lastTime }: { state: FooterState; height: number; lastTime: number }) {
+export function LoadFooter({
+  state,
+  height,
+  lastTime,
+}: {
+  state: FooterState;
+  height: number;
+  lastTime: number;
+}) {
   return (
     <View style={{ height }} udr uac ujc accessibilityLiveRegion="polite">
       {state === 'allLoaded' ? null : <Indicator busy={state === 'loading'} flipped={state !== 'release'} />}

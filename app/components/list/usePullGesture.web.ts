@@ -26,7 +26,10 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
   let touch: { x: number; y: number; lastY: number; base: number; pulling: boolean } | null = null;
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
-    touch = e.touches.length === 1 ? { x: t.clientX, y: t.clientY, lastY: t.clientY, base: 0, pulling: false } : null;
+    touch =
+      e.touches.length === 1
+        ? { x: t.clientX, y: t.clientY, lastY: t.clientY, base: 0, pulling: false }
+        : null;
   };
   const onTouchMove = (e: TouchEvent) => {
     if (!touch) return;
@@ -109,7 +112,8 @@ function attach(container: HTMLElement, gesture: PullGesture, getScrollNode: () 
   };
 
   // Wheel: turning on past an edge pulls; a pause releases.
-  let wheel: { dir: Direction; distance: number; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+  let wheel: { dir: Direction; distance: number; timer: ReturnType<typeof setTimeout> | undefined } | null =
+    null;
   const endWheel = () => {
     if (!wheel) return;
     clearTimeout(wheel.timer);
@@ -175,7 +179,8 @@ export function usePullGesture(
     (node: unknown) => {
       detach.current?.();
       detach.current = undefined;
-      if (node instanceof HTMLElement) detach.current = attach(node, gesture, () => getScrollNode() as HTMLElement | null);
+      if (node instanceof HTMLElement)
+        detach.current = attach(node, gesture, () => getScrollNode() as HTMLElement | null);
     },
     [gesture, getScrollNode],
   );

@@ -1,4 +1,12 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Keyboard, type EmitterSubscription } from 'react-native';
 import { Button } from '../button';
 import { Image, ScrollView, Text, TextInput, View } from '../elements';
@@ -151,7 +159,12 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
       <View pb_={offset} testID="number-input-panel">
         {isLoading ? (
           <View h={240} ujc uac>
-            <ActivityIndicator size="large" color="#00ff00" accessibilityRole="progressbar" accessibilityLabel="加载中" />
+            <ActivityIndicator
+              size="large"
+              color="#00ff00"
+              accessibilityRole="progressbar"
+              accessibilityLabel="加载中"
+            />
           </View>
         ) : (
           <View pa={15} pb={20}>
@@ -216,7 +229,17 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                 {`可用数量：${max}`}
               </Text>
               <View udr uac>
-                <Button w={30} h={28} ujc uac bgColor="#F5F5F5" radiusTL={4} radiusBL={4} accessibilityLabel="减少数量" onPress={minus}>
+                <Button
+                  w={30}
+                  h={28}
+                  ujc
+                  uac
+                  bgColor="#F5F5F5"
+                  radiusTL={4}
+                  radiusBL={4}
+                  accessibilityLabel="减少数量"
+                  onPress={minus}
+                >
                   <StepIcon color={count <= 1 ? GREY : DARK} />
                 </Button>
                 <TextInput
@@ -236,7 +259,17 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   bgColor="#F5F5F5"
                   style={{ textAlign: 'center' }}
                 />
-                <Button w={30} h={28} ujc uac bgColor="#F5F5F5" radiusTR={4} radiusBR={4} accessibilityLabel="增加数量" onPress={plus}>
+                <Button
+                  w={30}
+                  h={28}
+                  ujc
+                  uac
+                  bgColor="#F5F5F5"
+                  radiusTR={4}
+                  radiusBR={4}
+                  accessibilityLabel="增加数量"
+                  onPress={plus}
+                >
                   <StepIcon plus color={count >= max ? GREY : DARK} />
                 </Button>
               </View>

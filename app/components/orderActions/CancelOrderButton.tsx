@@ -31,7 +31,14 @@ export function CancelOrderButton({ orderNumber, query, orderType, large }: Canc
       if (kind === 'cancel') return setShow(false);
       if (sending.current) return;
       sending.current = true;
-      cancel.mutate({ orderNumber, orderType }, { onSettled: () => { sending.current = false; } });
+      cancel.mutate(
+        { orderNumber, orderType },
+        {
+          onSettled: () => {
+            sending.current = false;
+          },
+        },
+      );
     },
   };
   return (

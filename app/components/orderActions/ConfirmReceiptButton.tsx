@@ -28,7 +28,11 @@ export function ConfirmReceiptButton({ orderNumber, query, large }: ConfirmRecei
       if (kind === 'cancel') return setShow(false);
       if (sending.current) return;
       sending.current = true;
-      finish.mutate(orderNumber, { onSettled: () => { sending.current = false; } });
+      finish.mutate(orderNumber, {
+        onSettled: () => {
+          sending.current = false;
+        },
+      });
     },
   };
   return (

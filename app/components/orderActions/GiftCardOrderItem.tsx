@@ -19,7 +19,9 @@ export function GiftCardOrderItem({ data, head = true }: GiftCardOrderItemProps)
   const quantity = unlessZero(data.buyQuantity, data.pickQuantity);
   return (
     <View>
-      {head ? <OrderHead time={formatTime(data.orderCreatedTime ?? data.pickTime)} status={data.orderStatusName} /> : null}
+      {head ? (
+        <OrderHead time={formatTime(data.orderCreatedTime ?? data.pickTime)} status={data.orderStatusName} />
+      ) : null}
       <View udr ptb={8}>
         <Picture uri={data.productCloveUrl} />
         <View uf1 ml={10} ujb>

@@ -23,7 +23,8 @@ export function remainingText(ms: number): string {
 /** The unpaid order's payment notice, ticking each second towards `deadLine`. */
 export function OrderCountDown({ deadLine, query, ...text }: OrderCountDownProps) {
   const { days, hours, minutes, seconds, isDone } = useCountDown(deadLine);
-  const counted = days * 86400000 + Number(hours) * 3600000 + Number(minutes) * 60000 + Number(seconds) * 1000;
+  const counted =
+    days * 86400000 + Number(hours) * 3600000 + Number(minutes) * 60000 + Number(seconds) * 1000;
   const timeUp = !deadLine || isDone;
   // Before the countdown's first tick its parts are all 0; the time left is worked out here instead.
   const left = timeUp ? 0 : counted > 0 ? counted : Math.max(0, Math.floor(deadLine - Date.now()));

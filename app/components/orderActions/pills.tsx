@@ -13,7 +13,17 @@ type PillProps = Omit<ButtonProps, 'children'> & {
 /** A grey outlined pill: "取消订单", "查看物流", "查看详情". */
 export function OutlinePill({ text, large, ...button }: PillProps) {
   return (
-    <Button h={large ? 40 : 28} plr={large ? 20 : 12} ml={10} radiusA={large ? 20 : 14} ba_={1} bdColor="#C8C8C8" ujc uac {...button}>
+    <Button
+      h={large ? 40 : 28}
+      plr={large ? 20 : 12}
+      ml={10}
+      radiusA={large ? 20 : 14}
+      ba_={1}
+      bdColor="#C8C8C8"
+      ujc
+      uac
+      {...button}
+    >
       <Text fs={large ? 15 : 13} color="#666">
         {text}
       </Text>

@@ -46,7 +46,11 @@ export function PageTitle({
   ...box
 }: PageTitleProps) {
   const left =
-    leftContent === undefined ? <BackButton h100 minh={60} w={60} ujc uac tintColor={tintColor} callBack={callBack} /> : leftContent;
+    leftContent === undefined ? (
+      <BackButton h100 minh={60} w={60} ujc uac tintColor={tintColor} callBack={callBack} />
+    ) : (
+      leftContent
+    );
   return (
     <View
       bgColor={bgColor}

@@ -20,7 +20,11 @@ export interface PermissionReplacements {
 }
 
 /** Check, ask only when not granted, and fail with a message that names the feature. */
-async function base(permission: PermissionName, label: string, replacements: PermissionReplacements = {}): Promise<void> {
+async function base(
+  permission: PermissionName,
+  label: string,
+  replacements: PermissionReplacements = {},
+): Promise<void> {
   const check = replacements.check ?? permissions.check;
   const request = replacements.request ?? permissions.request;
   const status = await check(permission);
@@ -35,7 +39,10 @@ async function base(permission: PermissionName, label: string, replacements: Per
 export const PERMISSION_KINDS = {
   CAMERA: { permission: { android: 'CAMERA', ios: 'CAMERA', web: 'camera' }, label: '相机' },
   // On the web a saved picture is a download, which needs no permission.
-  PHOTO_LIBRARY: { permission: { android: 'WRITE_EXTERNAL_STORAGE', ios: 'PHOTO_LIBRARY', web: 'none' }, label: '相册' },
+  PHOTO_LIBRARY: {
+    permission: { android: 'WRITE_EXTERNAL_STORAGE', ios: 'PHOTO_LIBRARY', web: 'none' },
+    label: '相册',
+  },
   WRITE_EXTERNAL_STORAGE: { permission: { android: 'WRITE_EXTERNAL_STORAGE', web: 'none' }, label: '存储器' },
   READ_PHONE_STATE: { permission: { android: 'READ_PHONE_STATE' }, label: '设备状态' },
   LOCATION_WHEN_IN_USE: {
@@ -43,8 +50,14 @@ export const PERMISSION_KINDS = {
     label: '定位',
   },
   // The coarse permission, not background location.
-  LOCATION_ALWAYS: { permission: { android: 'ACCESS_COARSE_LOCATION', ios: 'LOCATION_ALWAYS', web: 'geolocation' }, label: '后台定位' },
-  MICROPHONE: { permission: { android: 'RECORD_AUDIO', ios: 'MICROPHONE', web: 'microphone' }, label: '录音' },
+  LOCATION_ALWAYS: {
+    permission: { android: 'ACCESS_COARSE_LOCATION', ios: 'LOCATION_ALWAYS', web: 'geolocation' },
+    label: '后台定位',
+  },
+  MICROPHONE: {
+    permission: { android: 'RECORD_AUDIO', ios: 'MICROPHONE', web: 'microphone' },
+    label: '录音',
+  },
   // Only Android ties the Wi-Fi state to location; elsewhere it is granted without asking.
   WIFI: { permission: { android: 'ACCESS_FINE_LOCATION', ios: 'none', web: 'none' }, label: '获取wifi状态' },
 } as const satisfies Record<string, { permission: PermissionName; label: string }>;
@@ -75,7 +88,10 @@ export function alertPermissionError(error: unknown) {
     '提示:',
     message,
     blocked
-      ? [{ text: '取消', style: 'cancel' }, { text: '去设置', onPress: () => void Permissions.openSettings() }]
+      ? [
+          { text: '取消', style: 'cancel' },
+          { text: '去设置', onPress: () => void Permissions.openSettings() },
+        ]
       : [{ text: '取消', style: 'cancel' }],
   );
 }

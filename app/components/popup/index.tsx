@@ -1,4 +1,11 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { useStyle } from '../style/useStyle';
 import { nativeDriver } from '../../utils/animation';
@@ -55,7 +62,9 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
         onPress={slideAway}
       />
       {toastHtml}
-      <Animated.View style={[styles.sheet, sheetStyle, { transform: [{ translateY: offset }] }]}>{children}</Animated.View>
+      <Animated.View style={[styles.sheet, sheetStyle, { transform: [{ translateY: offset }] }]}>
+        {children}
+      </Animated.View>
     </Modal>
   );
 });

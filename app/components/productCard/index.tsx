@@ -11,13 +11,16 @@ import { useNav } from '../../shell/nav';
 const PRICE_RED = '#F93508';
 
 /** The shortest decimal form, as the backend sent it; nothing when there is no price. */
-export const priceText = (amount: Product['productMarketAmount']) => (amount === null || amount === undefined ? '' : String(amount));
+export const priceText = (amount: Product['productMarketAmount']) =>
+  amount === null || amount === undefined ? '' : String(amount);
 
 export type LabelTagsProps = BoxProps & { labels?: readonly unknown[] | null };
 
 /** One small tag per label; nothing at all without labels. */
 export function LabelTags({ labels, ...box }: LabelTagsProps) {
-  const shown = Array.isArray(labels) ? labels.filter((label) => label !== null && label !== undefined && label !== '') : [];
+  const shown = Array.isArray(labels)
+    ? labels.filter((label) => label !== null && label !== undefined && label !== '')
+    : [];
   if (!shown.length) return null;
   return (
     <View udr uWrap {...box}>

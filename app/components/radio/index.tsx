@@ -14,7 +14,14 @@ export type RadioProps<I = unknown> = Omit<ImageProps, 'source' | 'id'> & {
 };
 
 /** A round check mark that shows `checked`; it holds no state, so only its owner changes it. */
-export function Radio<I = unknown>({ checked = false, change, id, accessibilityLabel, style, ...picture }: RadioProps<I>) {
+export function Radio<I = unknown>({
+  checked = false,
+  change,
+  id,
+  accessibilityLabel,
+  style,
+  ...picture
+}: RadioProps<I>) {
   // A size to fall back on; the caller's style and shorthand win.
   const side = Math.round(20 * getScale());
   return (
@@ -24,7 +31,11 @@ export function Radio<I = unknown>({ checked = false, change, id, accessibilityL
       accessibilityState={{ checked }}
       onPress={() => change?.(!checked, id as I)}
     >
-      <Image {...picture} source={checked ? radioOn : radioOff} style={[{ width: side, height: side }, style]} />
+      <Image
+        {...picture}
+        source={checked ? radioOn : radioOff}
+        style={[{ width: side, height: side }, style]}
+      />
     </Button>
   );
 }

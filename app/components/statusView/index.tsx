@@ -25,7 +25,13 @@ export function StatusView({ query, size = 'large', color = '#00ff00', ...box }:
   if (query.isLoading) {
     return (
       <View uf1 ujc uac {...box}>
-        <ActivityIndicator size={size} color={color} accessible accessibilityRole="progressbar" accessibilityLabel="加载中" />
+        <ActivityIndicator
+          size={size}
+          color={color}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="加载中"
+        />
       </View>
     );
   }

@@ -16,7 +16,8 @@ function inputsOf(props: StyleSource): unknown[] {
 
 function sameDefaults(a: StyleProp<any>, b: StyleProp<any>): boolean {
   if (a === b) return true;
-  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) || Array.isArray(b)) return false;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) || Array.isArray(b))
+    return false;
   const ka = Object.keys(a);
   return ka.length === Object.keys(b).length && ka.every((k) => (a as any)[k] === (b as any)[k]);
 }

@@ -12,7 +12,13 @@ export type SwitchProps<D = unknown> = {
   bgColor?: string;
 };
 
-export function Switch<D = unknown>({ check = false, onChange, data, text = '', bgColor = 'green' }: SwitchProps<D>) {
+export function Switch<D = unknown>({
+  check = false,
+  onChange,
+  data,
+  text = '',
+  bgColor = 'green',
+}: SwitchProps<D>) {
   const [on, setOn] = useState(check);
   // Follows `check` whenever the owner changes it, and keeps its own state in between.
   const [seen, setSeen] = useState(check);

@@ -31,17 +31,21 @@ export const ToastView = forwardRef<ToastViewHandle, ToastViewProps>(function To
         setShown(next);
         setVisible(true);
         // A later show does not cancel the waits of an earlier one: the earliest fade-out still comes first.
-        Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: nativeDriver }).start(({ finished }) => {
-          if (!finished) return;
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            Animated.timing(fade, { toValue: 0, duration: 500, useNativeDriver: nativeDriver }).start((end) => {
-              // Hide only after a fade-out that ran to the end, not one a new show interrupted.
-              if (end.finished) setVisible(false);
-            });
-          }, 1000);
-          timers.current.add(timer);
-        });
+        Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: nativeDriver }).start(
+          ({ finished }) => {
+            if (!finished) return;
+            const timer = setTimeout(() => {
+              timers.current.delete(timer);
+              Animated.timing(fade, { toValue: 0, duration: 500, useNativeDriver: nativeDriver }).start(
+                (end) => {
+                  // Hide only after a fade-out that ran to the end, not one a new show interrupted.
+                  if (end.finished) setVisible(false);
+                },
+              );
+            }, 1000);
+            timers.current.add(timer);
+          },
+        );
       },
     }),
     [fade],

@@ -52,13 +52,20 @@ export interface ClassData<S extends AnyRecord = AnyRecord, D = any> {
 }
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  !!value && (typeof value === 'object' || typeof value === 'function') && typeof (value as any).then === 'function';
+  !!value &&
+  (typeof value === 'object' || typeof value === 'function') &&
+  typeof (value as any).then === 'function';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
 
 const noop = () => {};
 
-function build<S extends AnyRecord, D>(config: ClassConfig<S, D>, data: D | undefined, redraw: () => void, alive: { current: boolean }) {
+function build<S extends AnyRecord, D>(
+  config: ClassConfig<S, D>,
+  data: D | undefined,
+  redraw: () => void,
+  alive: { current: boolean },
+) {
   // Built loosely typed: the holder manages keys of its own beside the component's state.
   const self = {
     state: {},

@@ -28,22 +28,46 @@ beforeEach(async () => {
 afterEach(() => backend.restore());
 
 describe('response envelope and failure texts', () => {
-  type Case = [name: string, answer: Answer, outcome: { resolves: unknown } | { message: string; errCode?: unknown; data?: unknown }];
+  type Case = [
+    name: string,
+    answer: Answer,
+    outcome: { resolves: unknown } | { message: string; errCode?: unknown; data?: unknown },
+  ];
   const cases: Case[] = [
     ['isSuccess true', ok({ id: 1 }), { resolves: { id: 1 } }],
     ['older success flag', { json: { success: true, data: 5 } }, { resolves: 5 }],
-    ['older flag failing with its message', { json: { success: false, message: '库存不足' } }, { message: '库存不足' }],
+    [
+      'older flag failing with its message',
+      { json: { success: false, message: '库存不足' } },
+      { message: '库存不足' },
+    ],
     ['isSuccess false and nothing else', { json: { isSuccess: false } }, { message: '', errCode: undefined }],
-    ['failure carries code and data', fail('验证码错误', 1001, { left: 2 }), { message: '验证码错误', errCode: 1001, data: { left: 2 } }],
-    ['an own isSuccess wins over success', { json: { isSuccess: false, success: true, errorMsg: '已下架' } }, { message: '已下架' }],
+    [
+      'failure carries code and data',
+      fail('验证码错误', 1001, { left: 2 }),
+      { message: '验证码错误', errCode: 1001, data: { left: 2 } },
+    ],
+    [
+      'an own isSuccess wins over success',
+      { json: { isSuccess: false, success: true, errorMsg: '已下架' } },
+      { message: '已下架' },
+    ],
     ['empty object: neither flag', { json: {} }, { message: '' }],
     ['empty body', { text: '' }, { message: 'data是空的' }],
     ['null body', { text: 'null' }, { message: 'data是空的' }],
-    ['not JSON (an HTML page)', { text: '<html>502 Bad Gateway</html>' }, { message: '服务器返回的数据格式不正确' }],
+    [
+      'not JSON (an HTML page)',
+      { text: '<html>502 Bad Gateway</html>' },
+      { message: '服务器返回的数据格式不正确' },
+    ],
     ['an array body', { json: [1, 2] }, { message: '服务器返回的数据格式不正确' }],
     ['a number body', { text: '42' }, { message: '服务器返回的数据格式不正确' }],
     ['HTTP 502', httpStatus(502), { message: '服务器休息一会儿(status:502)' }],
-    ['HTTP 500 with an envelope in the body', { json: { isSuccess: false, errorMsg: 'x' }, status: 500 }, { message: '服务器休息一会儿(status:500)' }],
+    [
+      'HTTP 500 with an envelope in the body',
+      { json: { isSuccess: false, errorMsg: 'x' }, status: 500 },
+      { message: '服务器休息一会儿(status:500)' },
+    ],
     ['connection failure', networkDown(), { message: '网络连接失败,请检查网络！' }],
   ];
 
@@ -108,12 +132,20 @@ describe('what is sent', () => {
 
   test('query parameters: percent-encoded, absent values left out, appended to a written-in query', async () => {
     backend.route('GET /search', ok());
-    await api.get('/search', { seekName: '红 茶&绿=好', page: 1, missing: undefined, none: null, flag: false });
+    await api.get('/search', {
+      seekName: '红 茶&绿=好',
+      page: 1,
+      missing: undefined,
+      none: null,
+      flag: false,
+    });
     await api.get('/search?orderNumber=A 1', { page: 2 });
     await api.get('/search', { missing: undefined });
 
     const [first, second, third] = backend.requests;
-    expect(first.url).toBe(`${BASE}/search?seekName=%E7%BA%A2%20%E8%8C%B6%26%E7%BB%BF%3D%E5%A5%BD&page=1&flag=false`);
+    expect(first.url).toBe(
+      `${BASE}/search?seekName=%E7%BA%A2%20%E8%8C%B6%26%E7%BB%BF%3D%E5%A5%BD&page=1&flag=false`,
+    );
     expect(first.query).toEqual({ seekName: '红 茶&绿=好', page: '1', flag: 'false' });
     expect(second.url).toBe(`${BASE}/search?orderNumber=A 1&page=2`);
     expect(third.url).toBe(`${BASE}/search`);
@@ -122,9 +154,16 @@ describe('what is sent', () => {
 
   test('POST bodies: absent fields left out, null sent; no body when none given', async () => {
     backend.route('POST /p', ok());
-    await api.post('/p', { phoneNumber: '13800138000', lnvitationCode: '', remark: undefined, addressId: null });
+    await api.post('/p', {
+      phoneNumber: '13800138000',
+      lnvitationCode: '',
+      remark: undefined,
+      addressId: null,
+    });
     await api.post('/p');
-    expect(backend.requests[0].rawBody).toBe('{"phoneNumber":"13800138000","lnvitationCode":"","addressId":null}');
+    expect(backend.requests[0].rawBody).toBe(
+      '{"phoneNumber":"13800138000","lnvitationCode":"","addressId":null}',
+    );
     expect(backend.requests[1].rawBody).toBeUndefined();
     expect(backend.requests.every((r) => r.method === 'POST')).toBe(true);
   });
@@ -146,7 +185,9 @@ describe('HTTP 401', () => {
     });
     expect(error).toMatchObject({ message: '您还没有登录，赶快登录吧！' });
     await view.findByText('Login');
-    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['Login', undefined]]);
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Login', undefined],
+    ]);
     expect(store.store_).toMatchObject({ token: null, cartNum: 2 });
     view.unmount();
   });

@@ -32,7 +32,9 @@ beforeEach(async () => {
 afterEach(() => backend.restore());
 
 function withClient(client: QueryClient) {
-  return ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
 }
 
 const LIST = '/store/x/service/list';
@@ -43,7 +45,11 @@ const fetchNumbered = ({ pageParam }: { pageParam: number }) =>
 
 describe('cursor paging', () => {
   test('pages of 10, 3 and 0 rows: three requests, the last with the second page’s cursor; refetch reloads from 0', async () => {
-    const pages: Record<string, object> = { '0': cursorPage(10, 90), '90': cursorPage(3, 87, 89), '87': cursorPage(0, 87) };
+    const pages: Record<string, object> = {
+      '0': cursorPage(10, 90),
+      '90': cursorPage(3, 87, 89),
+      '87': cursorPage(0, 87),
+    };
     backend.route(`GET ${LIST}`, (request) => ok(pages[request.query.lastMinId]));
     const { result } = renderHook(() => useInfiniteCursor([LIST], fetchCursor), {
       wrapper: withClient(createTestQueryClient()),
@@ -82,7 +88,9 @@ describe('cursor paging', () => {
 });
 
 test('page-number paging: after pages 1 to 3 asks for page 4; no pageSize unless given', async () => {
-  backend.route(`GET ${LIST}`, (request) => ok(request.query.page === '4' ? { rows: [] } : cursorPage(2, null)));
+  backend.route(`GET ${LIST}`, (request) =>
+    ok(request.query.page === '4' ? { rows: [] } : cursorPage(2, null)),
+  );
   const { result } = renderHook(() => useInfinitePage([LIST, 'numbered'], fetchNumbered), {
     wrapper: withClient(createTestQueryClient()),
   });
@@ -112,7 +120,9 @@ describe('the app query cache', () => {
 
   test('a failed fetch is tried 2 more times, 1000 ms apart, loading all along', async () => {
     backend.route('GET /info', httpStatus(502));
-    const { result } = renderHook(() => useQuery(['/info'], () => api.get('/info')), { wrapper: withClient(appClient()) });
+    const { result } = renderHook(() => useQuery(['/info'], () => api.get('/info')), {
+      wrapper: withClient(appClient()),
+    });
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(backend.requests).toHaveLength(1);
@@ -128,7 +138,9 @@ describe('the app query cache', () => {
 
   test('a 401 is tried again like any other failure (signing out is the client’s business)', async () => {
     backend.route('GET /mine', httpStatus(401));
-    const { result } = renderHook(() => useQuery(['/mine'], () => api.get('/mine')), { wrapper: withClient(appClient()) });
+    const { result } = renderHook(() => useQuery(['/mine'], () => api.get('/mine')), {
+      wrapper: withClient(appClient()),
+    });
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(backend.requests).toHaveLength(3);
     expect(result.current.error).toMatchObject({ message: '您还没有登录，赶快登录吧！' });

@@ -53,7 +53,9 @@ export const updateUserAddress = (body: AddressBody) => api.post(UPDATE_USER_ADD
 
 /** Update when the body names an address, add otherwise. */
 export const saveUserAddress = (body: AddressBody) =>
-  body.id !== '' && body.id !== null && body.id !== undefined ? updateUserAddress(body) : addUserAddress(body);
+  body.id !== '' && body.id !== null && body.id !== undefined
+    ? updateUserAddress(body)
+    : addUserAddress(body);
 
 export const delUserAddress = (id: number | string) =>
   api.get(`${DEL_USER_ADDRESS}?id=${encodeURIComponent(String(id))}`);

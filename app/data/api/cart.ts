@@ -45,7 +45,9 @@ export const cartProductList = () => api.get<CartRow[] | null>(CART_PRODUCT_LIST
 
 /** Every completed load hands over a new list, even one equal to the last: the cart starts afresh on each. */
 export function useCartList() {
-  return useQuery(cartListKey, async () => (await cartProductList()).data ?? [], { structuralSharing: false });
+  return useQuery(cartListKey, async () => (await cartProductList()).data ?? [], {
+    structuralSharing: false,
+  });
 }
 
 /** The quantity as the field leaves it: a number, or an emptied or zero field, passed on as it is. */

@@ -92,15 +92,27 @@ export const useSeekProduct = () => useToastMutation(seekProduct);
 export const useAllColumns = () => useQuery(allColumnKey, allColumns);
 
 /** A column's products paged by number (page 1 first), for the column browser. */
-export function useColumnProductsByPosition(position: number, columnId: Column['storeColumnClassifyId'] | undefined, enabled: boolean) {
-  return useInfinitePage(columnPositionKey(position), ({ pageParam }) => columnProducts({ page: pageParam, columnId }), {
-    enabled,
-  });
+export function useColumnProductsByPosition(
+  position: number,
+  columnId: Column['storeColumnClassifyId'] | undefined,
+  enabled: boolean,
+) {
+  return useInfinitePage(
+    columnPositionKey(position),
+    ({ pageParam }) => columnProducts({ page: pageParam, columnId }),
+    {
+      enabled,
+    },
+  );
 }
 
 /** A column's products by cursor: page 0 first, then each answer's `lastMinId`. */
 export function useColumnProductsById(columnId: number | string | undefined) {
-  return useInfiniteCursor(columnIdKey(columnId), ({ pageParam }) => columnProducts({ page: pageParam, columnId }), {
-    pageSize: 20,
-  });
+  return useInfiniteCursor(
+    columnIdKey(columnId),
+    ({ pageParam }) => columnProducts({ page: pageParam, columnId }),
+    {
+      pageSize: 20,
+    },
+  );
 }

@@ -13,9 +13,11 @@ export const CASH_ORDER_CANCEL = `${CASH_ORDER}/cashOrderCancel`;
 export const CASH_ORDER_FINISH = `${CASH_ORDER}/cashOrderFinish`;
 export const SCORE_PRODUCT_ORDER_LIST = '/store/score-product-order/service/scoreProductOrderList';
 export const SCORE_PRODUCT_CANCEL = '/store/score-product-order/service/scoreProductCancel';
-export const STORE_GIFT_CARD_PICK_ORDER_LIST = '/store/gift-card-pick-order/service/storeGiftCardPickOrderList';
+export const STORE_GIFT_CARD_PICK_ORDER_LIST =
+  '/store/gift-card-pick-order/service/storeGiftCardPickOrderList';
 export const STORE_GIFT_CARD_ORDER_LIST = '/store/gift-card-order/service/storeGiftCardOrderList';
-export const STORE_GIFT_CARD_PICK_ORDER_DETAIL = '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail';
+export const STORE_GIFT_CARD_PICK_ORDER_DETAIL =
+  '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail';
 export const STORE_GIFT_CARD_ORDER_DETAIL = '/store/gift-card-order/service/storeGiftCardOrderDetail';
 
 /** Order status codes shared by every order kind. */
@@ -92,8 +94,12 @@ export const orderListKey = (path: string, filter: number) => [path, filter] as 
 const orderListPage =
   <Row>(path: string, filter: number) =>
   async ({ pageParam }: { pageParam: number | string }) =>
-    (await api.post<OrderPage<Row>>(path, filter > 0 ? { orderStatus: filter, lastMinId: pageParam } : { lastMinId: pageParam }))
-      .data ?? { rows: [] };
+    (
+      await api.post<OrderPage<Row>>(
+        path,
+        filter > 0 ? { orderStatus: filter, lastMinId: pageParam } : { lastMinId: pageParam },
+      )
+    ).data ?? { rows: [] };
 
 const useOrderList = <Row>(path: string, filter: number, enabled: boolean) =>
   useInfiniteCursor(orderListKey(path, filter), orderListPage<Row>(path, filter), { enabled });
@@ -108,26 +114,38 @@ export const useGiftCardOrderList = (filter: number, enabled = true) =>
   useOrderList<GiftCardOrderRow>(STORE_GIFT_CARD_ORDER_LIST, filter, enabled);
 
 // Order numbers are written into the address by hand; encoding keeps an odd one from changing it.
-const withNumber = (path: string, orderNumber: string | number) => `${path}?orderNumber=${encodeURIComponent(String(orderNumber))}`;
+const withNumber = (path: string, orderNumber: string | number) =>
+  `${path}?orderNumber=${encodeURIComponent(String(orderNumber))}`;
 
-export const cashOrderDetailUrl = (orderNumber: string | number) => withNumber(USER_CASH_ORDER_DETAIL, orderNumber);
-export const giftCardOrderDetailUrl = (orderNumber: string | number) => withNumber(STORE_GIFT_CARD_ORDER_DETAIL, orderNumber);
+export const cashOrderDetailUrl = (orderNumber: string | number) =>
+  withNumber(USER_CASH_ORDER_DETAIL, orderNumber);
+export const giftCardOrderDetailUrl = (orderNumber: string | number) =>
+  withNumber(STORE_GIFT_CARD_ORDER_DETAIL, orderNumber);
 export const giftCardPickOrderDetailUrl = (orderNumber: string | number) =>
   withNumber(STORE_GIFT_CARD_PICK_ORDER_DETAIL, orderNumber);
 
 /** The cash order detail, cached by its address (`queryUrl` when given, else built from the number). */
 export function useCashOrderDetail(orderNumber: string | number, queryUrl?: string) {
   const url = queryUrl || cashOrderDetailUrl(orderNumber);
-  return useQuery([url], async () => (await api.get<CashOrderDetail | null>(url)).data ?? ({} as CashOrderDetail));
+  return useQuery(
+    [url],
+    async () => (await api.get<CashOrderDetail | null>(url)).data ?? ({} as CashOrderDetail),
+  );
 }
 
 /** "score" for a points order; any other order (cash, gift card) is cancelled as a cash order. */
 export type CancelOrderType = 'score' | undefined;
 
-export const cancelOrder = ({ orderNumber, orderType }: { orderNumber: string | number; orderType?: CancelOrderType }) =>
-  api.get(withNumber(orderType === 'score' ? SCORE_PRODUCT_CANCEL : CASH_ORDER_CANCEL, orderNumber));
+export const cancelOrder = ({
+  orderNumber,
+  orderType,
+}: {
+  orderNumber: string | number;
+  orderType?: CancelOrderType;
+}) => api.get(withNumber(orderType === 'score' ? SCORE_PRODUCT_CANCEL : CASH_ORDER_CANCEL, orderNumber));
 
-export const cashOrderFinish = (orderNumber: string | number) => api.get(withNumber(CASH_ORDER_FINISH, orderNumber));
+export const cashOrderFinish = (orderNumber: string | number) =>
+  api.get(withNumber(CASH_ORDER_FINISH, orderNumber));
 
 export const useCancelOrder = (onSuccess?: () => void) => useToastMutation(cancelOrder, { onSuccess });
 

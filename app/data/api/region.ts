@@ -15,7 +15,8 @@ export const gaitProvinceList = () => api.get<RegionEntry[] | null>(GAIT_PROVINC
 
 /** The cities of a province, or the districts of a city. */
 export const gaitCityList = async (parentId: number | string) =>
-  (await api.get<RegionEntry[] | null>(`${GAIT_CITY_LIST}?parentId=${encodeURIComponent(String(parentId))}`)).data ?? [];
+  (await api.get<RegionEntry[] | null>(`${GAIT_CITY_LIST}?parentId=${encodeURIComponent(String(parentId))}`))
+    .data ?? [];
 
 export function useProvinceList() {
   return useQuery(provinceListKey, async () => (await gaitProvinceList()).data ?? []);

@@ -31,7 +31,11 @@ export const mineSummaryKey = [GAIT_USER_SCORE_BALANCE, THIS_USER_INFO, GAIT_USE
 
 /** The three requests go out in parallel; the query fails when any one of them fails. */
 export async function fetchMineSummary(): Promise<MineSummary> {
-  const [integral, userInfo, vipInfo] = await Promise.all([gaitUserScoreBalance(), thisUserInfo(), gaitUserVip()]);
+  const [integral, userInfo, vipInfo] = await Promise.all([
+    gaitUserScoreBalance(),
+    thisUserInfo(),
+    gaitUserVip(),
+  ]);
   return { userInfo: userInfo.data ?? {}, integral: integral.data ?? {}, vipInfo: vipInfo.data ?? {} };
 }
 

@@ -7,7 +7,12 @@ export type { AlertButton, ShowAlert } from './types';
 
 // react-native-web's Alert does nothing, so the browser gets a real dialog on the overlay host.
 // Sizes are the system dialog's own, in platform units, like the phone's.
-function Dialog({ title, message, buttons, onButton }: {
+function Dialog({
+  title,
+  message,
+  buttons,
+  onButton,
+}: {
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -27,7 +32,9 @@ function Dialog({ title, message, buttons, onButton }: {
               onPress={() => onButton(button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                {button.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -58,7 +65,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10000,
   },
-  card: { width: '80%', maxWidth: 320, backgroundColor: '#fff', borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  card: {
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
   message: { fontSize: 15, color: '#5f5f5f', lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

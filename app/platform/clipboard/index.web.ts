@@ -18,7 +18,8 @@ function copyWithSelection(value: string) {
 
 export const clipboard: Clipboard = {
   setString(value) {
-    if (navigator.clipboard?.writeText) navigator.clipboard.writeText(value).catch(() => copyWithSelection(value));
+    if (navigator.clipboard?.writeText)
+      navigator.clipboard.writeText(value).catch(() => copyWithSelection(value));
     else copyWithSelection(value);
   },
   async getString() {

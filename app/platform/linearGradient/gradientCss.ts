@@ -37,6 +37,6 @@ export function gradientCss(
     const at = locations?.[i] ?? (list.length > 1 ? i / (list.length - 1) : 0);
     return `${color} ${percent(from + at * (to - from))}`;
   });
-  const degrees = Math.round(((angle * 180) / Math.PI + 360) % 360 * 100) / 100;
+  const degrees = Math.round((((angle * 180) / Math.PI + 360) % 360) * 100) / 100;
   return `linear-gradient(${degrees}deg, ${stops.join(', ')})`;
 }

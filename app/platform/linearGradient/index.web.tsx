@@ -6,7 +6,15 @@ import type { LinearGradientProps } from './types';
 
 export type { GradientPoint, LinearGradientProps } from './types';
 
-export function LinearGradient({ colors, start, end, locations, style, onLayout, ...rest }: LinearGradientProps) {
+export function LinearGradient({
+  colors,
+  start,
+  end,
+  locations,
+  style,
+  onLayout,
+  ...rest
+}: LinearGradientProps) {
   // Only a slanted line depends on the box's proportions; the size is learnt from the first layout.
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const from = start ?? DEFAULT_START;
@@ -16,7 +24,8 @@ export function LinearGradient({ colors, start, end, locations, style, onLayout,
     onLayout?.(event);
     if (!slanted) return;
     const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) setSize({ width, height });
+    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height))
+      setSize({ width, height });
   };
   const backgroundImage = gradientCss(colors, from, to, locations, size?.width, size?.height);
   return (

@@ -10,7 +10,8 @@ function resolve(permission: PermissionName): Resolved {
   const name = Platform.OS === 'ios' ? permission.ios : permission.android;
   if (!name) return null;
   if (name === 'none') return 'none';
-  const table: Record<string, RNP.Permission> = Platform.OS === 'ios' ? RNP.PERMISSIONS.IOS : RNP.PERMISSIONS.ANDROID;
+  const table: Record<string, RNP.Permission> =
+    Platform.OS === 'ios' ? RNP.PERMISSIONS.IOS : RNP.PERMISSIONS.ANDROID;
   return table[name] ?? null;
 }
 

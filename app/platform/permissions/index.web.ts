@@ -28,12 +28,15 @@ function supported(kind: WebPermission | undefined): kind is WebPermission {
 
 async function askMedia(kind: 'camera' | 'microphone'): Promise<PermissionResult> {
   try {
-    const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    const stream = await navigator.mediaDevices.getUserMedia(
+      kind === 'camera' ? { video: true } : { audio: true },
+    );
     stream.getTracks().forEach((track) => track.stop());
     return RESULTS.GRANTED;
   } catch (error) {
     const name = (error as { name?: string })?.name;
-    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') return RESULTS.UNAVAILABLE;
+    if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError')
+      return RESULTS.UNAVAILABLE;
     return (await queryState(kind)) === RESULTS.BLOCKED ? RESULTS.BLOCKED : RESULTS.DENIED;
   }
 }
@@ -45,7 +48,10 @@ function askGeolocation(): Promise<PermissionResult> {
       (error) => {
         // Only a refusal is about the permission; a position that cannot be found still means access was allowed.
         if (error.code !== error.PERMISSION_DENIED) resolve(RESULTS.GRANTED);
-        else void queryState('geolocation').then((s) => resolve(s === RESULTS.BLOCKED ? RESULTS.BLOCKED : RESULTS.DENIED));
+        else
+          void queryState('geolocation').then((s) =>
+            resolve(s === RESULTS.BLOCKED ? RESULTS.BLOCKED : RESULTS.DENIED),
+          );
       },
     );
   });

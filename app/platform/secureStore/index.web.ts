@@ -25,7 +25,10 @@ function database(): Promise<IDBDatabase> {
   return opening;
 }
 
-async function transact<T>(mode: IDBTransactionMode, run: (objects: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function transact<T>(
+  mode: IDBTransactionMode,
+  run: (objects: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await database();
   const tx = db.transaction(OBJECTS, mode);
   const completed = new Promise<void>((resolve, reject) => {

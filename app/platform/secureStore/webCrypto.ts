@@ -66,7 +66,11 @@ export function createSealedStore(
         const secret = await key(db, crypto, false);
         if (!secret) return null;
         try {
-          const plain = await crypto.decrypt({ name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> }, secret, sealed.data);
+          const plain = await crypto.decrypt(
+            { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer> },
+            secret,
+            sealed.data,
+          );
           return new TextDecoder().decode(plain);
         } catch {
           // Sealed under another key or damaged: it can never be read, so drop it.

@@ -40,7 +40,8 @@ afterEach(() => {
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 async function launch() {
   await render(<Router />);
@@ -81,7 +82,13 @@ describe('signed in', () => {
   test('a stored token goes straight to the tabs, on Home, with Login gone from the stack', async () => {
     await launch();
     expect(stack()).toEqual(['Tabs']);
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['首页', '资讯', '广西特产', '购物车', '我的']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      '首页',
+      '资讯',
+      '广西特产',
+      '购物车',
+      '我的',
+    ]);
     expect(selectedTab()).toBe('首页');
     // Each tab shows which it is until its screen is built.
     expect(screen.getAllByText('首页').length).toBeGreaterThan(1);
@@ -110,7 +117,12 @@ describe('signed in', () => {
   test('a stored gameGuide lays the dark band over the bottom', async () => {
     await AsyncStorage.setItem(STORE_KEY, JSON.stringify({ gameGuide: true }));
     await launch();
-    expect(screen.getByTestId('gameGuide')).toHaveStyle({ position: 'absolute', bottom: 0, height: 65 * getScale(), opacity: 0.5 });
+    expect(screen.getByTestId('gameGuide')).toHaveStyle({
+      position: 'absolute',
+      bottom: 0,
+      height: 65 * getScale(),
+      opacity: 0.5,
+    });
   });
 
   test('without gameGuide there is no band', async () => {

@@ -28,7 +28,8 @@ const stackCalls: Record<string, (nav: Nav) => void> = {
   'replace by goods': (nav) => nav.replace('GoodsDetail', { id: 1 }),
   'reset to goods': (nav) => nav.reset({ index: 0, routes: [{ name: 'GoodsDetail', params: { id: 1 } }] }),
   'open cart': (nav) => nav.navigate('Cart'),
-  'open agreement': (nav) => nav.navigate('Agreement', { title: '隐私协议', webUrl: 'https://x.test/index.html' }),
+  'open agreement': (nav) =>
+    nav.navigate('Agreement', { title: '隐私协议', webUrl: 'https://x.test/index.html' }),
   back: (nav) => nav.goBack(),
 };
 
@@ -36,7 +37,17 @@ const Tab = createBottomTabNavigator();
 function TabsStandIn() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home">{() => <Controls label="home tab" calls={{ 'to cart': (nav) => nav.navigate('Cart'), 'reset to login': (nav) => nav.reset({ index: 0, routes: [{ name: 'Login' }] }) }} />}</Tab.Screen>
+      <Tab.Screen name="Home">
+        {() => (
+          <Controls
+            label="home tab"
+            calls={{
+              'to cart': (nav) => nav.navigate('Cart'),
+              'reset to login': (nav) => nav.reset({ index: 0, routes: [{ name: 'Login' }] }),
+            }}
+          />
+        )}
+      </Tab.Screen>
       <Tab.Screen name="Cart">{() => <Text>cart tab</Text>}</Tab.Screen>
     </Tab.Navigator>
   );
@@ -65,7 +76,8 @@ test('targets that are not registered are ignored without an error', async () =>
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   await renderWithProviders(<></>, { navigation: { screens, initialRouteName: 'Login' } });
   // Cart is a tab, not a stack route, seen from the stack.
-  for (const name of ['open goods', 'push goods', 'replace by goods', 'reset to goods', 'open cart', 'back']) await press(name);
+  for (const name of ['open goods', 'push goods', 'replace by goods', 'reset to goods', 'open cart', 'back'])
+    await press(name);
   expect(stack()).toEqual(['Login']);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();

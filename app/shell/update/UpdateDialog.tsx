@@ -14,7 +14,14 @@ export type UpdateDialogProps = {
 };
 
 /** The "new version" dialog. A forced one has no close button and ignores the back action. */
-export function UpdateDialog({ visible, forced, version, description, onClose, onUpdate }: UpdateDialogProps) {
+export function UpdateDialog({
+  visible,
+  forced,
+  version,
+  description,
+  onClose,
+  onUpdate,
+}: UpdateDialogProps) {
   return (
     // The back action never closes it, forced or not: only its buttons do.
     <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={() => {}}>

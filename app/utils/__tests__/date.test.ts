@@ -1,9 +1,22 @@
-import { dateStrChangeTimeTamp, dateTimeTampToStr, formatToDate, getDateFromString, parseQueryData } from '../date';
+import {
+  dateStrChangeTimeTamp,
+  dateTimeTampToStr,
+  formatToDate,
+  getDateFromString,
+  parseQueryData,
+} from '../date';
 
 const at = new Date(2024, 0, 5, 7, 8, 9).getTime();
 
 test('formats local dates with two-digit parts', () => {
-  expect(formatToDate(at)).toEqual({ year: '2024-', month: '01-', day: '05', hour: '07', minutes: '08', seconds: '09' });
+  expect(formatToDate(at)).toEqual({
+    year: '2024-',
+    month: '01-',
+    day: '05',
+    hour: '07',
+    minutes: '08',
+    seconds: '09',
+  });
   expect(dateTimeTampToStr(at, 'day')).toBe('2024-01-05');
   expect(dateTimeTampToStr(at)).toBe('2024-01-05 07:08:09');
 });

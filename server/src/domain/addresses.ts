@@ -49,7 +49,9 @@ export function addressRecord(row: AddressRow): AddressRecord {
 
 /** A user's own address; another user's id reads as missing. */
 export function findOwnAddress(db: Db, userId: number, id: number): AddressRow | undefined {
-  return db.prepare<[number, number], AddressRow>('SELECT * FROM user_addresses WHERE id = ? AND user_id = ?').get(id, userId);
+  return db
+    .prepare<[number, number], AddressRow>('SELECT * FROM user_addresses WHERE id = ? AND user_id = ?')
+    .get(id, userId);
 }
 
 export function defaultAddress(db: Db, userId: number): AddressRow | undefined {

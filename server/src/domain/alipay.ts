@@ -10,7 +10,6 @@ import { SANDBOX_APP_ID } from '../routes/bindings';
  * order's kind. Families register their settler with registerSettler.
  */
 
-
 export interface TradeRow {
   trade_no: string;
   user_id: number;
@@ -94,7 +93,10 @@ export function settleTrade(db: Db, userId: number, tradeNo: string, now: number
     const settler = settlers.get(trade.order_kind);
     if (!settler) throw new BizError('该交易暂不支持支付');
     settler(db, trade, now);
-    db.prepare('UPDATE alipay_trades SET settled_at = ? WHERE trade_no = ? AND settled_at IS NULL').run(now, tradeNo);
+    db.prepare('UPDATE alipay_trades SET settled_at = ? WHERE trade_no = ? AND settled_at IS NULL').run(
+      now,
+      tradeNo,
+    );
     return { trade: { ...trade, settled_at: now }, alreadySettled: false };
   })();
 }

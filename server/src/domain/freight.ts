@@ -19,13 +19,17 @@ export function goodsFreightCents(rule: FreightRule, lines: GoodsLine[], goodsCe
 
 /** Without a rule row nothing is waived. */
 export function freightRule(db: Db): FreightRule {
-  const row = db.prepare<[], FreightRule>('SELECT free_from_cents AS freeFromCents FROM freight_rule WHERE id = 1').get();
+  const row = db
+    .prepare<[], FreightRule>('SELECT free_from_cents AS freeFromCents FROM freight_rule WHERE id = 1')
+    .get();
   return row ?? { freeFromCents: Number.MAX_SAFE_INTEGER };
 }
 
 export function provinceSurchargeCents(db: Db, provinceId: string): number {
   const row = db
-    .prepare<[string], { surcharge_cents: number }>('SELECT surcharge_cents FROM province_surcharges WHERE province_id = ?')
+    .prepare<[string], { surcharge_cents: number }>(
+      'SELECT surcharge_cents FROM province_surcharges WHERE province_id = ?',
+    )
     .get(provinceId);
   return row?.surcharge_cents ?? 0;
 }
@@ -48,7 +52,9 @@ export function recordPreviewSurcharge(
 /** The surcharge the user's latest preview included; 0 before any preview. */
 export function recordedSurchargeCents(db: Db, userId: number): number {
   const row = db
-    .prepare<[number], { surcharge_cents: number }>('SELECT surcharge_cents FROM freight_previews WHERE user_id = ?')
+    .prepare<[number], { surcharge_cents: number }>(
+      'SELECT surcharge_cents FROM freight_previews WHERE user_id = ?',
+    )
     .get(userId);
   return row?.surcharge_cents ?? 0;
 }

@@ -62,7 +62,13 @@ export function cartLines(db: Db, userId: number, cartIds: number[], isVip: bool
 }
 
 /** One combination of one product, bought straight from its page. */
-export function productLine(db: Db, productId: number, spectId: number, quantity: number, isVip: boolean): GoodsLine {
+export function productLine(
+  db: Db,
+  productId: number,
+  spectId: number,
+  quantity: number,
+  isVip: boolean,
+): GoodsLine {
   const row = db
     .prepare<[number, number, number], LineRow>(
       `SELECT ${LINE_COLUMNS}, ? AS quantity

@@ -4,7 +4,11 @@ import { z } from 'zod';
 export const recordId = (message: string) =>
   z.preprocess(
     (value) => (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : value),
-    z.number({ error: message }).int({ error: message }).positive({ error: message }).max(Number.MAX_SAFE_INTEGER, { error: message }),
+    z
+      .number({ error: message })
+      .int({ error: message })
+      .positive({ error: message })
+      .max(Number.MAX_SAFE_INTEGER, { error: message }),
   );
 
 export const MAX_QUANTITY = 9999;
@@ -22,7 +26,12 @@ export const quantity = (message = '请输入正确的商品数量') =>
 
 /** The cursor of a paged list: 0 (or absent) for the first page, else the previous page's lastMinId. */
 export const cursor = z.preprocess(
-  (value) => (value === undefined || value === null || value === '' ? 0 : typeof value === 'string' ? Number(value) : value),
+  (value) =>
+    value === undefined || value === null || value === ''
+      ? 0
+      : typeof value === 'string'
+        ? Number(value)
+        : value,
   z.number({ error: '分页参数不正确' }).int({ error: '分页参数不正确' }).min(0, { error: '分页参数不正确' }),
 );
 

@@ -187,14 +187,15 @@ export function createOrder(db: Db, order: NewOrder): OrderRow {
 export function recordAddress(db: Db, order: OrderRow, address: AddressRow): OrderRow {
   const snapshot = JSON.stringify(addressRecord(address));
   if (order.address_id === null) {
-    db.prepare('UPDATE cash_orders SET address_id = ?, address = ?, surcharge_cents = ? WHERE id = ? AND address_id IS NULL').run(
+    db.prepare(
+      'UPDATE cash_orders SET address_id = ?, address = ?, surcharge_cents = ? WHERE id = ? AND address_id IS NULL',
+    ).run(address.id, snapshot, provinceSurchargeCents(db, address.province_id), order.id);
+  } else {
+    db.prepare('UPDATE cash_orders SET address_id = ?, address = ? WHERE id = ?').run(
       address.id,
       snapshot,
-      provinceSurchargeCents(db, address.province_id),
       order.id,
     );
-  } else {
-    db.prepare('UPDATE cash_orders SET address_id = ?, address = ? WHERE id = ?').run(address.id, snapshot, order.id);
   }
   return db.prepare<[number], OrderRow>('SELECT * FROM cash_orders WHERE id = ?').get(order.id)!;
 }
@@ -202,7 +203,7 @@ export function recordAddress(db: Db, order: OrderRow, address: AddressRow): Ord
 /** Marks an unpaid order paid; points are granted unless it was paid with the balance. */
 function markPaid(db: Db, order: OrderRow, payType: PayType, now: number): void {
   const paid = db
-    .prepare("UPDATE cash_orders SET status = 2, pay_type = ?, paid_at = ? WHERE id = ? AND status = 1")
+    .prepare('UPDATE cash_orders SET status = 2, pay_type = ?, paid_at = ? WHERE id = ? AND status = 1')
     .run(payType, now, order.id);
   if (paid.changes === 0) throw new BizError('订单状态已变化,请刷新后重试');
   if (payType !== 'balance' && order.score > 0) {
@@ -246,7 +247,9 @@ export function cancelOrder(db: Db, order: OrderRow, now: number): void {
   if (order.status === STATUS.cancelled) throw new BizError('订单已取消');
   if (order.status !== STATUS.unpaid) throw new BizError('订单已支付,无法取消');
   db.transaction(() => {
-    const done = db.prepare('UPDATE cash_orders SET status = 7, cancelled_at = ? WHERE id = ? AND status = 1').run(now, order.id);
+    const done = db
+      .prepare('UPDATE cash_orders SET status = 7, cancelled_at = ? WHERE id = ? AND status = 1')
+      .run(now, order.id);
     if (done.changes === 1) giveBackStock(db, order.id);
   })();
 }
@@ -255,7 +258,10 @@ export function finishOrder(db: Db, order: OrderRow, now: number): void {
   if (order.status !== STATUS.shipped) {
     throw new BizError(order.status === STATUS.completed ? '订单已确认收货' : '订单尚未发货,无法确认收货');
   }
-  db.prepare('UPDATE cash_orders SET status = 4, finished_at = ? WHERE id = ? AND status = 3').run(now, order.id);
+  db.prepare('UPDATE cash_orders SET status = 4, finished_at = ? WHERE id = ? AND status = 3').run(
+    now,
+    order.id,
+  );
 }
 
 export interface Parcel {
@@ -265,12 +271,18 @@ export interface Parcel {
 
 /** Ships a paid order in one or more parcels (a staff action, a demo control here). */
 export function shipOrder(db: Db, order: OrderRow, parcels: Parcel[], now: number): void {
-  if (order.status !== STATUS.paid) throw new BizError(order.status === STATUS.unpaid ? '订单未支付,不能发货' : '订单不是待发货状态');
+  if (order.status !== STATUS.paid)
+    throw new BizError(order.status === STATUS.unpaid ? '订单未支付,不能发货' : '订单不是待发货状态');
   db.transaction(() => {
-    db.prepare('UPDATE cash_orders SET status = 3, shipped_at = ? WHERE id = ? AND status = 2').run(now, order.id);
+    db.prepare('UPDATE cash_orders SET status = 3, shipped_at = ? WHERE id = ? AND status = 2').run(
+      now,
+      order.id,
+    );
     const add = db.prepare(
       'INSERT INTO cash_order_packages (order_id, position, delivery_company, delivery_number) VALUES (?, ?, ?, ?)',
     );
-    parcels.forEach((parcel, position) => add.run(order.id, position, parcel.deliveryCompany, parcel.deliveryNumber));
+    parcels.forEach((parcel, position) =>
+      add.run(order.id, position, parcel.deliveryCompany, parcel.deliveryNumber),
+    );
   })();
 }

@@ -71,6 +71,7 @@ export function regionChain(provinceId: string, cityId: string, districtId: stri
   const city = byId.get(cityId);
   const province = byId.get(provinceId);
   if (!district || !city || !province) return null;
-  if (province.parentId !== null || city.parentId !== province.id || district.parentId !== city.id) return null;
+  if (province.parentId !== null || city.parentId !== province.id || district.parentId !== city.id)
+    return null;
   return { province, city, district };
 }

@@ -85,7 +85,10 @@ export default async function accounts(app: FastifyInstance) {
     handler: async (request) => {
       const now = clock.now();
       db.transaction(() => {
-        db.prepare('UPDATE users SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(now, request.user.id);
+        db.prepare('UPDATE users SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(
+          now,
+          request.user.id,
+        );
         db.prepare('DELETE FROM user_bindings WHERE user_id = ?').run(request.user.id);
         revokeAllTokens(db, request.user.id, now);
       })();

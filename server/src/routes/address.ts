@@ -9,17 +9,23 @@ import { PHONE_PATTERN, parseInput, requiredText } from '../validate';
 export const MAX_ADDRESSES = 20;
 
 // The picker sends region ids as digit texts; a record from the server may send them back as they came.
-const regionId = z.union([z.string(), z.number()], { error: '请选择所在地区' }).transform((v) => String(v).trim());
+const regionId = z
+  .union([z.string(), z.number()], { error: '请选择所在地区' })
+  .transform((v) => String(v).trim());
 
 const addressBody = z.object({
   provinceId: regionId,
   cityId: regionId,
   districtId: regionId,
   addressName: requiredText('请输入姓名', '姓名格式不正确').max(20, { error: '姓名最多20个字' }),
-  addressPhone: requiredText('请输入手机号码', '手机号码格式不正确').regex(PHONE_PATTERN, { error: '手机号码格式不正确' }),
+  addressPhone: requiredText('请输入手机号码', '手机号码格式不正确').regex(PHONE_PATTERN, {
+    error: '手机号码格式不正确',
+  }),
   address: requiredText('请输入详细地址', '详细地址格式不正确').max(140, { error: '详细地址最多140个字' }),
   isDefault: z
-    .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()], { error: '默认地址参数不正确' })
+    .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()], {
+      error: '默认地址参数不正确',
+    })
     .optional()
     .transform((v) => v === 1 || v === '1' || v === true),
 });
@@ -39,12 +45,17 @@ function regionOf(body: AddressInput) {
 export default async function address(app: FastifyInstance) {
   const { db, clock } = app;
 
-  const read = (id: number) => db.prepare<[number], AddressRow>('SELECT * FROM user_addresses WHERE id = ?').get(id)!;
-  const clearDefault = db.prepare('UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1');
+  const read = (id: number) =>
+    db.prepare<[number], AddressRow>('SELECT * FROM user_addresses WHERE id = ?').get(id)!;
+  const clearDefault = db.prepare(
+    'UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1',
+  );
 
   app.get('/store-user/address/service/userAddressList', async (request) => {
     const rows = db
-      .prepare<[number], AddressRow>('SELECT * FROM user_addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC')
+      .prepare<[number], AddressRow>(
+        'SELECT * FROM user_addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC',
+      )
       .all(request.user.id);
     return ok(rows.map(addressRecord));
   });
@@ -55,7 +66,9 @@ export default async function address(app: FastifyInstance) {
     const chain = regionOf(body);
     const userId = request.user.id;
     const id = db.transaction(() => {
-      const { n } = db.prepare<[number], { n: number }>('SELECT count(*) AS n FROM user_addresses WHERE user_id = ?').get(userId)!;
+      const { n } = db
+        .prepare<[number], { n: number }>('SELECT count(*) AS n FROM user_addresses WHERE user_id = ?')
+        .get(userId)!;
       if (n >= MAX_ADDRESSES) throw new BizError(`最多保存${MAX_ADDRESSES}个收货地址`);
       const isDefault = body.isDefault || n === 0;
       if (isDefault) clearDefault.run(userId);
@@ -118,7 +131,9 @@ export default async function address(app: FastifyInstance) {
   // Orders keep their own copy of the address, so deleting it changes no order.
   app.get('/store-user/address/service/delUserAddress', async (request) => {
     const { id } = parseInput(idQuery, request.query);
-    const removed = db.prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?').run(id, request.user.id);
+    const removed = db
+      .prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?')
+      .run(id, request.user.id);
     if (removed.changes === 0) throw new BizError('收货地址不存在');
     return ok(null);
   });

@@ -12,7 +12,9 @@ const updateBody = z.object({
 });
 
 // The app sends a bare JSON list of cart ids.
-const deleteBody = z.array(recordId('购物车商品不存在'), { error: '请选择要删除的商品' }).max(200, { error: '一次删除的商品过多' });
+const deleteBody = z
+  .array(recordId('购物车商品不存在'), { error: '请选择要删除的商品' })
+  .max(200, { error: '一次删除的商品过多' });
 
 interface CartRow {
   id: number;
@@ -68,8 +70,13 @@ export default async function cart(app: FastifyInstance) {
       )
       .get(body.cartId, request.user.id);
     if (!row) throw new BizError('购物车商品不存在');
-    if (body.quantity > row.stock) throw new BizError(row.stock > 0 ? `商品库存不足,仅剩${row.stock}件` : '商品已售罄');
-    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND user_id = ?').run(body.quantity, body.cartId, request.user.id);
+    if (body.quantity > row.stock)
+      throw new BizError(row.stock > 0 ? `商品库存不足,仅剩${row.stock}件` : '商品已售罄');
+    db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ? AND user_id = ?').run(
+      body.quantity,
+      body.cartId,
+      request.user.id,
+    );
     return ok({ cartId: body.cartId, productQuantity: body.quantity });
   });
 

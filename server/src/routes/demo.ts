@@ -12,7 +12,10 @@ import { parseInput, phoneNumber, requiredText } from '../validate';
  */
 
 const advanceBody = z.object({
-  ms: z.number({ error: '请填写要前进的毫秒数' }).int({ error: '毫秒数须为整数' }).min(0, { error: '时间只能向前调整' }),
+  ms: z
+    .number({ error: '请填写要前进的毫秒数' })
+    .int({ error: '毫秒数须为整数' })
+    .min(0, { error: '时间只能向前调整' }),
 });
 
 const creditBody = z.object({
@@ -27,14 +30,20 @@ const creditBody = z.object({
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
 
 const parcel = z.object({
-  deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, { error: '快递公司名称过长' }),
+  deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, {
+    error: '快递公司名称过长',
+  }),
   deliveryNumber: requiredText('请填写快递单号', '快递单号格式不正确').max(40, { error: '快递单号过长' }),
 });
 
 const shipBody = z.object({
   orderNumber: requiredText('缺少订单编号', '订单编号格式不正确'),
   // one or two parcels; without any, one parcel with a made-up number
-  packageList: z.array(parcel, { error: '包裹信息不正确' }).min(1, { error: '至少一个包裹' }).max(2, { error: '最多两个包裹' }).optional(),
+  packageList: z
+    .array(parcel, { error: '包裹信息不正确' })
+    .min(1, { error: '至少一个包裹' })
+    .max(2, { error: '最多两个包裹' })
+    .optional(),
 });
 
 export function userByPhone(app: FastifyInstance, phone: string): UserRow {
@@ -57,7 +66,10 @@ export default async function demo(app: FastifyInstance) {
   app.post('/balance/credit', async (request) => {
     const body = parseInput(creditBody, request.body);
     const user = userByPhone(app, body.phoneNumber);
-    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(toCents(body.amount), user.id);
+    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(
+      toCents(body.amount),
+      user.id,
+    );
     const { balance_cents } = db
       .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
       .get(user.id)!;
@@ -73,7 +85,9 @@ export default async function demo(app: FastifyInstance) {
       .prepare<[string], OrderRow>('SELECT * FROM cash_orders WHERE order_number = ?')
       .get(body.orderNumber);
     if (!order) throw new BizError('订单不存在');
-    const packageList = body.packageList ?? [{ deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` }];
+    const packageList = body.packageList ?? [
+      { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
+    ];
     shipOrder(db, order, packageList, now);
     return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
   });

@@ -40,7 +40,9 @@ import { parseInput, requiredText } from '../validate';
 const BASE = '/store/cash-product-order/service';
 
 const cartBody = z.object({
-  cartIdList: z.array(recordId('购物车商品不存在'), { error: '请选择要结算的商品' }).max(100, { error: '一次结算的商品过多' }),
+  cartIdList: z
+    .array(recordId('购物车商品不存在'), { error: '请选择要结算的商品' })
+    .max(100, { error: '一次结算的商品过多' }),
 });
 
 const productBody = z.object({
@@ -63,7 +65,12 @@ const payBody = z.object({
 const listBody = z.object({
   orderStatus: z.preprocess(
     (value) => (typeof value === 'string' && /^\d$/.test(value) ? Number(value) : blankToUndefined(value)),
-    z.number({ error: '订单状态不正确' }).int({ error: '订单状态不正确' }).min(1, { error: '订单状态不正确' }).max(7, { error: '订单状态不正确' }).optional(),
+    z
+      .number({ error: '订单状态不正确' })
+      .int({ error: '订单状态不正确' })
+      .min(1, { error: '订单状态不正确' })
+      .max(7, { error: '订单状态不正确' })
+      .optional(),
   ),
   lastMinId: cursor,
 });
@@ -82,7 +89,13 @@ interface ItemRow {
 }
 
 /** One goods entry as the app reads it (confirmation, order list and detail). */
-function goodsEntry(publicUrl: string, line: Pick<GoodsLine, 'productId' | 'spectId' | 'title' | 'picture' | 'options' | 'unitCents' | 'unitScore' | 'quantity'>) {
+function goodsEntry(
+  publicUrl: string,
+  line: Pick<
+    GoodsLine,
+    'productId' | 'spectId' | 'title' | 'picture' | 'options' | 'unitCents' | 'unitScore' | 'quantity'
+  >,
+) {
   return {
     productId: line.productId,
     productSpectId: line.spectId,
@@ -114,7 +127,14 @@ function orderItems(db: Db, orderId: number): GoodsLine[] {
 }
 
 /** Order list rows of the other order kinds share the cash list's body and cursor. */
-function listPage<R>(db: Db, table: string, userId: number, status: number | undefined, lastMinId: number, toRow: (row: R) => unknown) {
+function listPage<R>(
+  db: Db,
+  table: string,
+  userId: number,
+  status: number | undefined,
+  lastMinId: number,
+  toRow: (row: R) => unknown,
+) {
   const rows = db
     .prepare<[number, number | null, number | null, number, number], R & { id: number }>(
       `SELECT * FROM ${table}
@@ -145,7 +165,12 @@ export default async function order(app: FastifyInstance) {
     const address = defaultAddress(db, userId);
     const surcharge = address ? provinceSurchargeCents(db, address.province_id) : 0;
     recordPreviewSurcharge(db, userId, surcharge, address?.id ?? null, now);
-    const amounts = { goodsCents: goods, goodsFreightCents: goodsFreight, surchargeCents: surcharge, vipDiscountCents: 0 };
+    const amounts = {
+      goodsCents: goods,
+      goodsFreightCents: goodsFreight,
+      surchargeCents: surcharge,
+      vipDiscountCents: 0,
+    };
     return {
       cashProductRespList: lines.map((line) => goodsEntry(settings.publicUrl, line)),
       productAmount: toYuan(goods),
@@ -156,7 +181,11 @@ export default async function order(app: FastifyInstance) {
     };
   }
 
-  function create(userId: number, origin: 'cart' | 'detail', read: (vip: boolean) => { lines: GoodsLine[]; cartIds: number[] }) {
+  function create(
+    userId: number,
+    origin: 'cart' | 'detail',
+    read: (vip: boolean) => { lines: GoodsLine[]; cartIds: number[] },
+  ) {
     const now = clock.now();
     const vip = buyerIsVip(userId);
     return db.transaction(() => {
@@ -204,7 +233,11 @@ export default async function order(app: FastifyInstance) {
     const body = parseInput(productBody, request.body);
     const userId = request.user.id;
     closeExpiredOrders(db, clock.now());
-    return ok(preview(userId, [productLine(db, body.productId, body.productSpectId, body.productQuantity, buyerIsVip(userId))]));
+    return ok(
+      preview(userId, [
+        productLine(db, body.productId, body.productSpectId, body.productQuantity, buyerIsVip(userId)),
+      ]),
+    );
   });
 
   app.post(`${BASE}/createdCashProductOrderReq`, async (request) => {

@@ -29,7 +29,13 @@ export default async function pictures(app: FastifyInstance) {
     const width = Number(size?.[1]);
     const height = Number(size?.[2]);
     const fits = (n: number) => n >= MIN_SIDE && n <= MAX_SIDE;
-    if (!size || !request.params.file.endsWith('.png') || !PICTURE_NAME.test(name) || !fits(width) || !fits(height)) {
+    if (
+      !size ||
+      !request.params.file.endsWith('.png') ||
+      !PICTURE_NAME.test(name) ||
+      !fits(width) ||
+      !fits(height)
+    ) {
       return reply.callNotFound();
     }
     return reply
@@ -41,6 +47,9 @@ export default async function pictures(app: FastifyInstance) {
   app.get<{ Params: { file: string } }>('/img/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.png$/, '');
     if (!request.params.file.endsWith('.png') || !PICTURE_NAME.test(name)) return reply.callNotFound();
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture(name, 750, 750));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(picture(name, 750, 750));
   });
 }

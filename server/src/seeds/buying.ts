@@ -20,15 +20,31 @@ export const PROVINCE_SURCHARGES: Record<string, number> = {
 };
 
 export function seedFreight({ db }: SeedContext): void {
-  db.prepare('INSERT OR IGNORE INTO freight_rule (id, free_from_cents) VALUES (1, ?)').run(FREE_FREIGHT_FROM_CENTS);
-  const insert = db.prepare('INSERT OR IGNORE INTO province_surcharges (province_id, surcharge_cents) VALUES (?, ?)');
+  db.prepare('INSERT OR IGNORE INTO freight_rule (id, free_from_cents) VALUES (1, ?)').run(
+    FREE_FREIGHT_FROM_CENTS,
+  );
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO province_surcharges (province_id, surcharge_cents) VALUES (?, ?)',
+  );
   for (const [province, cents] of Object.entries(PROVINCE_SURCHARGES)) insert.run(province, cents);
 }
 
 /** Two addresses of the demo user: the default one nearby, another in a remote region that costs more. */
 const DEMO_ADDRESSES = [
-  { region: ['45', '4501', '450103'], address: '民族大道166号阳光花园3栋1201', recipient: '林小满', phone: '13800138000', isDefault: 1 },
-  { region: ['65', '6501', '650102'], address: '光明路28号天山大厦1506', recipient: '林小满', phone: '13800138000', isDefault: 0 },
+  {
+    region: ['45', '4501', '450103'],
+    address: '民族大道166号阳光花园3栋1201',
+    recipient: '林小满',
+    phone: '13800138000',
+    isDefault: 1,
+  },
+  {
+    region: ['65', '6501', '650102'],
+    address: '光明路28号天山大厦1506',
+    recipient: '林小满',
+    phone: '13800138000',
+    isDefault: 0,
+  },
 ] as const;
 
 function demoUserId(ctx: SeedContext): number | undefined {
@@ -83,9 +99,12 @@ interface SpectPick {
 export function seedDemoOrders(ctx: SeedContext): void {
   const { db, now } = ctx;
   const userId = demoUserId(ctx);
-  const address = userId === undefined
-    ? undefined
-    : db.prepare<[number], AddressRow>('SELECT * FROM user_addresses WHERE user_id = ? AND is_default = 1').get(userId);
+  const address =
+    userId === undefined
+      ? undefined
+      : db
+          .prepare<[number], AddressRow>('SELECT * FROM user_addresses WHERE user_id = ? AND is_default = 1')
+          .get(userId);
   const picks = db
     .prepare<[], SpectPick>(
       `SELECT s.id AS spect_id, p.id AS product_id, p.title AS title, s.picture AS picture, s.options AS options,
@@ -100,7 +119,18 @@ export function seedDemoOrders(ctx: SeedContext): void {
   // oldest first, so ids follow time as the list's cursor expects
   const orders = [
     { days: 12, status: 4, lines: [[picks[2]!, 1]] as const, parcels: [['京东物流', 'JDVB20394857261']] },
-    { days: 3, status: 3, lines: [[picks[0]!, 2], [picks[1]!, 1]] as const, parcels: [['顺丰速运', 'SF1402236685712'], ['中通快递', '78329156640213']] },
+    {
+      days: 3,
+      status: 3,
+      lines: [
+        [picks[0]!, 2],
+        [picks[1]!, 1],
+      ] as const,
+      parcels: [
+        ['顺丰速运', 'SF1402236685712'],
+        ['中通快递', '78329156640213'],
+      ],
+    },
   ];
   const insertOrder = db.prepare(
     `INSERT INTO cash_orders (order_number, user_id, origin, status, goods_cents, goods_freight_cents, surcharge_cents,
@@ -119,7 +149,9 @@ export function seedDemoOrders(ctx: SeedContext): void {
   );
   orders.forEach((o, i) => {
     const created = now - o.days * DAY;
-    const number = new Date(created + 8 * HOUR).toISOString().replace(/\D/g, '').slice(0, 14) + String(i + 1).padStart(4, '0');
+    const number =
+      new Date(created + 8 * HOUR).toISOString().replace(/\D/g, '').slice(0, 14) +
+      String(i + 1).padStart(4, '0');
     const goods = o.lines.reduce((sum, [s, q]) => sum + s.price_cents * q, 0);
     const score = o.lines.reduce((sum, [s, q]) => sum + s.score * q, 0);
     const freight = goods >= FREE_FREIGHT_FROM_CENTS ? 0 : Math.max(...o.lines.map(([s]) => s.freight_cents));
@@ -141,7 +173,18 @@ export function seedDemoOrders(ctx: SeedContext): void {
       ).lastInsertRowid,
     );
     o.lines.forEach(([s, q], position) =>
-      insertItem.run(orderId, position, s.product_id, s.spect_id, s.title, s.picture, s.options, s.price_cents, s.score, q),
+      insertItem.run(
+        orderId,
+        position,
+        s.product_id,
+        s.spect_id,
+        s.title,
+        s.picture,
+        s.options,
+        s.price_cents,
+        s.score,
+        q,
+      ),
     );
     o.parcels.forEach(([company, parcel], position) => insertParcel.run(orderId, position, company, parcel));
     if (score > 0) insertScore.run(userId, score, number, created + 2 * MINUTE);

@@ -26,7 +26,15 @@ test('a busy button ignores presses; once it clears, one press calls onPress onc
 });
 
 test.each([
-  ['nested texts, element by element', <><Text>¥</Text><Text>{'12'}元</Text></>, undefined, '¥ 12元'],
+  [
+    'nested texts, element by element',
+    <>
+      <Text>¥</Text>
+      <Text>{'12'}元</Text>
+    </>,
+    undefined,
+    '¥ 12元',
+  ],
   ['a label given by the caller', <Text>×</Text>, '关闭', '关闭'],
 ])('its accessibility label: %s', async (_name, children, given, expected) => {
   await render(<Button accessibilityLabel={given}>{children}</Button>);

@@ -8,10 +8,15 @@ const W = 300;
 const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo');
 const moves = () => scrollTo.mock.calls.map(([{ x, animated }]: any) => `${animated ? '' : '~'}${x / W}`);
 
-const pages = (n: number, label = 'p') => Array.from({ length: n }, (_, i) => <Text key={i}>{`${label}${i}`}</Text>);
+const pages = (n: number, label = 'p') =>
+  Array.from({ length: n }, (_, i) => <Text key={i}>{`${label}${i}`}</Text>);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-async function show(props: Partial<React.ComponentProps<typeof Carousel>>, n: number, ref?: React.Ref<CarouselHandle>) {
+async function show(
+  props: Partial<React.ComponentProps<typeof Carousel>>,
+  n: number,
+  ref?: React.Ref<CarouselHandle>,
+) {
   await render(
     <Carousel ref={ref} testID="c" pageInfo {...props}>
       {pages(n)}
@@ -70,9 +75,14 @@ test('the page is placed on the strip as drawn at the measured width, even when 
 test('the page counter is a pill at least 40 by 20 that lets touches through to the strip', async () => {
   await show({}, 3);
   const boxes: any[] = [];
-  for (let node = screen.getByText('1 / 3').parent; node; node = node.parent) if (typeof node.type === 'string') boxes.push(node);
+  for (let node = screen.getByText('1 / 3').parent; node; node = node.parent)
+    if (typeof node.type === 'string') boxes.push(node);
   const [pill, layer] = boxes;
-  expect(StyleSheet.flatten(pill.props.style)).toMatchObject({ minWidth: 40, minHeight: 20, borderRadius: 10 });
+  expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
+    minWidth: 40,
+    minHeight: 20,
+    borderRadius: 10,
+  });
   expect(layer.props.pointerEvents).toBe('none');
 });
 
@@ -114,13 +124,25 @@ test('children shrinking from 5 to 2 while on page 4 move to page 1; a placehold
   await show({}, 5, ref);
   act(() => ref.current!.animateToPage(4));
   scrollTo.mockClear();
-  await screen.rerender(<Carousel ref={ref} pageInfo>{pages(2, 'q')}</Carousel>);
+  await screen.rerender(
+    <Carousel ref={ref} pageInfo>
+      {pages(2, 'q')}
+    </Carousel>,
+  );
   expect(ref.current!.getCurrentPage()).toBe(1);
   expect(moves()).toEqual(['1']);
   expect(screen.getByText('2 / 2')).toBeOnTheScreen();
 
-  await screen.rerender(<Carousel ref={ref} pageInfo>{pages(1, 'r')}</Carousel>);
-  await screen.rerender(<Carousel ref={ref} pageInfo>{pages(5, 's')}</Carousel>);
+  await screen.rerender(
+    <Carousel ref={ref} pageInfo>
+      {pages(1, 'r')}
+    </Carousel>,
+  );
+  await screen.rerender(
+    <Carousel ref={ref} pageInfo>
+      {pages(5, 's')}
+    </Carousel>,
+  );
   expect(screen.getByText(/ \/ 5$/)).toBeOnTheScreen();
   expect(jest.getTimerCount()).toBe(1);
 });

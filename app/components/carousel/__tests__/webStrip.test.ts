@@ -9,7 +9,8 @@ class FakeElement extends EventTarget {
 Object.assign(globalThis, { HTMLElement: FakeElement });
 
 const W = 300;
-const scrolled = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+const scrolled = (x: number) =>
+  ({ nativeEvent: { contentOffset: { x, y: 0 } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,7 +39,11 @@ test('a swipe pauses, reports its positions, and rests where the snap ends once 
 });
 
 test.each([
-  ['a tap', (node: FakeElement) => [new Event('touchstart'), new Event('touchend')].forEach((e) => node.dispatchEvent(e))],
+  [
+    'a tap',
+    (node: FakeElement) =>
+      [new Event('touchstart'), new Event('touchend')].forEach((e) => node.dispatchEvent(e)),
+  ],
   ['a wheel turned across the strip', (node: FakeElement) => node.dispatchEvent(new Event('wheel'))],
 ])('%s moves nothing and still ends the pause, so autoplay goes on', async (_name, act_) => {
   const { node, input } = await strip();

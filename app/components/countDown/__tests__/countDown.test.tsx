@@ -43,7 +43,9 @@ test('two-digit values stay numbers', async () => {
 describe('CountDown', () => {
   test('counts to the time of day of deadLine tomorrow when today’s has passed', async () => {
     jest.setSystemTime(new Date(2024, 4, 1, 23, 59, 50));
-    await render(<CountDown deadLine="2020-02-02 00:00:30" type="a" typeColor={(t) => (t === 'a' ? 'red' : 'blue')} />);
+    await render(
+      <CountDown deadLine="2020-02-02 00:00:30" type="a" typeColor={(t) => (t === 'a' ? 'red' : 'blue')} />,
+    );
     expect(screen.getByText('40后开奖')).toHaveStyle({ color: 'red', fontSize: 12 });
     await act(() => jest.advanceTimersByTimeAsync(15000));
     expect(screen.getByText('25后开奖')).toBeOnTheScreen();

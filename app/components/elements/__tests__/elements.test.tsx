@@ -3,7 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Image, Text, TextInput, View } from '..';
 
 test('shorthand keys become style and never reach the platform element', async () => {
-  await render(<View testID="box" h_={50} udr bgColor="#fff" accessibilityLabel="盒子" style={{ opacity: 0.5 }} />);
+  await render(
+    <View testID="box" h_={50} udr bgColor="#fff" accessibilityLabel="盒子" style={{ opacity: 0.5 }} />,
+  );
   const box = screen.getByTestId('box');
   expect(box.props).not.toHaveProperty('h_');
   expect(box.props).not.toHaveProperty('udr');
@@ -33,6 +35,8 @@ test('text and input defaults', async () => {
 });
 
 test('an image is always decoded at its view size', async () => {
-  await render(<Image testID="pic" source={{ uri: 'https://example.test/a.png' }} resizeMethod="scale" w_={10} />);
+  await render(
+    <Image testID="pic" source={{ uri: 'https://example.test/a.png' }} resizeMethod="scale" w_={10} />,
+  );
   expect(screen.getByTestId('pic').props.resizeMethod).toBe('resize');
 });

@@ -27,7 +27,10 @@ function fakeScreen() {
 
 const backdropOpacity = () => {
   const backdrop = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && n.props.style && JSON.stringify(n.props.style).includes('"backgroundColor":"#000"'),
+    (n) =>
+      typeof n.type === 'string' &&
+      n.props.style &&
+      JSON.stringify(n.props.style).includes('"backgroundColor":"#000"'),
   )[0];
   return [backdrop.props.style].flat(Infinity).reduce((o: any, s: any) => ({ ...o, ...s }), {}).opacity;
 };

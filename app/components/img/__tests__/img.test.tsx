@@ -10,8 +10,9 @@ function renderImg(source: any) {
 }
 
 test('a remote 800 × 1000 picture drawn 170 wide is 212 high, worked out once', async () => {
-  const getSize = jest.spyOn(RNImage, 'getSize').mockImplementation(((_uri: string, ok: (w: number, h: number) => void) =>
-    ok(800, 1000)) as never);
+  const getSize = jest
+    .spyOn(RNImage, 'getSize')
+    .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(800, 1000)) as never);
   await renderImg('https://example.test/a.jpg');
   expect(screen.getByTestId('img')).toHaveStyle({ height: 212, width: '100%' });
   await screen.rerender(<Img testID="img" width={340} source="https://example.test/b.jpg" />);
@@ -21,7 +22,9 @@ test('a remote 800 × 1000 picture drawn 170 wide is 212 high, worked out once',
 });
 
 test('a shipped picture is measured from its asset', async () => {
-  jest.spyOn(RNImage, 'resolveAssetSource').mockReturnValue({ width: 800, height: 1000, uri: 'a.png', scale: 1 });
+  jest
+    .spyOn(RNImage, 'resolveAssetSource')
+    .mockReturnValue({ width: 800, height: 1000, uri: 'a.png', scale: 1 });
   const getSize = jest.spyOn(RNImage, 'getSize');
   await renderImg(7);
   expect(screen.getByTestId('img')).toHaveStyle({ height: 212 });
@@ -29,8 +32,10 @@ test('a shipped picture is measured from its asset', async () => {
 });
 
 test('a failed size query leaves the height at 100', async () => {
-  jest.spyOn(RNImage, 'getSize').mockImplementation(((_u: string, _ok: unknown, fail: (e: Error) => void) =>
-    fail(new Error('404'))) as never);
+  jest
+    .spyOn(RNImage, 'getSize')
+    .mockImplementation(((_u: string, _ok: unknown, fail: (e: Error) => void) =>
+      fail(new Error('404'))) as never);
   await renderImg({ uri: 'https://example.test/gone.jpg' });
   await act(async () => {});
   expect(screen.getByTestId('img')).toHaveStyle({ height: 100 });

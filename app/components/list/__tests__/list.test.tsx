@@ -18,7 +18,11 @@ type Fetch = jest.Mock<Promise<Page>, [number]>;
 const useCursor = (fetchPage: Fetch, key: string) =>
   useInfiniteCursor(['list', key], ({ pageParam }) => fetchPage(pageParam as number));
 
-function Subject({ fetchPage, listKey = 'a', ...props }: { fetchPage: Fetch; listKey?: string } & Partial<React.ComponentProps<typeof List>>) {
+function Subject({
+  fetchPage,
+  listKey = 'a',
+  ...props
+}: { fetchPage: Fetch; listKey?: string } & Partial<React.ComponentProps<typeof List>>) {
   const query = useCursor(fetchPage, listKey);
   return (
     <List
@@ -36,7 +40,9 @@ let client: QueryClient;
 async function show(ui: React.ReactElement) {
   client = createTestQueryClient();
   await render(<QueryClientProvider client={client}>{ui}</QueryClientProvider>);
-  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
 }
 
 const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix}${i}` }));
@@ -46,7 +52,8 @@ const pages: Record<number, Page> = {
   10: { rows: rows('b', 2), lastMinId: 20 },
   20: { rows: rows('c', 2), lastMinId: 30 },
 };
-const byCursor = (): Fetch => jest.fn(async (cursor: number) => pages[cursor] ?? { rows: [], lastMinId: null });
+const byCursor = (): Fetch =>
+  jest.fn(async (cursor: number) => pages[cursor] ?? { rows: [], lastMinId: null });
 
 // The box around the list that takes the pull.
 const listBox = () => {
@@ -57,12 +64,17 @@ const listBox = () => {
 // The area a status or empty view centres in: the box around the nearest box that fills its parent (flex 1).
 const areaOf = (node: ReturnType<typeof screen.getByText>) => {
   const boxes = [];
-  for (let n = node.parent; n; n = n.parent) if (typeof n.type === 'string') boxes.push(StyleSheet.flatten(n.props.style) ?? {});
+  for (let n = node.parent; n; n = n.parent)
+    if (typeof n.type === 'string') boxes.push(StyleSheet.flatten(n.props.style) ?? {});
   return boxes[boxes.findIndex((style) => style.flex === 1) + 1];
 };
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('list-scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
   });
 const scrollToEnd = () => scrollTo(400);
 
@@ -74,7 +86,9 @@ afterEach(() => {
 
 test('spinner, then the error with "重试", then the spinner again and the items with their page and index', async () => {
   const fetchPage = byCursor();
-  fetchPage.mockImplementationOnce(() => new Promise((_, reject) => setTimeout(() => reject(new Error('网络超时')), 100)));
+  fetchPage.mockImplementationOnce(
+    () => new Promise((_, reject) => setTimeout(() => reject(new Error('网络超时')), 100)),
+  );
   await show(<Subject fetchPage={fetchPage} />);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(areaOf(screen.getByRole('progressbar'))).toEqual({ width: 375, height: 600 });
@@ -96,7 +110,9 @@ test('a first page without items and without a next page shows Empty in the list
   await show(<Subject fetchPage={emptyPage} />);
   expect(await screen.findByText('空空如也')).toBeOnTheScreen();
   expect(areaOf(screen.getByText('空空如也'))).toEqual({ width: 375, height: 600 });
-  const custom = jest.fn(({ width, height }: { width: number; height: number }) => <Text>{`空 ${width}x${height}`}</Text>);
+  const custom = jest.fn(({ width, height }: { width: number; height: number }) => (
+    <Text>{`空 ${width}x${height}`}</Text>
+  ));
   await show(<Subject fetchPage={emptyPage} listKey="b" emptyView={custom} />);
   expect(await screen.findByText('空 375x600')).toBeOnTheScreen();
 });
@@ -129,7 +145,9 @@ test('pulling down reloads every held page in order; a failing refresh leaves th
 });
 
 test('pulling past the end loads the next page; an empty one turns the footer to all loaded', async () => {
-  const fetchPage = jest.fn(async (cursor: number) => (cursor === 0 ? { rows: rows('a', 3), lastMinId: 7 } : { rows: [], lastMinId: null }));
+  const fetchPage = jest.fn(async (cursor: number) =>
+    cursor === 0 ? { rows: rows('a', 3), lastMinId: 7 } : { rows: [], lastMinId: null },
+  );
   await show(<Subject fetchPage={fetchPage} />);
   await screen.findByText('0:2:a2');
   expect(screen.getByText('上拉加载更多')).toBeOnTheScreen();
@@ -143,8 +161,8 @@ test('pulling past the end loads the next page; an empty one turns the footer to
 
 test('a list given a new key shows no items until the new first page arrives', async () => {
   let resolveB: (page: Page) => void = () => {};
-  const fetchPage: Fetch = jest.fn(
-    (_cursor: number): Promise<Page> => (fetchPage.mock.calls.length === 1 ? Promise.resolve(pages[0]) : new Promise<Page>((r) => (resolveB = r))),
+  const fetchPage: Fetch = jest.fn((_cursor: number): Promise<Page> =>
+    fetchPage.mock.calls.length === 1 ? Promise.resolve(pages[0]) : new Promise<Page>((r) => (resolveB = r)),
   );
   const ui = (key: string) => (
     <QueryClientProvider client={client}>

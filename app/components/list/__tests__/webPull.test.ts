@@ -18,14 +18,21 @@ Object.assign(globalThis, {
   getSelection: () => selection,
 });
 
-const mouse = (type: string, clientY: number) => Object.assign(new Event(type, { cancelable: true }), { clientY, button: 0 });
+const mouse = (type: string, clientY: number) =>
+  Object.assign(new Event(type, { cancelable: true }), { clientY, button: 0 });
 
 test('a mouse drag scrolls the content, then pulls past its top, and leaves no text selected to be dragged away', async () => {
   const gesture = { canStart: jest.fn(() => true), move: jest.fn(), release: jest.fn() };
   const box = new FakeElement();
   const scroller = new FakeElement();
   scroller.scrollTop = 100;
-  const { result } = await renderHook(() => usePullGesture(gesture, () => ({ y: 0, contentHeight: 0, viewport: 0 }), () => scroller));
+  const { result } = await renderHook(() =>
+    usePullGesture(
+      gesture,
+      () => ({ y: 0, contentHeight: 0, viewport: 0 }),
+      () => scroller,
+    ),
+  );
   result.current.ref(box);
 
   box.dispatchEvent(mouse('mousedown', 300));

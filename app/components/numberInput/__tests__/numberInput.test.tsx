@@ -18,9 +18,12 @@ const field = () => screen.getByLabelText('购买数量');
 const quantity = () => field().props.value;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 // The stepper icons are bars in one of two colours.
-const colourOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as any)?.backgroundColor;
+const colourOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as any)?.backgroundColor;
 const iconColour = (name: string) => {
-  const [bar] = screen.getByRole('button', { name }).findAll((node) => ['#999', '#161616'].includes(colourOf(node) as string));
+  const [bar] = screen
+    .getByRole('button', { name })
+    .findAll((node) => ['#999', '#161616'].includes(colourOf(node) as string));
   return colourOf(bar);
 };
 
@@ -33,7 +36,15 @@ function Owner(props: Partial<NumberInputProps> & { handle?: React.Ref<NumberInp
       <Button onPress={() => setOpen(true)}>
         <Text>打开</Text>
       </Button>
-      <NumberInput ref={handle} modalVisible={open} onClose={() => setOpen(false)} title="沃柑" money="¥25.8" maxNumber={3} {...rest} />
+      <NumberInput
+        ref={handle}
+        modalVisible={open}
+        onClose={() => setOpen(false)}
+        title="沃柑"
+        money="¥25.8"
+        maxNumber={3}
+        {...rest}
+      />
     </>
   );
 }

@@ -1,7 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../test-utils';
-import { CancelOrderButton, ConfirmReceiptButton, GiftCardOrderItem, OrderCountDown, ScoreOrderItem } from '..';
+import {
+  CancelOrderButton,
+  ConfirmReceiptButton,
+  GiftCardOrderItem,
+  OrderCountDown,
+  ScoreOrderItem,
+} from '..';
 
 const CASH_CANCEL = 'GET /store/cash-product-order/service/cashOrderCancel';
 const SCORE_CANCEL = 'GET /store/score-product-order/service/scoreProductCancel';
@@ -36,7 +42,9 @@ describe('OrderCountDown', () => {
 
   test('29:55 after creation: seconds only, down to "01秒", then "订单超时" with one reload', async () => {
     const query = { refetch: jest.fn() };
-    await renderWithProviders(<OrderCountDown deadLine={NOW - (29 * 60000 + 55000) + PAY_WINDOW} query={query} />);
+    await renderWithProviders(
+      <OrderCountDown deadLine={NOW - (29 * 60000 + 55000) + PAY_WINDOW} query={query} />,
+    );
     expect(screen.getByText(notice('15秒'))).toBeOnTheScreen();
     await settle(1000);
     expect(screen.getByText(notice('14秒'))).toBeOnTheScreen();
@@ -136,7 +144,15 @@ describe('item views', () => {
   test('a pick-up order without a creation time shows its pick time, ship amount and pick quantity', async () => {
     await renderWithProviders(
       <GiftCardOrderItem
-        data={{ orderNumber: 'P1', pickTime: at, orderStatusName: '待发货', productTitle: '芒果卡', shipUnitAmount: 12.5, pickQuantity: 3, orderActualAmount: 0 }}
+        data={{
+          orderNumber: 'P1',
+          pickTime: at,
+          orderStatusName: '待发货',
+          productTitle: '芒果卡',
+          shipUnitAmount: 12.5,
+          pickQuantity: 3,
+          orderActualAmount: 0,
+        }}
       />,
     );
     expect(screen.getByText('2024-03-08 09:05')).toBeOnTheScreen();
@@ -146,7 +162,16 @@ describe('item views', () => {
 
   test('without its head the gift card item shows no time or status', async () => {
     await renderWithProviders(
-      <GiftCardOrderItem head={false} data={{ orderNumber: 'G1', orderCreatedTime: at, orderStatusName: '待付款', orderActualAmount: 99, buyQuantity: 2 }} />,
+      <GiftCardOrderItem
+        head={false}
+        data={{
+          orderNumber: 'G1',
+          orderCreatedTime: at,
+          orderStatusName: '待付款',
+          orderActualAmount: 99,
+          buyQuantity: 2,
+        }}
+      />,
     );
     expect(screen.queryByText('待付款')).toBeNull();
     expect(screen.getByText('¥99')).toBeOnTheScreen();
@@ -159,7 +184,16 @@ describe('item views', () => {
     ['9.9 yuan', 9.9, '+ 9.9元'],
   ])('a points order paying %s shows its cash only when there is some', async (_name, amount, cashText) => {
     await renderWithProviders(
-      <ScoreOrderItem data={{ orderNumber: 'S1', orderCreatedTime: at, productName: '茶叶', actuallyScore: 300, actuallyAmount: amount, productNum: 1 }} />,
+      <ScoreOrderItem
+        data={{
+          orderNumber: 'S1',
+          orderCreatedTime: at,
+          productName: '茶叶',
+          actuallyScore: 300,
+          actuallyAmount: amount,
+          productNum: 1,
+        }}
+      />,
     );
     expect(screen.getByText('300')).toBeOnTheScreen();
     if (cashText) expect(screen.getByText(cashText)).toBeOnTheScreen();

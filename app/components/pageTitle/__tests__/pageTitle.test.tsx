@@ -17,7 +17,9 @@ async function renderTitle(props: PageTitleProps) {
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'List' }, { name: 'Detail' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="List">{() => <Text>订单列表</Text>}</Stack.Screen>
-        <Stack.Screen name="Detail">{() => <PageTitle title="订单详情" testID="bar" {...props} />}</Stack.Screen>
+        <Stack.Screen name="Detail">
+          {() => <PageTitle title="订单详情" testID="bar" {...props} />}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -60,18 +62,25 @@ test.each<[string, PageTitleProps, string | null]>([
 test.each([
   [true, 24],
   [false, 0],
-])('barTranslucent %s: top padding %i, and the bar settings applied while focused', async (barTranslucent, padding) => {
-  await renderTitle({ barTranslucent, barStyle: 'light-content', barColor: '#F93508' });
-  expect(screen.getByTestId('bar')).toHaveStyle({ paddingTop: padding });
-  expect(setStatusBar).toHaveBeenLastCalledWith({
-    translucent: barTranslucent,
-    barStyle: 'light-content',
-    backgroundColor: '#F93508',
-  });
-});
+])(
+  'barTranslucent %s: top padding %i, and the bar settings applied while focused',
+  async (barTranslucent, padding) => {
+    await renderTitle({ barTranslucent, barStyle: 'light-content', barColor: '#F93508' });
+    expect(screen.getByTestId('bar')).toHaveStyle({ paddingTop: padding });
+    expect(setStatusBar).toHaveBeenLastCalledWith({
+      translucent: barTranslucent,
+      barStyle: 'light-content',
+      backgroundColor: '#F93508',
+    });
+  },
+);
 
 test("the caller's properties are laid over the bar's own look", async () => {
   await renderTitle({ bgColor: '#F93508', style: { paddingTop: 5 }, rightContent: <Text>分享</Text> });
-  expect(screen.getByTestId('bar')).toHaveStyle({ backgroundColor: '#F93508', paddingTop: 5, flexDirection: 'row' });
+  expect(screen.getByTestId('bar')).toHaveStyle({
+    backgroundColor: '#F93508',
+    paddingTop: 5,
+    flexDirection: 'row',
+  });
   expect(screen.getByText('分享')).toBeOnTheScreen();
 });

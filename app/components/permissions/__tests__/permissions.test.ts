@@ -36,7 +36,10 @@ describe('on the phone', () => {
     const check = jest.spyOn(RNP, 'check').mockResolvedValue(RESULTS.GRANTED);
     await Permissions.PHOTO_LIBRARY();
     await Permissions.WIFI();
-    expect(check.mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE'], ['android.permission.ACCESS_FINE_LOCATION']]);
+    expect(check.mock.calls).toEqual([
+      ['android.permission.WRITE_EXTERNAL_STORAGE'],
+      ['android.permission.ACCESS_FINE_LOCATION'],
+    ]);
   });
 
   test('a blocked album alerts with "去设置", which opens the settings page', async () => {
@@ -47,7 +50,11 @@ describe('on the phone', () => {
     const error = await Permissions.PHOTO_LIBRARY().catch((e) => e);
     alertPermissionError(error);
     const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message, buttons!.map((b) => b.text)]).toEqual(['提示:', '您不同意使用相册,请设置', ['取消', '去设置']]);
+    expect([title, message, buttons!.map((b) => b.text)]).toEqual([
+      '提示:',
+      '您不同意使用相册,请设置',
+      ['取消', '去设置'],
+    ]);
     buttons![1].onPress!();
     expect(openSettings).toHaveBeenCalled();
   });

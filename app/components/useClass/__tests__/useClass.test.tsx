@@ -5,7 +5,13 @@ import { useClass, type ClassInstance } from '..';
 
 const page = (index: number) => ({ list: Array.from({ length: 10 }, (_, i) => `${index}-${i}`), total: 30 });
 
-function Paged({ getList, onSelf }: { getList: (i: number, size: number) => Promise<any>; onSelf: (s: ClassInstance) => void }) {
+function Paged({
+  getList,
+  onSelf,
+}: {
+  getList: (i: number, size: number) => Promise<any>;
+  onSelf: (s: ClassInstance) => void;
+}) {
   return useClass(
     {
       setup() {
@@ -35,7 +41,13 @@ test('pages through getList: reload appends and advances, reload from page 1 rep
   expect(await screen.findByText('10 items')).toBeOnTheScreen();
   await act(() => self.reload());
   expect(screen.getByText('20 items')).toBeOnTheScreen();
-  expect(self.state).toMatchObject({ pageIndex: 3, pageSize: 10, total: 30, loading: false, firstLoading: false });
+  expect(self.state).toMatchObject({
+    pageIndex: 3,
+    pageSize: 10,
+    total: 30,
+    loading: false,
+    firstLoading: false,
+  });
   expect(getList.mock.calls).toEqual([
     [1, 10],
     [2, 10],
@@ -73,7 +85,11 @@ test('getData results are laid over the state; lifecycle handlers run once each'
         };
       },
       render(self) {
-        return <Text>{self.state.firstLoading ? 'loading' : `${self.state.name} ${'current' in self.refs.input}`}</Text>;
+        return (
+          <Text>
+            {self.state.firstLoading ? 'loading' : `${self.state.name} ${'current' in self.refs.input}`}
+          </Text>
+        );
       },
     }) as React.ReactElement;
   }

@@ -2,7 +2,11 @@ import { readAuthCode } from '../binding';
 
 describe('auth_code out of the SDK result', () => {
   test.each([
-    ['after the return address', 'alipay2021000100000001://auth?success=true&auth_code=abc&scope=auth_user', 'abc'],
+    [
+      'after the return address',
+      'alipay2021000100000001://auth?success=true&auth_code=abc&scope=auth_user',
+      'abc',
+    ],
     ['no "?": the whole text', 'success=true&auth_code=abc', 'abc'],
     ['only the first "?" splits', 'x://a?auth_code=ab?cd&scope=1', 'ab?cd'],
     ['a repeated key: the later wins', '?auth_code=first&auth_code=second', 'second'],

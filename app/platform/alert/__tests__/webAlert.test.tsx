@@ -18,7 +18,9 @@ test('draws the title, message and buttons; a button closes the dialog, then run
     </RootSiblingParent>,
   );
   const onSettings = jest.fn();
-  act(() => alert('提示:', '您不同意使用相册,请设置', [{ text: '取消' }, { text: '去设置', onPress: onSettings }]));
+  act(() =>
+    alert('提示:', '您不同意使用相册,请设置', [{ text: '取消' }, { text: '去设置', onPress: onSettings }]),
+  );
   settle();
   expect(screen.getByText('提示:')).toBeOnTheScreen();
   expect(screen.getByText('您不同意使用相册,请设置')).toBeOnTheScreen();

@@ -2,7 +2,11 @@ import { gradientCss } from '../gradientCss';
 
 test.each<[string, Parameters<typeof gradientCss>, string]>([
   ['top to bottom by default', [['#fff', '#000']], 'linear-gradient(180deg, #fff 0%, #000 100%)'],
-  ['left to right', [['red', 'blue'], { x: 0, y: 0.5 }, { x: 1, y: 0.5 }], 'linear-gradient(90deg, red 0%, blue 100%)'],
+  [
+    'left to right',
+    [['red', 'blue'], { x: 0, y: 0.5 }, { x: 1, y: 0.5 }],
+    'linear-gradient(90deg, red 0%, blue 100%)',
+  ],
   [
     'a line over the middle half moves the stops onto it',
     [['red', 'blue'], { x: 0.25, y: 0.5 }, { x: 0.75, y: 0.5 }],

@@ -27,10 +27,13 @@ describe.each([
     expect(handedTo[platform]()).toEqual(['https://dl.tovrel.test/app.apk']);
   });
 
-  test.each(['javascript:alert(1)', 'intent://x#Intent;end', '', 'tovrel.apk'])('%p is refused', async (url) => {
-    await expect(openURL(url)).resolves.toBe(false);
-    expect(handedTo[platform]()).toEqual([]);
-  });
+  test.each(['javascript:alert(1)', 'intent://x#Intent;end', '', 'tovrel.apk'])(
+    '%p is refused',
+    async (url) => {
+      await expect(openURL(url)).resolves.toBe(false);
+      expect(handedTo[platform]()).toEqual([]);
+    },
+  );
 });
 
 test('a failure of the system handler resolves false instead of throwing', async () => {

@@ -56,7 +56,10 @@ test('a sealed token the key cannot open is dropped, not returned', async () => 
   const { values, records } = memoryRecords();
   const sealed = createSealedStore(() => records, subtle, random);
   await sealed.setToken(TOKEN);
-  values.set('key', await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+  values.set(
+    'key',
+    await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  );
   await expect(sealed.getToken()).resolves.toBeNull();
   expect(values.has('token')).toBe(false);
 });

@@ -15,7 +15,13 @@ function Row({ label, value, onPress }: { label: string; value?: string; onPress
       <Text fs={15} fw="bold" color="#161616">
         {label}
       </Text>
-      {onPress ? <Image source={arrow} w={16} h={16} resizeMode="contain" /> : <Text fs={14} color="#999">{value ?? ''}</Text>}
+      {onPress ? (
+        <Image source={arrow} w={16} h={16} resizeMode="contain" />
+      ) : (
+        <Text fs={14} color="#999">
+          {value ?? ''}
+        </Text>
+      )}
     </>
   );
   const line = { udr: true, uac: true, ujb: true, h: 54, bb_: 1, bdColor: '#EEEEEE' } as const;

@@ -37,7 +37,14 @@ export function Account() {
             {bound ? (
               <SettingRow divided label="绑定支付宝" value={alipay} />
             ) : (
-              <SettingRow divided label="绑定支付宝" value="未绑定" arrow loading={bind.isPending} onPress={startBinding} />
+              <SettingRow
+                divided
+                label="绑定支付宝"
+                value="未绑定"
+                arrow
+                loading={bind.isPending}
+                onPress={startBinding}
+              />
             )}
           </SettingCard>
 

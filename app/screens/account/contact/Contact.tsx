@@ -7,7 +7,8 @@ import { hideToasts, showToast } from '../../../components/toast';
 import { useSysPredictSetting } from '../../../data/api/setting';
 import copyIcon from '../../../assets/images/mine/copy.png';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function Row({ label, value, last }: { label: string; value: string; last?: boolean }) {
   // Nothing to copy yet (the settings have not come): say so rather than report a copy.

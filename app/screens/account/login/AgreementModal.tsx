@@ -15,7 +15,13 @@ export type AgreementModalProps = {
  */
 export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalProps) {
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onDisagree}>
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={onDisagree}
+    >
       <View uf1 ujc uac pointerEvents="box-none">
         <View w={300} h={208} radiusA={12} uof bgColor="#fff" uac>
           <LinearGradient colors={['#FFE1DA', '#fff']} upa top={0} left={0} right={0} h={90} />
@@ -27,7 +33,17 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
             <Text color="#161616">《会员服务协议》</Text>和<Text color="#161616">《隐私协议》</Text>
           </Text>
           <View udr ujc mt={42}>
-            <Button w={110} h={40} mr={20} radiusA={20} ba_={1} bdColor="#F93508" ujc uac onPress={onDisagree}>
+            <Button
+              w={110}
+              h={40}
+              mr={20}
+              radiusA={20}
+              ba_={1}
+              bdColor="#F93508"
+              ujc
+              uac
+              onPress={onDisagree}
+            >
               <Text fs={15} color="#F93508">
                 不同意
               </Text>

@@ -3,7 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, TextInput, View } from '../../../components/elements';
 import type { TextInputProps } from '../../../components/elements';
 
-export type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'maxLength' | 'textContentType' | 'autoComplete'> & {
+export type FieldProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'maxLength' | 'textContentType' | 'autoComplete'
+> & {
   icon: ImageSourcePropType;
   /** Drawn at the field's right end (the code button). */
   right?: ReactNode;
@@ -13,7 +16,18 @@ export type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeh
 export function Field({ icon, right, placeholder, ...input }: FieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View udr uac h={50} mt={20} pl={20} pr={right ? 8 : 20} radiusA={25} ba_={1} bdColor={focused ? '#F93508' : '#EDEDED'} bgColor="#fff">
+    <View
+      udr
+      uac
+      h={50}
+      mt={20}
+      pl={20}
+      pr={right ? 8 : 20}
+      radiusA={25}
+      ba_={1}
+      bdColor={focused ? '#F93508' : '#EDEDED'}
+      bgColor="#fff"
+    >
       <Image source={icon} w={18} h={18} />
       <TextInput
         {...input}

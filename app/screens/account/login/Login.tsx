@@ -100,7 +100,11 @@ export function Login() {
   return (
     <View uf1 bgColor="#fff">
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <ScrollView uf1 keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingTop: statusBarHeight() }}>
+      <ScrollView
+        uf1
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingTop: statusBarHeight() }}
+      >
         <View plr={30} pb={30}>
           <Image source={logo} w={100} h={100} radiusA={20} mt={60} uSelfCenter />
 
@@ -126,7 +130,15 @@ export function Login() {
             maxLength={6}
             right={
               countdown.seconds > 0 ? (
-                <View h={34} plr={14} radiusA={17} ujc uac bgColor="#E6E6E6" accessibilityLabel={`${countdown.seconds} S`}>
+                <View
+                  h={34}
+                  plr={14}
+                  radiusA={17}
+                  ujc
+                  uac
+                  bgColor="#E6E6E6"
+                  accessibilityLabel={`${countdown.seconds} S`}
+                >
                   <Text fs={13} color="#999">{`${countdown.seconds} S`}</Text>
                 </View>
               ) : (
@@ -148,10 +160,25 @@ export function Login() {
             }
           />
           {mode === 1 ? (
-            <Field icon={inviteIcon} value={invite} onChangeText={setInvite} placeholder="请输入邀请码" maxLength={6} />
+            <Field
+              icon={inviteIcon}
+              value={invite}
+              onChangeText={setInvite}
+              placeholder="请输入邀请码"
+              maxLength={6}
+            />
           ) : null}
 
-          <Button h={50} mt={40} radiusA={25} ujc uac bgColor={filled ? RED : '#DADADA'} loading={busy} onPress={submit}>
+          <Button
+            h={50}
+            mt={40}
+            radiusA={25}
+            ujc
+            uac
+            bgColor={filled ? RED : '#DADADA'}
+            loading={busy}
+            onPress={submit}
+          >
             <Text fs={18} fw="bold" color="#fff">
               {mode === 1 ? '注册' : '登录'}
             </Text>

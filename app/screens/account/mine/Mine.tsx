@@ -18,7 +18,8 @@ import { commonEntries, otherEntries, type Entry } from './entries';
 import { VipCard } from './VipCard';
 
 const DARK = '#161616';
-const figure = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+const figure = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 function Figure({ value, label, onPress }: { value: string; label: string; onPress?: () => void }) {
   const body = (
@@ -112,15 +113,30 @@ export function Mine() {
           <View udr mt={8}>
             <Figure value={figure(integral?.usableScore)} label="积分" onPress={() => nav.navigate('Mall')} />
             <Figure value="0" label="卡劵" />
-            <Figure value={figure(integral?.usableBalance)} label="余额" onPress={() => nav.navigate('Integral')} />
+            <Figure
+              value={figure(integral?.usableBalance)}
+              label="余额"
+              onPress={() => nav.navigate('Integral')}
+            />
           </View>
 
-          <VipCard isVip={user?.isVip} vipExpireTime={user?.vipExpireTime} onPress={() => nav.navigate('Vip')} />
+          <VipCard
+            isVip={user?.isVip}
+            vipExpireTime={user?.vipExpireTime}
+            onPress={() => nav.navigate('Vip')}
+          />
 
           <Card title="常用功能">
             <View udr mt={12}>
               {commonEntries.map((entry) => (
-                <Button key={entry.title} uf1 uac ptb={8} accessibilityLabel={entry.title} onPress={() => run(entry)}>
+                <Button
+                  key={entry.title}
+                  uf1
+                  uac
+                  ptb={8}
+                  accessibilityLabel={entry.title}
+                  onPress={() => run(entry)}
+                >
                   <Image source={entry.icon} w={26} h={26} />
                   <Text fs={12} color="#333" mt={6}>
                     {entry.title}
@@ -133,7 +149,14 @@ export function Mine() {
           <Card title="其他功能">
             <View udr uWrap mt={12}>
               {otherEntries.map((entry) => (
-                <Button key={entry.title} wRatio={25} uac ptb={8} accessibilityLabel={entry.title} onPress={() => run(entry)}>
+                <Button
+                  key={entry.title}
+                  wRatio={25}
+                  uac
+                  ptb={8}
+                  accessibilityLabel={entry.title}
+                  onPress={() => run(entry)}
+                >
                   <Image source={entry.icon} w={30} h={30} />
                   <Text fs={12} color="#333" mt={6}>
                     {entry.title}

@@ -17,7 +17,15 @@ export type SettingRowProps = {
 };
 
 /** One row of a settings card: a bold label on the left, an optional grey value and arrow on the right. */
-export function SettingRow({ label, value, arrow: showArrow = false, onPress, pressable = onPress !== undefined, loading, divided }: SettingRowProps) {
+export function SettingRow({
+  label,
+  value,
+  arrow: showArrow = false,
+  onPress,
+  pressable = onPress !== undefined,
+  loading,
+  divided,
+}: SettingRowProps) {
   const content = (
     <>
       <Text fs={15} fw="bold" color="#161616">

@@ -47,7 +47,16 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
                 取消
               </Text>
             </Button>
-            <Button w={110} h={40} radiusA={20} bgColor={RED} ujc uac loading={exit.isPending} onPress={confirm}>
+            <Button
+              w={110}
+              h={40}
+              radiusA={20}
+              bgColor={RED}
+              ujc
+              uac
+              loading={exit.isPending}
+              onPress={confirm}
+            >
               <Text fs={15} color="#fff">
                 确定
               </Text>

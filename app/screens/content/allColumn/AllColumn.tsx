@@ -6,7 +6,12 @@ import { List } from '../../../components/list';
 import { PageTitle } from '../../../components/pageTitle';
 import { LabelTags, priceText } from '../../../components/productCard';
 import { StatusView } from '../../../components/statusView';
-import { useAllColumns, useColumnProductsByPosition, type Column, type Product } from '../../../data/api/content';
+import {
+  useAllColumns,
+  useColumnProductsByPosition,
+  type Column,
+  type Product,
+} from '../../../data/api/content';
 import placeholder from '../../../assets/images/home/placeholder.png';
 
 type LeftListProps = { columns: Column[]; selected: number; onSelect: (index: number) => void };
@@ -43,7 +48,13 @@ function LeftList({ columns, selected, onSelect }: LeftListProps) {
 function RightList({ product }: { product: Product }) {
   return (
     <View udr pa={10}>
-      <Image source={product.cloveUrl ? { uri: product.cloveUrl } : placeholder} w={80} h={80} radiusA={6} resizeMode="cover" />
+      <Image
+        source={product.cloveUrl ? { uri: product.cloveUrl } : placeholder}
+        w={80}
+        h={80}
+        radiusA={6}
+        resizeMode="cover"
+      />
       <View uf1 ml={10}>
         <Text fs={13} color="#161616" numberOfLines={2} mb={4}>
           {product.title ?? ''}
@@ -80,7 +91,12 @@ export function AllColumn() {
             {column?.storeColumnClassifyName ?? ''}
           </Text>
           {column ? (
-            <List<Product> key={selected} testID="columnProducts" query={products} renderItem={({ item }) => <RightList product={item} />} />
+            <List<Product>
+              key={selected}
+              testID="columnProducts"
+              query={products}
+              renderItem={({ item }) => <RightList product={item} />}
+            />
           ) : (
             // Without columns there is nothing to ask for; say why rather than stay blank.
             <StatusView query={columnsQuery} />

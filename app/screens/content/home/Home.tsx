@@ -40,7 +40,17 @@ export function Home() {
         showsVerticalScrollIndicator={false}
       />
       {home.isLoading ? (
-        <View testID="homeLoading" upa top={0} left={0} right={0} bottom={0} ujc uac bgColor="rgba(0, 0, 0, 0.15)">
+        <View
+          testID="homeLoading"
+          upa
+          top={0}
+          left={0}
+          right={0}
+          bottom={0}
+          ujc
+          uac
+          bgColor="rgba(0, 0, 0, 0.15)"
+        >
           <View pa={20} minw={110} radiusA={10} uac bgColor="rgba(0, 0, 0, 0.7)">
             <ActivityIndicator size="large" color="#fff" />
             <Text fs={14} color="#fff" mt={10}>

@@ -40,7 +40,17 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
       />
       <View minh={206} pt={50}>
         <View udr uac plr={16}>
-          <Button uf1 udr uac h={34} radiusA={17} plr={14} bgColor="rgba(255, 255, 255, 0.3)" accessibilityLabel="搜好货" onPress={() => nav.navigate('HomeSearch')}>
+          <Button
+            uf1
+            udr
+            uac
+            h={34}
+            radiusA={17}
+            plr={14}
+            bgColor="rgba(255, 255, 255, 0.3)"
+            accessibilityLabel="搜好货"
+            onPress={() => nav.navigate('HomeSearch')}
+          >
             {/* Shown as a field, but only a way into the search screen. */}
             <TextInput
               uf1
@@ -55,9 +65,28 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
             />
             <Image source={searchIcon} w={18} h={18} resizeMode="contain" />
           </Button>
-          <Button ml={14} w={30} h={30} accessibilityLabel="消息" onPress={() => nav.navigate('AnnouncementCenter')}>
+          <Button
+            ml={14}
+            w={30}
+            h={30}
+            accessibilityLabel="消息"
+            onPress={() => nav.navigate('AnnouncementCenter')}
+          >
             <Image source={messageIcon} w={30} h={30} resizeMode="contain" />
-            <View upa top={-4} right={-5} minw={14} h={14} plr={3} radiusA={7} ujc uac bgColor="#FF5C20" ba_={1} bdColor="#fff">
+            <View
+              upa
+              top={-4}
+              right={-5}
+              minw={14}
+              h={14}
+              plr={3}
+              radiusA={7}
+              ujc
+              uac
+              bgColor="#FF5C20"
+              ba_={1}
+              bdColor="#fff"
+            >
               <Text fs={9} color="#fff" fw="bold">
                 1
               </Text>
@@ -68,10 +97,23 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
           <Carousel
             testID="homeBanner"
             delay={5000}
-            style={{ marginTop: Math.round(16 * getScale()), marginHorizontal: side, width: width - 2 * side, height: Math.round(147 * getScale()), borderRadius: Math.round(10 * getScale()), overflow: 'hidden' }}
+            style={{
+              marginTop: Math.round(16 * getScale()),
+              marginHorizontal: side,
+              width: width - 2 * side,
+              height: Math.round(147 * getScale()),
+              borderRadius: Math.round(10 * getScale()),
+              overflow: 'hidden',
+            }}
           >
             {banners.map((banner, i) => (
-              <Image key={i} source={banner.imgUrl ? { uri: banner.imgUrl } : placeholder} w100 h100 resizeMode="cover" />
+              <Image
+                key={i}
+                source={banner.imgUrl ? { uri: banner.imgUrl } : placeholder}
+                w100
+                h100
+                resizeMode="cover"
+              />
             ))}
           </Carousel>
         ) : null}
@@ -90,7 +132,12 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i, column)}
             >
-              <Image source={column.imgUrl ? { uri: column.imgUrl } : placeholder} w={45} h={45} resizeMode="cover" />
+              <Image
+                source={column.imgUrl ? { uri: column.imgUrl } : placeholder}
+                w={45}
+                h={45}
+                resizeMode="cover"
+              />
               <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : '#161616'}>
                 {name}
               </Text>

@@ -1,11 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useColumnProductsPage, useHomeContent, type Column, type HomeContent, type Product } from '../../../data/api/content';
+import {
+  useColumnProductsPage,
+  useHomeContent,
+  type Column,
+  type HomeContent,
+  type Product,
+} from '../../../data/api/content';
 
 /** A page with fewer rows than this is the column's last. */
 export const FULL_PAGE = 10;
 
-type Paging = { hasNextPage: boolean; page: number; columnId: Column['storeColumnClassifyId'] | null | undefined };
+type Paging = {
+  hasNextPage: boolean;
+  page: number;
+  columnId: Column['storeColumnClassifyId'] | null | undefined;
+};
 
 /**
  * The home feed's state: the products shown, the highlighted column and the paging record.
@@ -81,7 +91,13 @@ export function useHomeFeed() {
       if (!p.hasNextPage) return;
       if (form === 'append') {
         // One page at a time, and nothing to page before the first products and their column are known.
-        if (running.current !== null || !shown.current.length || p.columnId === null || p.columnId === undefined) return;
+        if (
+          running.current !== null ||
+          !shown.current.length ||
+          p.columnId === null ||
+          p.columnId === undefined
+        )
+          return;
       } else {
         ticket.current += 1;
       }

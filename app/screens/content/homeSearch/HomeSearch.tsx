@@ -44,7 +44,10 @@ export function HomeSearch() {
 
   const empty = failure ? (
     // "重试" runs the search again; it is busy while that search runs.
-    <StatusView query={{ isError: true, error: failure, refetch: search, isFetching: searching }} minh={300} />
+    <StatusView
+      query={{ isError: true, error: failure, refetch: search, isFetching: searching }}
+      minh={300}
+    />
   ) : (
     <Empty minh={320} />
   );

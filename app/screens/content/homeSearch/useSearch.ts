@@ -16,7 +16,15 @@ export function useSearch() {
   const [results, setResults] = useState<Product[]>([]);
   const [failure, setFailure] = useState<Error | null>(null);
   const term = useRef(DEFAULT_TERM);
-  const paging = useRef({ term: DEFAULT_TERM, page: 1, more: true, searched: false, searching: false, loading: false, ticket: 0 });
+  const paging = useRef({
+    term: DEFAULT_TERM,
+    page: 1,
+    more: true,
+    searched: false,
+    searching: false,
+    loading: false,
+    ticket: 0,
+  });
 
   const setTerm = useCallback((text: string) => {
     term.current = text;

@@ -30,7 +30,15 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
       }}
     >
       {product.cloveUrl ? (
-        <Image testID="columnCardPicture" source={{ uri: product.cloveUrl }} h={166} w100 radiusTL={8} radiusTR={8} resizeMode="cover" />
+        <Image
+          testID="columnCardPicture"
+          source={{ uri: product.cloveUrl }}
+          h={166}
+          w100
+          radiusTL={8}
+          radiusTR={8}
+          resizeMode="cover"
+        />
       ) : (
         <View testID="columnCardBlank" h={166} w100 radiusTL={8} radiusTR={8} bgColor="#EEEEEE" />
       )}
@@ -74,8 +82,14 @@ export function SubTitle({ route }: StackScreenProps<RootStackParamList, 'SubTit
         testID="subTitleProducts"
         query={query}
         numColumns={2}
-        contentStyle={{ paddingHorizontal: Math.round(16 * scale), paddingTop: Math.round(12 * scale), paddingBottom: Math.round(150 * scale) }}
-        renderItem={({ item, pageIndex, index }) => <ColumnCard product={item} right={((offsets[pageIndex] ?? 0) + index) % 2 === 1} />}
+        contentStyle={{
+          paddingHorizontal: Math.round(16 * scale),
+          paddingTop: Math.round(12 * scale),
+          paddingBottom: Math.round(150 * scale),
+        }}
+        renderItem={({ item, pageIndex, index }) => (
+          <ColumnCard product={item} right={((offsets[pageIndex] ?? 0) + index) % 2 === 1} />
+        )}
       />
     </View>
   );

@@ -62,7 +62,12 @@ const title = (version: string) => screen.queryByText(`发现新版本${version}
 describe('when the installed version is not older', () => {
   test.each([
     ['manual, same version', 'manual', release('1.2.0'), '当前(1.2.0)已经是最新版本'],
-    ['manual, installed newer: the toast names the backend version', 'manual', release('1.1.0'), '当前(1.1.0)已经是最新版本'],
+    [
+      'manual, installed newer: the toast names the backend version',
+      'manual',
+      release('1.1.0'),
+      '当前(1.1.0)已经是最新版本',
+    ],
     ['silent, same version', 'silent', release('1.2.0'), null],
     ['manual, no release published', 'manual', ok(null), null],
   ])('%s', async (_name, button, answer, toast) => {

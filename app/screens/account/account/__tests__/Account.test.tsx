@@ -2,7 +2,14 @@ import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../../../data/navigation';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+} from '../../../../test-utils';
 import { AliPass } from '../../aliPass/AliPass';
 import { Account } from '../Account';
 

@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
 import { store } from '../../../../data/store';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+} from '../../../../test-utils';
 import { Login } from '../Login';
 
 const SEND = 'GET /store-user/account/service/sendMobileCode';
@@ -29,13 +36,17 @@ afterEach(() => {
 
 async function renderLogin() {
   await renderWithProviders(<></>, {
-    navigation: { screens: { Login, Tabs: TabsStandIn, Agreement: AgreementStandIn }, initialRouteName: 'Login' },
+    navigation: {
+      screens: { Login, Tabs: TabsStandIn, Agreement: AgreementStandIn },
+      initialRouteName: 'Login',
+    },
   });
   await settle();
 }
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 // The mode label comes first; the main button with the same text after it.
 const mainButton = (text: '登录' | '注册') => screen.getAllByRole('button', { name: text }).at(-1)!;
 async function press(element: ReturnType<typeof screen.getByRole>) {
@@ -108,7 +119,9 @@ describe('the main button', () => {
     expect(backend.requests).toHaveLength(0);
 
     await press(mainButton('登录'));
-    expect(backend.calls(LOGIN).map((r) => r.body)).toEqual([{ phoneNumber: PHONE, appCode: 'store_tvl_app', checkCode: '123456' }]);
+    expect(backend.calls(LOGIN).map((r) => r.body)).toEqual([
+      { phoneNumber: PHONE, appCode: 'store_tvl_app', checkCode: '123456' },
+    ]);
   });
 
   test('the dialog lies over the page itself, with no dimmed backdrop', async () => {
@@ -119,7 +132,8 @@ describe('the main button', () => {
     const dialog = screen.UNSAFE_getByType(Modal);
     expect(dialog.props.transparent).toBe(true);
     const dimmed = dialog.findAll(
-      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#000',
+      (node) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor === '#000',
     );
     expect(dimmed).toHaveLength(0);
   });
@@ -152,7 +166,9 @@ test('registration returns to sign-in mode with the fields kept, then sign-in st
   await press(mainButton('注册'));
 
   // An empty invitation code is sent as an empty text.
-  expect(backend.calls(REGISTER).map((r) => r.body)).toEqual([{ phoneNumber: PHONE, lnvitationCode: '', checkCode: '123456' }]);
+  expect(backend.calls(REGISTER).map((r) => r.body)).toEqual([
+    { phoneNumber: PHONE, lnvitationCode: '', checkCode: '123456' },
+  ]);
   expect(screen.getByText('注册成功！')).toBeOnTheScreen();
   expect(screen.queryByPlaceholderText('请输入邀请码')).toBeNull();
   expect(screen.getByRole('button', { name: '获取验证码' })).toBeOnTheScreen();
@@ -179,7 +195,11 @@ test('the invitation code is typed and sent in registration mode only', async ()
   type('请输入验证码', '123456');
   await press(screen.getByRole('checkbox', { name: '已阅读并同意' }));
   await press(mainButton('注册'));
-  expect(backend.calls(REGISTER)[0].body).toEqual({ phoneNumber: PHONE, lnvitationCode: '888888', checkCode: '123456' });
+  expect(backend.calls(REGISTER)[0].body).toEqual({
+    phoneNumber: PHONE,
+    lnvitationCode: '888888',
+    checkCode: '123456',
+  });
 });
 
 describe('a sign-in that does not succeed keeps the screen as it is', () => {

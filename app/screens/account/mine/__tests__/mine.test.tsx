@@ -2,7 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, userInfo, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  userInfo,
+  type FetchMock,
+} from '../../../../test-utils';
 import { Mine } from '../Mine';
 import { VipCard } from '../VipCard';
 

@@ -4,7 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
 import { store } from '../../../../data/store';
-import { fail, hang, mockFetch, ok, renderWithProviders, resetSession, userInfo, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  hang,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  userInfo,
+  type FetchMock,
+} from '../../../../test-utils';
 import { Account } from '../../account/Account';
 import { Setting } from '../Setting';
 
@@ -42,7 +51,9 @@ const routes = () => navigationRef.getRootState()?.routes.map(({ name, params })
 // Setting opened over the tab home, as from Mine.
 async function renderSetting() {
   await renderWithProviders(<></>, {
-    navigation: { screens: { Tabs: TabsStandIn, Setting, Account, About: AboutStandIn, Login: LoginStandIn } },
+    navigation: {
+      screens: { Tabs: TabsStandIn, Setting, Account, About: AboutStandIn, Login: LoginStandIn },
+    },
   });
   act(() => navigationRef.navigate('Setting'));
   await settle(1000);
@@ -91,7 +102,9 @@ describe('signing out', () => {
     // The card slides over the page itself: no dimmed backdrop behind it.
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ transparent: true, animationType: 'slide' });
-    expect(modal.findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#000')).toHaveLength(0);
+    expect(
+      modal.findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#000'),
+    ).toHaveLength(0);
 
     await press('确定');
     await settle(1000);

@@ -1,6 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fail, hang, mockFetch, ok, renderWithProviders, resetSession, type FetchMock, type RecordedRequest } from '../../../../test-utils';
+import {
+  fail,
+  hang,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+  type RecordedRequest,
+} from '../../../../test-utils';
 import { AllColumn } from '../AllColumn';
 
 const ALL = 'GET /store-content/content/service/storeContent-allColumn';
@@ -12,7 +21,12 @@ const columns = [
 ];
 const byColumn = (request: RecordedRequest) => {
   const { page, columnId } = request.body as { page: number; columnId: number };
-  return ok({ rows: page === 1 ? [{ id: columnId * 10, title: `商品${columnId}`, labels: ['新品'], productMarketAmount: 12.5 }] : [] });
+  return ok({
+    rows:
+      page === 1
+        ? [{ id: columnId * 10, title: `商品${columnId}`, labels: ['新品'], productMarketAmount: 12.5 }]
+        : [],
+  });
 };
 
 let backend: FetchMock;
@@ -35,7 +49,11 @@ async function show(routes: Parameters<typeof mockFetch>[0]) {
 }
 // The list measures itself before drawing; give it the size the platform would.
 const measure = () =>
-  act(() => screen.getByTestId('columnProducts').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 250, height: 600 } } }));
+  act(() =>
+    screen
+      .getByTestId('columnProducts')
+      .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 250, height: 600 } } }),
+  );
 
 test('the first column is asked for once the columns are known; going back to it shows its cached products at once', async () => {
   await show({ [ALL]: ok(columns), [COLUMN]: byColumn });

@@ -3,26 +3,50 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from '../../../../components/button';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock, type RecordedRequest } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+  type RecordedRequest,
+} from '../../../../test-utils';
 import { Home } from '../Home';
 
 // Tall cards, so the list's end comes only when a test scrolls there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual<typeof import('../../../../test-utils/tallListCells')>('../../../../test-utils/tallListCells').tallListCells(),
+  jest
+    .requireActual<typeof import('../../../../test-utils/tallListCells')>(
+      '../../../../test-utils/tallListCells',
+    )
+    .tallListCells(),
 );
 
 const HOME = 'GET /store-content/content/service/storeContent';
 const COLUMN = 'POST /store-content/content/service/storeContent-column-product';
 
 const rows = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}`, cloveUrl: `http://img.test/${prefix}${i}.png`, labels: ['包邮'], title: `${prefix}-${i}`, productMarketAmount: 9.9 }));
+  Array.from({ length: n }, (_, i) => ({
+    id: `${prefix}${i}`,
+    cloveUrl: `http://img.test/${prefix}${i}.png`,
+    labels: ['包邮'],
+    title: `${prefix}-${i}`,
+    productMarketAmount: 9.9,
+  }));
 
 const columns = [
   { storeColumnClassifyId: 11, storeColumnClassifyName: '热销榜单', imgUrl: 'http://img.test/c1.png' },
   { storeColumnClassifyId: 12, storeColumnClassifyName: '螺蛳粉', imgUrl: 'http://img.test/c2.png' },
   { storeColumnClassifyId: 13, storeColumnClassifyName: '六堡茶', imgUrl: 'http://img.test/c3.png' },
 ];
-const homeContent = (first = rows('hot', 10)) => ok({ carouselList: [{ imgUrl: 'http://img.test/b1.png' }], columnList: columns, columnFirstId: 11, columnFirstProductList: first });
+const homeContent = (first = rows('hot', 10)) =>
+  ok({
+    carouselList: [{ imgUrl: 'http://img.test/b1.png' }],
+    columnList: columns,
+    columnFirstId: 11,
+    columnFirstProductList: first,
+  });
 
 /** Answers column pages from a table: columnId → the sizes of pages 1, 2, ... (later pages empty). */
 const columnPages = (sizes: Record<number, number[]>) => (request: RecordedRequest) => {
@@ -51,7 +75,9 @@ const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function showHome(routes: Parameters<typeof mockFetch>[0]) {
   backend = mockFetch(routes);
-  await renderWithProviders(<></>, { navigation: { screens: { Home, Elsewhere }, initialRouteName: 'Home' } });
+  await renderWithProviders(<></>, {
+    navigation: { screens: { Home, Elsewhere }, initialRouteName: 'Home' },
+  });
   await settle();
 }
 
@@ -61,7 +87,8 @@ const scrollToEnd = async () => {
   await settle();
 };
 // The product list the screen hands its list (the list itself draws only what is in view).
-const feed = (): string[] => screen.UNSAFE_getByProps({ testID: 'homeFeed' }).props.data.map((p: { title: string }) => p.title);
+const feed = (): string[] =>
+  screen.UNSAFE_getByProps({ testID: 'homeFeed' }).props.data.map((p: { title: string }) => p.title);
 const pagesAsked = () => backend.calls(COLUMN).map((r) => r.body);
 const column = (name: string) => screen.getByRole('button', { name });
 // Off to another screen and back, which refocuses the home tab.
@@ -120,7 +147,10 @@ test('a column tap replaces the list with its page 1; coming back resets to colu
   expect(column('热销榜单')).not.toBeSelected();
   expect(feed()).toEqual(rows('c13p1-', 10).map((p) => p.title));
   await scrollToEnd();
-  expect(pagesAsked()).toEqual([{ page: 1, columnId: 13 }, { page: 2, columnId: 13 }]);
+  expect(pagesAsked()).toEqual([
+    { page: 1, columnId: 13 },
+    { page: 2, columnId: 13 },
+  ]);
   expect(feed()).toEqual([...rows('c13p1-', 10), ...rows('c13p2-', 10)].map((p) => p.title));
 
   await leaveAndComeBack();
@@ -149,10 +179,15 @@ test('an answer for a column left behind is dropped: the list shows the column t
 
 test('a page asked for before the home answer on coming back is dropped: the first column stays under its highlight', async () => {
   const held: Array<() => void> = [];
-  const hold = <T,>(answer: (request: RecordedRequest) => T) => (request: RecordedRequest) =>
-    new Promise<T>((resolve) => held.push(() => resolve(answer(request))));
+  const hold =
+    <T,>(answer: (request: RecordedRequest) => T) =>
+    (request: RecordedRequest) =>
+      new Promise<T>((resolve) => held.push(() => resolve(answer(request))));
   const pages = columnPages({ 11: [10, 10], 13: [10, 10] });
-  await showHome({ [HOME]: [homeContent(), hold(() => homeContent())], [COLUMN]: [pages, hold(pages), pages] });
+  await showHome({
+    [HOME]: [homeContent(), hold(() => homeContent())],
+    [COLUMN]: [pages, hold(pages), pages],
+  });
   fireEvent.press(column('六堡茶'));
   await settle();
   await leaveAndComeBack();
@@ -189,7 +224,10 @@ describe('empty and failed home content', () => {
   });
 
   test('a failed reload on coming back shows the skeleton and keeps the products on screen', async () => {
-    await showHome({ [HOME]: [homeContent(), fail('网络连接失败,请检查网络！')], [COLUMN]: columnPages({ 13: [10] }) });
+    await showHome({
+      [HOME]: [homeContent(), fail('网络连接失败,请检查网络！')],
+      [COLUMN]: columnPages({ 13: [10] }),
+    });
     fireEvent.press(column('六堡茶'));
     await settle();
     await leaveAndComeBack();
@@ -201,7 +239,9 @@ describe('empty and failed home content', () => {
 test('the message badge reads 1 and a product card opens the goods detail with its id', async () => {
   backend = mockFetch({ [HOME]: homeContent() });
   const GoodsDetail = ({ route }: any) => <Text>{`detail ${route.params.id}`}</Text>;
-  await renderWithProviders(<></>, { navigation: { screens: { Home, GoodsDetail }, initialRouteName: 'Home' } });
+  await renderWithProviders(<></>, {
+    navigation: { screens: { Home, GoodsDetail }, initialRouteName: 'Home' },
+  });
   await settle();
   expect(screen.getByText('1')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'hot-3' }));

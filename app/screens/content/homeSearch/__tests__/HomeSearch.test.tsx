@@ -1,22 +1,44 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock, type RecordedRequest } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+  type RecordedRequest,
+} from '../../../../test-utils';
 import { HomeSearch } from '../HomeSearch';
 
 // Tall cards, so the list's end comes only when a test scrolls there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest.requireActual<typeof import('../../../../test-utils/tallListCells')>('../../../../test-utils/tallListCells').tallListCells(),
+  jest
+    .requireActual<typeof import('../../../../test-utils/tallListCells')>(
+      '../../../../test-utils/tallListCells',
+    )
+    .tallListCells(),
 );
 
 const SEEK = 'POST /store-content/content/service/seekProduct';
 
-const titles = (term: string, page: number, n: number) => Array.from({ length: n }, (_, i) => `${term}${page}-${i}`);
+const titles = (term: string, page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => `${term}${page}-${i}`);
 /** Every term has `pages` pages of `size` results, then empty pages. */
 const catalogue =
   (pages: number, size = 3) =>
   (request: RecordedRequest) => {
     const { seekName, page } = request.body as { seekName: string; page: number };
-    return ok({ rows: page <= pages ? titles(seekName, page, size).map((title) => ({ id: title, title, cloveUrl: 'http://img.test/a.png' })) : [] });
+    return ok({
+      rows:
+        page <= pages
+          ? titles(seekName, page, size).map((title) => ({
+              id: title,
+              title,
+              cloveUrl: 'http://img.test/a.png',
+            }))
+          : [],
+    });
   };
 
 let backend: FetchMock;
@@ -47,7 +69,8 @@ const scrollToEnd = async () => {
   await settle();
 };
 // The results the screen hands its list (the list itself draws only what is in view).
-const results = (): string[] => screen.UNSAFE_getByProps({ testID: 'searchResults' }).props.data.map((p: { title: string }) => p.title);
+const results = (): string[] =>
+  screen.UNSAFE_getByProps({ testID: 'searchResults' }).props.data.map((p: { title: string }) => p.title);
 const asked = () => backend.calls(SEEK).map((r) => r.body);
 
 test('searching twice shows page 1 both times; scrolling continues page by page; a new term starts again at page 1', async () => {
@@ -58,17 +81,27 @@ test('searching twice shows page 1 both times; scrolling continues page by page;
   // Without typing, the placeholder's word is searched.
   await searchFor();
   await searchFor();
-  expect(asked()).toEqual([{ seekName: '化妆品', page: 1 }, { seekName: '化妆品', page: 1 }]);
+  expect(asked()).toEqual([
+    { seekName: '化妆品', page: 1 },
+    { seekName: '化妆品', page: 1 },
+  ]);
   expect(results()).toEqual(titles('化妆品', 1, 3));
 
   await scrollToEnd();
   await scrollToEnd();
-  expect(results()).toEqual([...titles('化妆品', 1, 3), ...titles('化妆品', 2, 3), ...titles('化妆品', 3, 3)]);
+  expect(results()).toEqual([
+    ...titles('化妆品', 1, 3),
+    ...titles('化妆品', 2, 3),
+    ...titles('化妆品', 3, 3),
+  ]);
 
   await searchFor('螺蛳粉');
   expect(results()).toEqual(titles('螺蛳粉', 1, 3));
   await scrollToEnd();
-  expect(asked().slice(4)).toEqual([{ seekName: '螺蛳粉', page: 1 }, { seekName: '螺蛳粉', page: 2 }]);
+  expect(asked().slice(4)).toEqual([
+    { seekName: '螺蛳粉', page: 1 },
+    { seekName: '螺蛳粉', page: 2 },
+  ]);
 });
 
 test('paging ends only on a page without rows', async () => {
@@ -101,6 +134,10 @@ test('a failed search offers "重试", which searches again; a failed next page 
   expect(screen.getByText('网络连接失败,请检查网络！')).toBeOnTheScreen();
   expect(results()).toHaveLength(3);
   await scrollToEnd();
-  expect(asked().slice(2).map((b: any) => b.page)).toEqual([2, 2]);
+  expect(
+    asked()
+      .slice(2)
+      .map((b: any) => b.page),
+  ).toEqual([2, 2]);
   expect(results()).toEqual([...titles('米粉', 1, 3), ...titles('米粉', 2, 3)]);
 });

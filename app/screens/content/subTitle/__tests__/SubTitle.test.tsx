@@ -2,7 +2,15 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
-import { hang, mockFetch, ok, renderWithProviders, resetSession, type FetchMock, type RecordedRequest } from '../../../../test-utils';
+import {
+  hang,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+  type RecordedRequest,
+} from '../../../../test-utils';
 import { SubTitle } from '../SubTitle';
 
 const COLUMN = 'POST /store-content/content/service/storeContent-column-product';
@@ -11,7 +19,14 @@ const COLUMN = 'POST /store-content/content/service/storeContent-column-product'
 const pages = (request: RecordedRequest) => {
   const { page, columnId } = request.body as { page: number; columnId: number };
   if (columnId !== 3) return hang();
-  if (page === 0) return ok({ rows: [{ id: 31, title: '六堡茶', cloveUrl: 'http://img.test/31.png' }, { scoreProductId: 77, title: '积分茶' }], lastMinId: 2 });
+  if (page === 0)
+    return ok({
+      rows: [
+        { id: 31, title: '六堡茶', cloveUrl: 'http://img.test/31.png' },
+        { scoreProductId: 77, title: '积分茶' },
+      ],
+      lastMinId: 2,
+    });
   return ok({ rows: [{ id: 33, title: '花茶', cloveUrl: 'http://img.test/33.png' }], lastMinId: null });
 };
 
@@ -31,18 +46,29 @@ afterEach(() => {
 const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 const measure = () =>
   act(() =>
-    screen.getAllByTestId('subTitleProducts').at(-1)!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }),
+    screen
+      .getAllByTestId('subTitleProducts')
+      .at(-1)!
+      .props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }),
   );
 const scrollToEnd = () =>
   fireEvent.scroll(screen.getByTestId('subTitleProducts-scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
   });
 
 const GoodsDetail = ({ route }: any) => <Text>{`detail ${route.params.id}`}</Text>;
 
 async function show() {
   await renderWithProviders(<></>, {
-    navigation: { screens: { SubTitle, GoodsDetail }, initialRouteName: 'SubTitle', initialParams: { id: 3, title: '六堡茶·花茶' } },
+    navigation: {
+      screens: { SubTitle, GoodsDetail },
+      initialRouteName: 'SubTitle',
+      initialParams: { id: 3, title: '六堡茶·花茶' },
+    },
   });
   await settle();
   measure();
@@ -57,7 +83,10 @@ test('pages by cursor from page 0, then the page each answer names, until it nam
   await settle();
   scrollToEnd();
   await settle();
-  expect(backend.calls(COLUMN).map((r) => r.body)).toEqual([{ page: 0, columnId: 3 }, { page: 2, columnId: 3 }]);
+  expect(backend.calls(COLUMN).map((r) => r.body)).toEqual([
+    { page: 0, columnId: 3 },
+    { page: 2, columnId: 3 },
+  ]);
   expect(screen.getByText('花茶')).toBeOnTheScreen();
 });
 
@@ -72,7 +101,12 @@ test('a card without a picture is a grey block; one without an id opens its poin
 
 test("another column's page does not show the cards of the column opened before it", async () => {
   await show();
-  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'SubTitle', params: { id: 4, title: '礼盒专区' } } }));
+  act(() =>
+    navigationRef.dispatch({
+      type: 'PUSH',
+      payload: { name: 'SubTitle', params: { id: 4, title: '礼盒专区' } },
+    }),
+  );
   await settle();
   measure();
   await settle();

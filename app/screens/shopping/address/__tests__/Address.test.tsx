@@ -2,12 +2,37 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
-import { httpStatus, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../../test-utils';
+import {
+  httpStatus,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+} from '../../../../test-utils';
 import { Address } from '../Address';
 
 const LIST = 'GET /store-user/address/service/userAddressList';
-const home = { id: 1, provinceName: '广西壮族自治区', cityName: '南宁市', districtName: '青秀区', address: '民族大道100号', addressName: '李四', addressPhone: '13900139000', isDefault: 1 };
-const work = { id: 2, provinceName: '广东省', cityName: '广州市', districtName: '荔湾区', address: '中山路8号', addressName: '王五', addressPhone: '13800138000', isDefault: 0 };
+const home = {
+  id: 1,
+  provinceName: '广西壮族自治区',
+  cityName: '南宁市',
+  districtName: '青秀区',
+  address: '民族大道100号',
+  addressName: '李四',
+  addressPhone: '13900139000',
+  isDefault: 1,
+};
+const work = {
+  id: 2,
+  provinceName: '广东省',
+  cityName: '广州市',
+  districtName: '荔湾区',
+  address: '中山路8号',
+  addressName: '王五',
+  addressPhone: '13800138000',
+  isDefault: 0,
+};
 
 let backend: FetchMock;
 beforeEach(async () => {
@@ -24,11 +49,16 @@ afterEach(async () => {
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 const current = () => navigationRef.getCurrentRoute();
 
-const Editor = ({ route }: { route: { params?: { address?: string } } }) => <Text>{`editor ${route.params?.address ?? 'new'}`}</Text>;
+const Editor = ({ route }: { route: { params?: { address?: string } } }) => (
+  <Text>{`editor ${route.params?.address ?? 'new'}`}</Text>
+);
 
 async function open(params?: object) {
   await renderWithProviders(<></>, {
-    navigation: { screens: { Opener: () => <Text>opener</Text>, Address, CreateAddress: Editor }, initialRouteName: 'Opener' },
+    navigation: {
+      screens: { Opener: () => <Text>opener</Text>, Address, CreateAddress: Editor },
+      initialRouteName: 'Opener',
+    },
   });
   act(() => navigationRef.navigate('Address', params as Record<string, unknown> | undefined));
   await settle();

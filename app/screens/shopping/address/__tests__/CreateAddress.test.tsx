@@ -2,7 +2,15 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '../../../../components/elements';
 import { navigationRef } from '../../../../data/navigation';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type Answer, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type Answer,
+  type FetchMock,
+} from '../../../../test-utils';
 import { CreateAddress } from '../CreateAddress';
 
 const PROVINCES = 'GET /store/province/service/gaitProvinceList';
@@ -12,9 +20,15 @@ const UPDATE = 'POST /store-user/address/service/updateUserAddress';
 const DEL = 'GET /store-user/address/service/delUserAddress';
 
 const regions: Record<string, { id: string; name: string }[]> = {
-  '45': [{ id: '4501', name: '南宁市' }, { id: '4502', name: '柳州市' }],
+  '45': [
+    { id: '4501', name: '南宁市' },
+    { id: '4502', name: '柳州市' },
+  ],
   '44': [{ id: '4401', name: '广州市' }],
-  '4501': [{ id: '450102', name: '兴宁区' }, { id: '450103', name: '青秀区' }],
+  '4501': [
+    { id: '450102', name: '兴宁区' },
+    { id: '450103', name: '青秀区' },
+  ],
   '4401': [{ id: '440103', name: '荔湾区' }],
 };
 const children: Answer = (request) => ok(regions[request.query.parentId] ?? []);
@@ -38,7 +52,10 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await resetSession({ token: 't' });
   backend = mockFetch({
-    [PROVINCES]: ok([{ id: '45', name: '广西壮族自治区' }, { id: '44', name: '广东省' }]),
+    [PROVINCES]: ok([
+      { id: '45', name: '广西壮族自治区' },
+      { id: '44', name: '广东省' },
+    ]),
     [CHILDREN]: children,
     [ADD]: ok({}),
     [UPDATE]: ok({}),
@@ -60,7 +77,8 @@ const tapText = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle(500);
 };
-const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 // The text of one of the region picker's header labels.
 const tabText = (tab: ReturnType<typeof screen.getByRole>) => {
@@ -75,7 +93,10 @@ const tabText = (tab: ReturnType<typeof screen.getByRole>) => {
 
 async function open(params?: object) {
   await renderWithProviders(<></>, {
-    navigation: { screens: { Book: () => <Text>address book</Text>, CreateAddress }, initialRouteName: 'Book' },
+    navigation: {
+      screens: { Book: () => <Text>address book</Text>, CreateAddress },
+      initialRouteName: 'Book',
+    },
   });
   act(() => navigationRef.navigate('CreateAddress', params as Record<string, unknown> | undefined));
   await settle();
@@ -126,9 +147,14 @@ test('the picker: a new province clears the city and district; the level keeps t
   // Opening again shows the last level with its choice.
   await press('省区市');
   expect(screen.getAllByRole('tab').map(tabText)).toEqual(['广西壮族自治区', '南宁市', '兴宁区']);
-  expect(screen.getAllByText('兴宁区').at(-1)!.props.style).toEqual(expect.objectContaining({ color: '#30B43C' }));
+  expect(screen.getAllByText('兴宁区').at(-1)!.props.style).toEqual(
+    expect.objectContaining({ color: '#30B43C' }),
+  );
 
-  backend.route(CHILDREN, (request) => new Promise<Answer>((resolve) => (release = () => resolve(children(request) as Answer))));
+  backend.route(
+    CHILDREN,
+    (request) => new Promise<Answer>((resolve) => (release = () => resolve(children(request) as Answer))),
+  );
   fireEvent.press(screen.getAllByRole('tab')[0]);
   await tapText('广东省');
   expect(screen.getAllByRole('tab').map(tabText)).toEqual(['广东省', '选择市']);
@@ -189,7 +215,9 @@ test('a check that fails shows its toast and sends nothing; a refused save keeps
   backend.route(ADD, fail('请选择所在地区'));
   type('请输入收货人姓名', '王五');
   await press('添加收货地址');
-  expect(backend.calls(ADD).map((r) => r.body)[0]).toEqual(expect.objectContaining({ provinceId: null, cityId: null, districtId: null }));
+  expect(backend.calls(ADD).map((r) => r.body)[0]).toEqual(
+    expect.objectContaining({ provinceId: null, cityId: null, districtId: null }),
+  );
   expect(screen.getByText('请选择所在地区')).toBeOnTheScreen();
   expect(routeNames()).toEqual(['Book', 'CreateAddress']);
   expect(screen.getByPlaceholderText('请输入收货人姓名').props.value).toBe('王五');

@@ -21,7 +21,14 @@ const cashOrder = (orderNumber: string, orderStatus: number, orderStatusName = '
   orderStatus,
   orderStatusName,
   orderActualAmount: 39.9,
-  cashProductRespList: [{ title: `商品${orderNumber}`, spectOptionList: ['1kg', '礼盒'], spectProductAmount: 19.95, spectProductQuantity: 2 }],
+  cashProductRespList: [
+    {
+      title: `商品${orderNumber}`,
+      spectOptionList: ['1kg', '礼盒'],
+      spectProductAmount: 19.95,
+      spectProductQuantity: 2,
+    },
+  ],
 });
 const page = (rows: unknown[]) => ok({ rows, lastMinId: rows.length ? 1 : null });
 
@@ -45,7 +52,9 @@ afterEach(async () => {
 });
 
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const Target = ({ route }: { route: { name: string; params?: object } }) => <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+const Target = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>
+);
 const current = () => navigationRef.getCurrentRoute();
 
 async function open(params?: object) {
@@ -60,7 +69,9 @@ async function open(params?: object) {
 }
 // The list draws once it knows its size.
 async function layout() {
-  fireEvent(screen.getByTestId('orderList'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(screen.getByTestId('orderList'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+  });
   await settle();
 }
 async function tab(name: string) {
@@ -149,7 +160,18 @@ describe('cash order cards', () => {
 test('points cards: status 2 "查看详情" opens the points detail; cash shown only when paid', async () => {
   backend.route(
     SCORE_LIST,
-    page([{ orderNumber: 'S2', orderCreatedTime: at, orderStatus: 2, orderStatusName: '待发货', productName: '六堡茶', actuallyScore: 500, actuallyAmount: 0, productNum: 1 }]),
+    page([
+      {
+        orderNumber: 'S2',
+        orderCreatedTime: at,
+        orderStatus: 2,
+        orderStatusName: '待发货',
+        productName: '六堡茶',
+        actuallyScore: 500,
+        actuallyAmount: 0,
+        productNum: 1,
+      },
+    ]),
   );
   await open();
   await tab('积分兑换');
@@ -165,11 +187,31 @@ test('points cards: status 2 "查看详情" opens the points detail; cash shown 
 test('gift cards: both lists load; a pick-up order shows its pick time and opens its own detail address', async () => {
   backend.route(
     PICK_LIST,
-    page([{ orderNumber: 'P1', pickTime: at, orderStatus: 2, orderStatusName: '待发货', productTitle: '芒果卡提货', shipUnitAmount: 8, pickQuantity: 2 }]),
+    page([
+      {
+        orderNumber: 'P1',
+        pickTime: at,
+        orderStatus: 2,
+        orderStatusName: '待发货',
+        productTitle: '芒果卡提货',
+        shipUnitAmount: 8,
+        pickQuantity: 2,
+      },
+    ]),
   );
   backend.route(
     GIFT_LIST,
-    page([{ orderNumber: 'G1', orderCreatedTime: at, orderStatus: 4, orderStatusName: '已完成', productTitle: '芒果卡', orderActualAmount: 199, buyQuantity: 1 }]),
+    page([
+      {
+        orderNumber: 'G1',
+        orderCreatedTime: at,
+        orderStatus: 4,
+        orderStatusName: '已完成',
+        productTitle: '芒果卡',
+        orderActualAmount: 199,
+        buyQuantity: 1,
+      },
+    ]),
   );
   await open();
   await tab('礼品卡');

@@ -4,7 +4,15 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from '../../../../components/button';
 import { Text } from '../../../../components/elements';
-import { fail, httpStatus, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../../test-utils';
+import {
+  fail,
+  httpStatus,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+} from '../../../../test-utils';
 import { OrderDetail } from '../OrderDetail';
 
 jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
@@ -15,8 +23,24 @@ const PAY = 'POST /store/cash-product-order/service/cashOrderPay';
 const BALANCE = 'GET /store/score-balance/service/gaitUserScoreBalance';
 const NOW = new Date(2024, 4, 1, 10, 0, 0).getTime();
 
-const own = { id: 3, provinceName: '广西壮族自治区', cityName: '南宁市', districtName: '青秀区', address: '民族大道100号', addressName: '李四', addressPhone: '13900139000' };
-const picked = { id: 5, provinceName: '广东省', cityName: '广州市', districtName: '荔湾区', address: '中山路8号', addressName: '王五', addressPhone: '13800138000' };
+const own = {
+  id: 3,
+  provinceName: '广西壮族自治区',
+  cityName: '南宁市',
+  districtName: '青秀区',
+  address: '民族大道100号',
+  addressName: '李四',
+  addressPhone: '13900139000',
+};
+const picked = {
+  id: 5,
+  provinceName: '广东省',
+  cityName: '广州市',
+  districtName: '荔湾区',
+  address: '中山路8号',
+  addressName: '王五',
+  addressPhone: '13800138000',
+};
 
 const order = (changes: object = {}) => ({
   orderNumber: 'N100',
@@ -26,7 +50,9 @@ const order = (changes: object = {}) => ({
   usersAddress: null,
   payType: '',
   packageList: [],
-  cashProductRespList: [{ title: '沃柑', spectOptionList: ['5斤'], spectProductAmount: 29.9, spectProductQuantity: 1 }],
+  cashProductRespList: [
+    { title: '沃柑', spectOptionList: ['5斤'], spectProductAmount: 29.9, spectProductQuantity: 1 },
+  ],
   totalShipAmount: 10,
   vipDiscountAmount: 0,
   orderActualAmount: 39.9,
@@ -50,7 +76,11 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   NativeModules.Alipay = { setAlipayScheme: jest.fn(), pay: jest.fn(), authInfo: jest.fn() };
   await resetSession({ token: 't' });
-  backend = mockFetch({ [DETAIL]: ok(order()), [PAY]: fail('支付通道繁忙'), [BALANCE]: ok({ usableBalance: 0 }) });
+  backend = mockFetch({
+    [DETAIL]: ok(order()),
+    [PAY]: fail('支付通道繁忙'),
+    [BALANCE]: ok({ usableBalance: 0 }),
+  });
 });
 afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -61,7 +91,11 @@ afterEach(async () => {
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function open() {
   await renderWithProviders(<></>, {
-    navigation: { screens: { OrderDetail, Address: Book }, initialRouteName: 'OrderDetail', initialParams: { orderNumber: 'N100' } },
+    navigation: {
+      screens: { OrderDetail, Address: Book },
+      initialRouteName: 'OrderDetail',
+      initialParams: { orderNumber: 'N100' },
+    },
   });
   await settle();
 }
@@ -76,7 +110,9 @@ test('an unpaid order: countdown, pay type choice, no pay type line; the detail 
   await open();
   expect(backend.calls(DETAIL).map((r) => r.query)).toEqual([{ orderNumber: 'N100' }]);
   expect(screen.getByText('待付款')).toBeOnTheScreen();
-  expect(screen.getByText('您的订单已经提交，请在05分10秒内完成支付，超时订单将自动关闭。')).toBeOnTheScreen();
+  expect(
+    screen.getByText('您的订单已经提交，请在05分10秒内完成支付，超时订单将自动关闭。'),
+  ).toBeOnTheScreen();
   // "支付方式" is the pay type card's title alone: the info card has no such line yet.
   expect(screen.getAllByText('支付方式')).toHaveLength(1);
   expect(screen.getAllByRole('radio')).toHaveLength(3);
@@ -95,7 +131,9 @@ test('an unpaid order without an address keeps the one picked here and pays with
   expect(screen.getByText('中山路8号')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('立即支付'));
   await settle();
-  expect(backend.calls(PAY).map((r) => r.body)).toEqual([{ orderNumber: 'N100', addressId: 5, payWay: 'ALI_APP' }]);
+  expect(backend.calls(PAY).map((r) => r.body)).toEqual([
+    { orderNumber: 'N100', addressId: 5, payWay: 'ALI_APP' },
+  ]);
 });
 
 test('an unpaid order with its own address shows that one again after the return from the address book', async () => {
