@@ -4,8 +4,8 @@ import {
   ALIPAY_FAILED,
   ALIPAY_SUCCESS,
   type AlipayResult,
-} from '../platform/alipay';
-import { APPID } from '../shell/config';
+} from '@/platform/alipay';
+import { APPID } from '@/shell/config';
 import { RequestError } from './client';
 
 // The Alipay bridge as callers use it: the return scheme set once, and the SDK's result codes

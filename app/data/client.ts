@@ -1,4 +1,4 @@
-import { apiURL } from '../shell/config';
+import { apiURL } from '@/shell/config';
 import { toLogin } from './navigation';
 import { store } from './store';
 

@@ -12,7 +12,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { showErrorToast } from '../components/toast';
+import { showErrorToast } from '@/components/toast';
 import type { RequestError } from './client';
 
 export const QUERY_RETRIES = 2;

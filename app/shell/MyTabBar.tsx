@@ -1,8 +1,8 @@
 import React from 'react';
 import { TabActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Button } from '../components/button';
-import { Image, Text, View } from '../components/elements';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
 import { tabTable } from './tabTable';
 
 export type MyTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;

@@ -1,6 +1,6 @@
 // Deployment settings, fixed per build. The build tools inject overrides through
 // process.env (see scripts/settings-keys.json); the values below are the demo build's.
-import { pageOrigin } from '../platform/origin';
+import { pageOrigin } from '@/platform/origin';
 
 const env = {
   appName: process.env.TOVREL_APP_NAME,

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Button } from '../button';
-import { Image, Text, View } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
-import { useNav } from '../../shell/nav';
-import type { DeliveryAddress } from '../../data/api/checkout';
-import arrowPicture from '../../assets/images/cart/arrow-right.png';
-import locationPicture from '../../assets/images/cart/location.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import { useNav } from '@/shell/nav';
+import type { DeliveryAddress } from '@/data/api/checkout';
+import arrowPicture from '@/assets/images/cart/arrow-right.png';
+import locationPicture from '@/assets/images/cart/location.png';
 
 export type AddressSelectorProps = ShorthandProps & {
   /** The chosen address, or an empty record. */

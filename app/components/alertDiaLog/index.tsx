@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
-import { FadeModal } from '../fadeModal';
-import { Image, Text, View } from '../elements';
-import { useStyle } from '../style/useStyle';
-import closeIcon from '../../assets/icon/alertDiaLog-close.png';
+import { FadeModal } from '@/components/fadeModal';
+import { Image, Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
+import closeIcon from '@/assets/icon/alertDiaLog-close.png';
 
 export interface AlertDiaLogProps<T> {
   list: readonly T[];

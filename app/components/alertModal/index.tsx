@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { Text, View } from '../elements';
-import { useStyle } from '../style/useStyle';
+import { Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
 
 export type AlertButtonKind = 'cancel' | 'confirm';
 

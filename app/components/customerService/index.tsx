@@ -1,7 +1,7 @@
 import React from 'react';
-import { AlertModal } from '../alertModal';
-import { Text, View } from '../elements';
-import { useSysPredictSetting } from '../../data/api/setting';
+import { AlertModal } from '@/components/alertModal';
+import { Text, View } from '@/components/elements';
+import { useSysPredictSetting } from '@/data/api/setting';
 
 export interface CustomerServiceProps {
   show: boolean;

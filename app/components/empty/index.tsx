@@ -1,9 +1,9 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Text, View } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
-import emptyPicture from '../../assets/icon/empty.png';
+import { Image, Text, View } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import emptyPicture from '@/assets/icon/empty.png';
 
 export type EmptyProps = ShorthandProps & {
   text?: string;

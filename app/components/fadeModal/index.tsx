@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type ModalProps } from 'react-native';
-import { Button } from '../button';
-import type { ShorthandProps } from '../style/shorthand';
-import { useStyle } from '../style/useStyle';
-import { nativeDriver } from '../../utils/animation';
-import { useScreenFocused } from '../../utils/screenFocus';
+import { Button } from '@/components/button';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import { useStyle } from '@/components/style/useStyle';
+import { nativeDriver } from '@/utils/animation';
+import { useScreenFocused } from '@/utils/screenFocus';
 
 export type FadeModalProps = Omit<ModalProps, 'onDismiss' | 'visible' | 'children'> &
   ShorthandProps & {

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
-import { openURL } from '../../platform/linking';
+import { openURL } from '@/platform/linking';
 import { sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
-import { Image, Text, View } from '../elements';
-import arrow from '../../assets/icon/list-arrow.png';
+import { Image, Text, View } from '@/components/elements';
+import arrow from '@/assets/icon/list-arrow.png';
 
 export type HeaderState = 'idle' | 'release' | 'refreshing';
 export type FooterState = 'idle' | 'release' | 'loading' | 'allLoaded';

@@ -8,12 +8,12 @@ import React, {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Keyboard, type EmitterSubscription } from 'react-native';
-import { Button } from '../button';
-import { Image, ScrollView, Text, TextInput, View } from '../elements';
-import { DISPLAY_FONT } from '../fonts';
-import { Popup, type PopupHandle } from '../popup';
-import closeIcon from '../../assets/icon/close.png';
-import coin from '../../assets/images/goods/coin.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { Popup, type PopupHandle } from '@/components/popup';
+import closeIcon from '@/assets/icon/close.png';
+import coin from '@/assets/images/goods/coin.png';
 
 /** The quantity handed on: a number, or an emptied field (left for the server to refuse). */
 export type Quantity = number | '';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { AlertModal, type AlertButtonKind } from '../alertModal';
-import { showToast } from '../toast';
-import { useCancelOrder, type CancelOrderType } from '../../data/api/orders';
+import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
+import { showToast } from '@/components/toast';
+import { useCancelOrder, type CancelOrderType } from '@/data/api/orders';
 import { OutlinePill } from './pills';
 import type { Reloadable } from './types';
 

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { AlertModal, type AlertButtonKind } from '../alertModal';
-import { useConfirmReceipt } from '../../data/api/orders';
+import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
+import { useConfirmReceipt } from '@/data/api/orders';
 import { GradientPill } from './pills';
 import type { Reloadable } from './types';
 

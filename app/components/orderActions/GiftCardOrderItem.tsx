@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text, View } from '../elements';
-import { formatAmount } from '../pay/money';
-import type { GiftCardOrderRow } from '../../data/api/orders';
+import { Text, View } from '@/components/elements';
+import { formatAmount } from '@/components/pay/money';
+import type { GiftCardOrderRow } from '@/data/api/orders';
 import { formatTime, unlessZero } from './format';
 import { OrderHead } from './OrderHead';
 import { Picture } from './Picture';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { Text, type TextProps } from '../elements';
-import { parseMs, useCountDown } from '../countDown';
+import { Text, type TextProps } from '@/components/elements';
+import { parseMs, useCountDown } from '@/components/countDown';
 import type { Reloadable } from './types';
 
 export type OrderCountDownProps = TextProps & {

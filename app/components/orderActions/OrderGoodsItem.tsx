@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text, View } from '../elements';
-import { formatAmount } from '../pay/money';
-import type { GoodsEntry } from '../../data/api/checkout';
+import { Text, View } from '@/components/elements';
+import { formatAmount } from '@/components/pay/money';
+import type { GoodsEntry } from '@/data/api/checkout';
 import { Picture } from './Picture';
 
 export type OrderGoodsItemProps = { data: GoodsEntry };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from '../elements';
+import { Text, View } from '@/components/elements';
 
 /** The header line of an order card: its time in grey, its status in red bold at the right. */
 export function OrderHead({ time, status }: { time: string; status?: string }) {

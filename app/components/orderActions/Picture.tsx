@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View } from '../elements';
+import { Image, View } from '@/components/elements';
 
 /** An 80 × 80 rounded product picture; a grey box while there is no address. */
 export function Picture({ uri, size = 80 }: { uri?: string | null; size?: number }) {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Text, View } from '../elements';
-import { formatAmount } from '../pay/money';
-import type { ScoreOrderRow } from '../../data/api/orders';
-import coin from '../../assets/images/order/coin.png';
+import { Image, Text, View } from '@/components/elements';
+import { formatAmount } from '@/components/pay/money';
+import type { ScoreOrderRow } from '@/data/api/orders';
+import coin from '@/assets/images/order/coin.png';
 import { formatTime } from './format';
 import { OrderHead } from './OrderHead';
 import { Picture } from './Picture';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Button, type ButtonProps } from '../button';
-import { LinearGradient, Text } from '../elements';
+import { Button, type ButtonProps } from '@/components/button';
+import { LinearGradient, Text } from '@/components/elements';
 
 export const PILL_GRADIENT = ['#FF6107', '#F93508'];
 

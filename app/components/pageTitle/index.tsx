@@ -1,10 +1,10 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import { Text, View } from '../elements';
-import type { BoxProps, TextProps } from '../elements';
-import { FocusStatusBar } from '../focusStatusBar';
-import { statusBarHeight } from '../../platform/statusBar';
+import { Text, View } from '@/components/elements';
+import type { BoxProps, TextProps } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { statusBarHeight } from '@/platform/statusBar';
 import { BackButton } from './BackButton';
 
 export { BackButton } from './BackButton';

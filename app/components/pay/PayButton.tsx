@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Button } from '../button';
-import { LinearGradient, Text } from '../elements';
-import { showToast } from '../toast';
-import { RequestError } from '../../data/client';
-import { payWithAlipay } from '../../data/alipay';
-import { useToastMutation } from '../../data/query';
+import { Button } from '@/components/button';
+import { LinearGradient, Text } from '@/components/elements';
+import { showToast } from '@/components/toast';
+import { RequestError } from '@/data/client';
+import { payWithAlipay } from '@/data/alipay';
+import { useToastMutation } from '@/data/query';
 import {
   buyConfirm,
   buyStoreGiftCardProduct,
@@ -13,7 +13,7 @@ import {
   scoreProductPay,
   storeGiftCardOrderPay,
   type PayWay,
-} from '../../data/api/checkout';
+} from '@/data/api/checkout';
 import { useResultScreens, type ResultContext } from './resultScreens';
 
 export type PayButtonProps = ResultContext & {

@@ -1,17 +1,17 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Button } from '../button';
-import { Image, Text, View } from '../elements';
-import { Popup, type PopupHandle } from '../popup';
-import { DISPLAY_FONT } from '../fonts';
-import { payWithAlipay } from '../../data/alipay';
-import { useToastMutation } from '../../data/query';
-import { cashOrderPay, useBalanceForPay, type PayWay } from '../../data/api/checkout';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { Popup, type PopupHandle } from '@/components/popup';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { payWithAlipay } from '@/data/alipay';
+import { useToastMutation } from '@/data/query';
+import { cashOrderPay, useBalanceForPay, type PayWay } from '@/data/api/checkout';
 import { balanceCovers, PayWayButton } from './PayTypeRadio';
 import { formatAmount } from './money';
 import { BALANCE, payTypes } from './payTypes';
 import { useResultScreens } from './resultScreens';
-import closePicture from '../../assets/icon/close.png';
-import checkedPicture from '../../assets/images/pay/check.png';
+import closePicture from '@/assets/icon/close.png';
+import checkedPicture from '@/assets/images/pay/check.png';
 
 export type PayTypeProps = {
   modalVisible: boolean;

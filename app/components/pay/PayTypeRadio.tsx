@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Button, type ButtonProps } from '../button';
-import { Image, Text, View } from '../elements';
-import { useBalanceForPay } from '../../data/api/checkout';
+import { Button, type ButtonProps } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { useBalanceForPay } from '@/data/api/checkout';
 import { formatAmount } from './money';
 import { BALANCE, payTypes, type PayTypeRow } from './payTypes';
-import checkedPicture from '../../assets/images/pay/check.png';
-import uncheckedPicture from '../../assets/images/pay/uncheck.png';
+import checkedPicture from '@/assets/images/pay/check.png';
+import uncheckedPicture from '@/assets/images/pay/uncheck.png';
 
 export type PayTypeRadioProps = {
   /** The amount to be paid, yuan. */

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import alipayPicture from '../../assets/images/pay/alipay.png';
-import wechatPicture from '../../assets/images/pay/wechat.png';
-import balancePicture from '../../assets/images/pay/balance.png';
+import alipayPicture from '@/assets/images/pay/alipay.png';
+import wechatPicture from '@/assets/images/pay/wechat.png';
+import balancePicture from '@/assets/images/pay/balance.png';
 
 export type PayTypeRow = {
   id: number;

@@ -1,4 +1,4 @@
-import { useNav } from '../../shell/nav';
+import { useNav } from '@/shell/nav';
 
 export type PayStatus = 'success' | 'fail';
 

@@ -7,8 +7,8 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
-import { useStyle } from '../style/useStyle';
-import { nativeDriver } from '../../utils/animation';
+import { useStyle } from '@/components/style/useStyle';
+import { nativeDriver } from '@/utils/animation';
 
 export interface PopupProps {
   show: boolean;

@@ -1,8 +1,8 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { View } from '../elements';
-import { getScale } from '../style/shorthand';
-import type { Product } from '../../data/api/content';
+import { View } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import type { Product } from '@/data/api/content';
 import { ProductCard } from './index';
 
 // The two columns sit 16 from the screen's edges and 10 apart: the list is padded 11 and every

@@ -1,12 +1,12 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Button } from '../button';
-import { Text, View } from '../elements';
-import type { BoxProps } from '../elements';
-import { Img } from '../img';
-import type { ShorthandProps } from '../style/shorthand';
-import type { Product } from '../../data/api/content';
-import { useNav } from '../../shell/nav';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import type { BoxProps } from '@/components/elements';
+import { Img } from '@/components/img';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import type { Product } from '@/data/api/content';
+import { useNav } from '@/shell/nav';
 
 const PRICE_RED = '#F93508';
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { ActivityIndicatorProps } from 'react-native';
-import { Button } from '../button';
-import { Text, View } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 /** What StatusView reads from a query's (or a mutation's) state. */
 export type StatusQuery = {

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Button } from '../button';
-import { Text, View } from '../elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
 
 export type SwitchProps<D = unknown> = {
   check?: boolean;

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblings, { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text, View } from '../elements';
+import { Text, View } from '@/components/elements';
 
 // Known at once on a phone; in a browser the insets start at 0 and are measured after.
 const { width, height } = Dimensions.get('window');

@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Text } from '../elements';
-import { nativeDriver } from '../../utils/animation';
+import { Text } from '@/components/elements';
+import { nativeDriver } from '@/utils/animation';
 
 export interface ToastViewProps {
   /** Shown when `show` is given no text. */

@@ -1,4 +1,4 @@
-import { api } from '../../data/client';
+import { api } from '@/data/client';
 
 // The demo backend's sandbox: a pay request answers an order string naming a sandbox trade,
 // and the cashier settles that trade with the server, which then marks the order paid.

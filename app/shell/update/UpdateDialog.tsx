@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../components/button';
-import { Image, LinearGradient, Text, View } from '../../components/elements';
-import close from '../../assets/images/update/close.png';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import close from '@/assets/images/update/close.png';
 
 export type UpdateDialogProps = {
   visible: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../../data/navigation';
-import { renderWithProviders } from '../../../test-utils';
-import { Text } from '../../elements';
+import { navigationRef } from '@/data/navigation';
+import { renderWithProviders } from '@/test-utils';
+import { Text } from '@/components/elements';
 import { AddressSelector } from '..';
 
 const home = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../test-utils';
+import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,

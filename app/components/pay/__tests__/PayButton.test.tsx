@@ -1,7 +1,7 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../../data/navigation';
+import { navigationRef } from '@/data/navigation';
 import {
   fail,
   mockFetch,
@@ -10,8 +10,8 @@ import {
   resetSession,
   type FetchMock,
   type Routes,
-} from '../../../test-utils';
-import { Text } from '../../elements';
+} from '@/test-utils';
+import { Text } from '@/components/elements';
 import { PayButton, type PayButtonProps } from '../PayButton';
 
 const CASH = '/store/cash-product-order/service';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../../data/navigation';
-import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../test-utils';
-import { Text } from '../../elements';
+import { navigationRef } from '@/data/navigation';
+import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import { Text } from '@/components/elements';
 import { PayType } from '../PayType';
 
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 const BALANCE = 'GET /store/score-balance/service/gaitUserScoreBalance';
 const CASH_PAY = 'POST /store/cash-product-order/service/cashOrderPay';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../test-utils';
+import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { PayTypeRadio } from '../PayTypeRadio';
 
 const BALANCE = 'GET /store/score-balance/service/gaitUserScoreBalance';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fail, mockFetch, ok, resetSession, type FetchMock } from '../../../test-utils';
+import { fail, mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
 import type { AlipayResult } from '../types';
 // The browser's cashier is ordinary React Native drawing on the overlay host, so it renders here too.
 import { alipay } from '../index.web';

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { getVersion } from '../../../platform/deviceInfo';
-import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '../../../shell/config';
-import { useNav } from '../../../shell/nav';
-import logo from '../../../assets/images/login/logo.png';
-import arrow from '../../../assets/images/mine/row-arrow.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { getVersion } from '@/platform/deviceInfo';
+import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/shell/config';
+import { useNav } from '@/shell/nav';
+import logo from '@/assets/images/login/logo.png';
+import arrow from '@/assets/images/mine/row-arrow.png';
 
 function Row({ label, value, onPress }: { label: string; value?: string; onPress?: () => void }) {
   const content = (

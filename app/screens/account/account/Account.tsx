@@ -1,14 +1,14 @@
 import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { useAuthList, useBindAlipay } from '../../../data/api/binding';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import { SettingCard, SettingRow } from '../setting/SettingRow';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { useAuthList, useBindAlipay } from '@/data/api/binding';
+import { useRefreshOnFocus } from '@/data/query';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import { SettingCard, SettingRow } from '@/screens/account/setting/SettingRow';
 
 /** Account and security: the registered phone number, the outside-account bindings, cancellation. */
 export function Account() {

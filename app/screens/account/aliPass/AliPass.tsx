@@ -1,11 +1,11 @@
 import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import success from '../../../assets/images/setting/success.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import success from '@/assets/images/setting/success.png';
 
 /** The Alipay binding went through: which account is now bound. */
 export function AliPass() {

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { copyText } from '../../../components/copy';
-import { Image, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { hideToasts, showToast } from '../../../components/toast';
-import { useSysPredictSetting } from '../../../data/api/setting';
-import copyIcon from '../../../assets/images/mine/copy.png';
+import { Button } from '@/components/button';
+import { copyText } from '@/components/copy';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { hideToasts, showToast } from '@/components/toast';
+import { useSysPredictSetting } from '@/data/api/setting';
+import copyIcon from '@/assets/images/mine/copy.png';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

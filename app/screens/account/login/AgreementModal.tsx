@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../../components/button';
-import { LinearGradient, Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { LinearGradient, Text, View } from '@/components/elements';
 
 export type AgreementModalProps = {
   visible: boolean;

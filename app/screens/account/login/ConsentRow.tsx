@@ -1,7 +1,7 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import check from '../../../assets/images/login/check.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import check from '@/assets/images/login/check.png';
 
 export type ConsentRowProps = {
   accepted: boolean;

@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, TextInput, View } from '../../../components/elements';
-import type { TextInputProps } from '../../../components/elements';
+import { Image, TextInput, View } from '@/components/elements';
+import type { TextInputProps } from '@/components/elements';
 
 export type FieldProps = Pick<
   TextInputProps,

@@ -1,10 +1,10 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Button } from '../../../components/button';
-import { Image, LinearGradient, Text, View } from '../../../components/elements';
-import { dateStrChangeTimeTamp } from '../../../utils/date';
-import title from '../../../assets/images/mine/vip-title.png';
-import arrow from '../../../assets/images/mine/vip-arrow.png';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { dateStrChangeTimeTamp } from '@/utils/date';
+import title from '@/assets/images/mine/vip-title.png';
+import arrow from '@/assets/images/mine/vip-arrow.png';
 
 const PALE = '#FFF0C2';
 

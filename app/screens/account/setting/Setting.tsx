@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useUserInfo } from '../../../data/api/account';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useNav } from '../../../shell/nav';
-import avatar from '../../../assets/images/setting/avatar.png';
-import arrow from '../../../assets/images/setting/arrow.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useUserInfo } from '@/data/api/account';
+import { useRefreshOnFocus } from '@/data/query';
+import { useNav } from '@/shell/nav';
+import avatar from '@/assets/images/setting/avatar.png';
+import arrow from '@/assets/images/setting/arrow.png';
 import { SettingCard, SettingRow } from './SettingRow';
 import { SignOutModal } from './SignOutModal';
 

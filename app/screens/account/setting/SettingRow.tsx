@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import arrow from '../../../assets/images/setting/arrow.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import arrow from '@/assets/images/setting/arrow.png';
 
 export type SettingRowProps = {
   label: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { useAccountExit } from '../../../data/api/account';
-import { useStore } from '../../../data/store';
-import { useNav } from '../../../shell/nav';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { useAccountExit } from '@/data/api/account';
+import { useStore } from '@/data/store';
+import { useNav } from '@/shell/nav';
 
 const RED = '#F93508';
 

@@ -1,18 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { LabelTags, priceText } from '../../../components/productCard';
-import { StatusView } from '../../../components/statusView';
-import {
-  useAllColumns,
-  useColumnProductsByPosition,
-  type Column,
-  type Product,
-} from '../../../data/api/content';
-import placeholder from '../../../assets/images/home/placeholder.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { LabelTags, priceText } from '@/components/productCard';
+import { StatusView } from '@/components/statusView';
+import { useAllColumns, useColumnProductsByPosition, type Column, type Product } from '@/data/api/content';
+import placeholder from '@/assets/images/home/placeholder.png';
 
 type LeftListProps = { columns: Column[]; selected: number; onSelect: (index: number) => void };
 

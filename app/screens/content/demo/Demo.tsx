@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Carousel } from '../../../components/carousel';
-import { Text, View } from '../../../components/elements';
+import { Carousel } from '@/components/carousel';
+import { Text, View } from '@/components/elements';
 
 const PAGES = [
   { color: '#BADA55', label: '1' },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Empty } from '../../../components/empty';
-import { Text, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductFeed } from '../../../components/productCard/ProductFeed';
-import { StatusView } from '../../../components/statusView';
+import { Empty } from '@/components/empty';
+import { Text, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { ProductFeed } from '@/components/productCard/ProductFeed';
+import { StatusView } from '@/components/statusView';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';

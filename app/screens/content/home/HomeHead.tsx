@@ -1,14 +1,14 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Button } from '../../../components/button';
-import { Carousel } from '../../../components/carousel';
-import { Image, LinearGradient, Text, TextInput, View } from '../../../components/elements';
-import { getScale } from '../../../components/style/shorthand';
-import type { Column, HomeContent } from '../../../data/api/content';
-import { useNav } from '../../../shell/nav';
-import searchIcon from '../../../assets/images/home/search.png';
-import messageIcon from '../../../assets/images/home/message.png';
-import placeholder from '../../../assets/images/home/placeholder.png';
+import { Button } from '@/components/button';
+import { Carousel } from '@/components/carousel';
+import { Image, LinearGradient, Text, TextInput, View } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import type { Column, HomeContent } from '@/data/api/content';
+import { useNav } from '@/shell/nav';
+import searchIcon from '@/assets/images/home/search.png';
+import messageIcon from '@/assets/images/home/message.png';
+import placeholder from '@/assets/images/home/placeholder.png';
 
 const SELECTED_RED = '#FF351A';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from '../../../components/elements';
+import { View } from '@/components/elements';
 
 const GREY = '#E6E6E6';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BackButton } from '../../../components/pageTitle';
-import { Button } from '../../../components/button';
-import { Empty } from '../../../components/empty';
-import { Image, Text, TextInput, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductFeed } from '../../../components/productCard/ProductFeed';
-import { StatusView } from '../../../components/statusView';
-import searchIcon from '../../../assets/images/home/search-dark.png';
+import { BackButton } from '@/components/pageTitle';
+import { Button } from '@/components/button';
+import { Empty } from '@/components/empty';
+import { Image, Text, TextInput, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { ProductFeed } from '@/components/productCard/ProductFeed';
+import { StatusView } from '@/components/statusView';
+import searchIcon from '@/assets/images/home/search-dark.png';
 import { DEFAULT_TERM, useSearch } from './useSearch';
 
 /** Product search: a term, then its matches as a two-column feed loaded page by page. */

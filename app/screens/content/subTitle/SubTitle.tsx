@@ -1,15 +1,15 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { LabelTags, priceText } from '../../../components/productCard';
-import { getScale } from '../../../components/style/shorthand';
-import { useColumnProductsById, type Product } from '../../../data/api/content';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { LabelTags, priceText } from '@/components/productCard';
+import { getScale } from '@/components/style/shorthand';
+import { useColumnProductsById, type Product } from '@/data/api/content';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
 
 type Params = { id?: number | string; title?: string };
 

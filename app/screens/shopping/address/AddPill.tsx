@@ -1,6 +1,6 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { LinearGradient, Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { LinearGradient, Text, View } from '@/components/elements';
 
 const GRADIENT = ['#FF6107', '#F93508'];
 

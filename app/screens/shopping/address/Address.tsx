@@ -1,12 +1,12 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useAddressList, type AddressRecord } from '../../../data/api/address';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
-import emptyPicture from '../../../assets/images/address/empty.png';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useRefreshOnFocus } from '@/data/query';
+import { useAddressList, type AddressRecord } from '@/data/api/address';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
+import emptyPicture from '@/assets/images/address/empty.png';
 import { AddPill } from './AddPill';
 import { AddressCard } from './AddressCard';
 

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import type { AddressRecord } from '../../../data/api/address';
-import editIcon from '../../../assets/images/address/edit.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import type { AddressRecord } from '@/data/api/address';
+import editIcon from '@/assets/images/address/edit.png';
 
 type AddressCardProps = {
   record: AddressRecord;

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
-import { useProvinceList, useRegionChildren, type RegionEntry } from '../../../data/api/region';
-import closeIcon from '../../../assets/images/address/close.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { FadeModal } from '@/components/fadeModal';
+import { useProvinceList, useRegionChildren, type RegionEntry } from '@/data/api/region';
+import closeIcon from '@/assets/images/address/close.png';
 
 /** What a finished pick hands the editor: the names and the ids, each joined with "-". */
 export type RegionPick = { text: string; ids: string };

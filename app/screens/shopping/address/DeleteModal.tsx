@@ -1,7 +1,7 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { FadeModal } from '@/components/fadeModal';
 
 type DeleteModalProps = {
   visible: boolean;

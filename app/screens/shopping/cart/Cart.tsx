@@ -11,9 +11,9 @@ import {
   showToast,
   store,
   useRefreshOnFocus,
-} from '../../../components';
-import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '../../../data/api/cart';
-import { useNav } from '../../../shell/nav';
+} from '@/components';
+import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '@/data/api/cart';
+import { useNav } from '@/shell/nav';
 import { CartRow, type ScreenRow } from './CartRow';
 import { DeleteDialog } from './DeleteDialog';
 import { cartTotal } from './cartTotal';

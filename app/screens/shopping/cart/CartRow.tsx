@@ -1,11 +1,11 @@
 import React from 'react';
-import { Button, Image, Radio, Text, TextInput, View } from '../../../components';
-import { formatAmount } from '../../../components/pay';
-import type { CartRow as CartRowRecord } from '../../../data/api/cart';
-import minusPicture from '../../../assets/images/cart/minus.png';
-import minusOffPicture from '../../../assets/images/cart/minus-off.png';
-import plusPicture from '../../../assets/images/cart/plus.png';
-import plusOffPicture from '../../../assets/images/cart/plus-off.png';
+import { Button, Image, Radio, Text, TextInput, View } from '@/components';
+import { formatAmount } from '@/components/pay';
+import type { CartRow as CartRowRecord } from '@/data/api/cart';
+import minusPicture from '@/assets/images/cart/minus.png';
+import minusOffPicture from '@/assets/images/cart/minus-off.png';
+import plusPicture from '@/assets/images/cart/plus.png';
+import plusOffPicture from '@/assets/images/cart/plus-off.png';
 
 export type ScreenRow = Omit<CartRowRecord, 'productQuantity'> & {
   productQuantity: number | '';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Button, FadeModal, Image, Text, View } from '../../../components';
-import deletePicture from '../../../assets/images/cart/delete.png';
+import { Button, FadeModal, Image, Text, View } from '@/components';
+import deletePicture from '@/assets/images/cart/delete.png';
 
 type Props = {
   visible: boolean;

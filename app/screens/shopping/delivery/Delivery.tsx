@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, PageTitle, ScrollView, Text, View, copyText } from '../../../components';
+import { Button, PageTitle, ScrollView, Text, View, copyText } from '@/components';
 
 // A fixed logistics layout: no screen opens it yet and it asks nothing of the server.
 const SAMPLE_NUMBER = 'SF1234567890123';

@@ -1,10 +1,10 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import notesIcon from '../../../assets/images/goods/notes.png';
-import serviceIcon from '../../../assets/images/goods/service.png';
-import cartIcon from '../../../assets/images/goods/cart.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import notesIcon from '@/assets/images/goods/notes.png';
+import serviceIcon from '@/assets/images/goods/service.png';
+import cartIcon from '@/assets/images/goods/cart.png';
 
 type Props = {
   /** The detail's stock is above 0: the purchase halves show their live colours. */

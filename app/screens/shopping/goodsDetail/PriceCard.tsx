@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, LinearGradient, Text, View } from '../../../components/elements';
-import { DISPLAY_FONT } from '../../../components/fonts';
-import type { ProductDetail } from '../../../data/api/product';
-import vipIcon from '../../../assets/images/goods/vip.png';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { DISPLAY_FONT } from '@/components/fonts';
+import type { ProductDetail } from '@/data/api/product';
+import vipIcon from '@/assets/images/goods/vip.png';
 
 const RED = '#F93508';
 const BROWN = '#A2642E';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { useStyle } from '../../../components/style/useStyle';
-import type { ProductCard } from '../../../data/api/product';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
+import type { ProductCard } from '@/data/api/product';
 
 const centred = { textAlign: 'center' } as const;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { getScale } from '../../../components/style/shorthand';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { getScale } from '@/components/style/shorthand';
 import { purchaseNotes } from './notes';
 
 // The dark text colour at 60 %.

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
 
 type CapsuleProps = {
   labels: readonly string[];

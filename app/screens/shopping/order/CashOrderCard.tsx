@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from '../../../components/elements';
+import { Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
@@ -9,9 +9,9 @@ import {
   OutlinePill,
   formatTime,
   type Reloadable,
-} from '../../../components/orderActions';
-import { formatAmount } from '../../../components/pay';
-import { ORDER_STATUS, type CashOrderRow } from '../../../data/api/orders';
+} from '@/components/orderActions';
+import { formatAmount } from '@/components/pay';
+import { ORDER_STATUS, type CashOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
 
 type CashOrderCardProps = {

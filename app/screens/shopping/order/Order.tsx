@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { PayType } from '../../../components/pay';
-import { useStyle } from '../../../components/style/useStyle';
-import { useRefreshOnFocus } from '../../../data/query';
+import { View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { PayType } from '@/components/pay';
+import { useStyle } from '@/components/style/useStyle';
+import { useRefreshOnFocus } from '@/data/query';
 import {
   giftCardOrderDetailUrl,
   giftCardPickOrderDetailUrl,
@@ -17,9 +17,9 @@ import {
   type CashOrderRow,
   type GiftCardOrderRow,
   type ScoreOrderRow,
-} from '../../../data/api/orders';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
+} from '@/data/api/orders';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
 import { Capsule } from './Capsule';
 import { CashOrderCard } from './CashOrderCard';
 import { GiftCardOrderCard, ScoreOrderCard } from './OtherOrderCards';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { Button } from '../../../components/button';
-import { View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { View } from '@/components/elements';
 
 /** A white rounded order card; a tap anywhere outside its own buttons opens the order. */
 export function OrderCard({

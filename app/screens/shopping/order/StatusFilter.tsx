@@ -1,7 +1,7 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { statusFilters } from '../../../data/api/orders';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { statusFilters } from '@/data/api/orders';
 
 /** "全部", "待付款", "待发货", "待收货", "已完成": the chosen one bold and dark. */
 export function StatusFilter({ chosen, onChoose }: { chosen: number; onChoose: (position: number) => void }) {

@@ -2,14 +2,14 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import dayjs from 'dayjs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, Image, ImageBackground, PageTitle, Text, View } from '../../../components';
-import { DashedDivider } from '../../../components/dashedDivider';
-import { payTypeText } from '../../../components/pay';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import background from '../../../assets/images/pay/result-bg.png';
-import successPicture from '../../../assets/images/pay/result-success.png';
-import failPicture from '../../../assets/images/pay/result-fail.png';
+import { Button, Image, ImageBackground, PageTitle, Text, View } from '@/components';
+import { DashedDivider } from '@/components/dashedDivider';
+import { payTypeText } from '@/components/pay';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import background from '@/assets/images/pay/result-bg.png';
+import successPicture from '@/assets/images/pay/result-success.png';
+import failPicture from '@/assets/images/pay/result-fail.png';
 
 export type OrderCashPaySuccessParams = {
   /** "success" for a paid order; anything else for a cancelled payment. */

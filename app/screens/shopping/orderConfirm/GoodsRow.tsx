@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Text, View } from '../../../components';
-import { formatAmount } from '../../../components/pay';
-import type { GoodsEntry } from '../../../data/api/checkout';
+import { Image, Text, View } from '@/components';
+import { formatAmount } from '@/components/pay';
+import type { GoodsEntry } from '@/data/api/checkout';
 
 /** One goods entry of the confirmation; balance payments grant no points, so their line is left out. */
 export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints: boolean }) {

@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { PageTitle, ScrollView, StatusView, Text, View } from '../../../components';
-import { AddressSelector } from '../../../components/addressSelector';
-import { DISPLAY_FONT } from '../../../components/fonts';
-import { PayButton, PayTypeRadio, addAmounts, formatAmount } from '../../../components/pay';
+import { PageTitle, ScrollView, StatusView, Text, View } from '@/components';
+import { AddressSelector } from '@/components/addressSelector';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { PayButton, PayTypeRadio, addAmounts, formatAmount } from '@/components/pay';
 import {
   useCalculateShipAmount,
   useOrderPreview,
   type DeliveryAddress,
   type PayWay,
   type PreviewRequest,
-} from '../../../data/api/checkout';
-import type { RootStackParamList } from '../../../shell/routes';
+} from '@/data/api/checkout';
+import type { RootStackParamList } from '@/shell/routes';
 import { GoodsRow } from './GoodsRow';
 
 export type OrderConfirmParams = {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, View } from '../../../components/elements';
-import type { CashOrderDetail } from '../../../data/api/orders';
+import { Text, View } from '@/components/elements';
+import type { CashOrderDetail } from '@/data/api/orders';
 
 const GREEN = '#30B43C';
 

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from '../../../components/elements';
+import { Text, View } from '@/components/elements';
 
 /** A label at the left, its value at the right. */
 export function Line({ label, children, first }: { label: string; children: ReactNode; first?: boolean }) {

@@ -1,24 +1,24 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AddressSelector } from '../../../components/addressSelector';
-import { Button } from '../../../components/button';
-import { copyText } from '../../../components/copy';
-import { ScrollView, Text, View } from '../../../components/elements';
+import { AddressSelector } from '@/components/addressSelector';
+import { Button } from '@/components/button';
+import { copyText } from '@/components/copy';
+import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
   OrderCountDown,
   OrderGoodsItem,
   formatTime,
-} from '../../../components/orderActions';
-import { PageTitle } from '../../../components/pageTitle';
-import { PayButton, PayTypeRadio, formatAmount, payTypeText } from '../../../components/pay';
-import { StatusView } from '../../../components/statusView';
-import { useRefreshOnFocus } from '../../../data/query';
-import type { AddressRecord } from '../../../data/api/address';
-import type { PayWay } from '../../../data/api/checkout';
-import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '../../../data/api/orders';
-import type { RootStackParamList } from '../../../shell/routes';
+} from '@/components/orderActions';
+import { PageTitle } from '@/components/pageTitle';
+import { PayButton, PayTypeRadio, formatAmount, payTypeText } from '@/components/pay';
+import { StatusView } from '@/components/statusView';
+import { useRefreshOnFocus } from '@/data/query';
+import type { AddressRecord } from '@/data/api/address';
+import type { PayWay } from '@/data/api/checkout';
+import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
+import type { RootStackParamList } from '@/shell/routes';
 import { DeliveryCard } from './Delivery';
 import { Line } from './Line';
 
