@@ -18,7 +18,7 @@ import {
 } from '@/test-utils';
 
 const BASE = 'https://api.tovrel.test';
-jest.mock('@/shell/config', () => ({ apiURL: () => 'https://api.tovrel.test' }));
+jest.mock('@/config', () => ({ apiURL: () => 'https://api.tovrel.test' }));
 
 let backend: FetchMock;
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import { queryClient } from '@/data/query';
 import { STORE_KEY, store } from '@/data/store';
 import { secureStore } from '@/platform/secureStore';
 import { registerApp } from '@/platform/wechat';
-import { WECHAT_APPID } from '@/shell/config';
+import { WECHAT_APPID } from '@/config';
 import { mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
 import { Router } from '@/shell/Router';
 

@@ -4,7 +4,7 @@ import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { getVersion } from '@/platform/deviceInfo';
-import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/shell/config';
+import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/config';
 import { useNav } from '@/shell/nav';
 import logo from '@/assets/images/login/logo.png';
 import arrow from '@/assets/images/mine/row-arrow.png';

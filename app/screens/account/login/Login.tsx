@@ -7,7 +7,7 @@ import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
 import { statusBarHeight } from '@/platform/statusBar';
-import { privacy_agreement, VIP_agreement } from '@/shell/config';
+import { privacy_agreement, VIP_agreement } from '@/config';
 import { useNav } from '@/shell/nav';
 import { useCheckUpdate } from '@/shell/update';
 import logo from '@/assets/images/login/logo.png';

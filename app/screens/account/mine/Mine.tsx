@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
-import { CustomerService } from '@/components/customerService';
+import { CustomerService } from '@/features/customerService';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { DISPLAY_FONT } from '@/components/fonts';
 import { FocusStatusBar } from '@/components/focusStatusBar';
@@ -8,7 +8,7 @@ import { StatusView } from '@/components/statusView';
 import { useMineSummary } from '@/data/api/scoreBalance';
 import { useRefreshOnFocus } from '@/data/query';
 import { useStore } from '@/data/store';
-import { privacy_agreement } from '@/shell/config';
+import { privacy_agreement } from '@/config';
 import { useNav } from '@/shell/nav';
 import { useCheckUpdate } from '@/shell/update';
 import avatar from '@/assets/images/mine/avatar.png';

@@ -4,7 +4,7 @@ import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { List } from '@/components/list';
 import { PageTitle } from '@/components/pageTitle';
-import { LabelTags, priceText } from '@/components/productCard';
+import { LabelTags, priceText } from '@/features/productCard';
 import { StatusView } from '@/components/statusView';
 import { useAllColumns, useColumnProductsByPosition, type Column, type Product } from '@/data/api/content';
 import placeholder from '@/assets/images/home/placeholder.png';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Empty } from '@/components/empty';
 import { Text, View } from '@/components/elements';
 import { FocusStatusBar } from '@/components/focusStatusBar';
-import { ProductFeed } from '@/components/productCard/ProductFeed';
+import { ProductFeed } from '@/features/productCard/ProductFeed';
 import { StatusView } from '@/components/statusView';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';

@@ -5,7 +5,7 @@ import { Button } from '@/components/button';
 import { Empty } from '@/components/empty';
 import { Image, Text, TextInput, View } from '@/components/elements';
 import { FocusStatusBar } from '@/components/focusStatusBar';
-import { ProductFeed } from '@/components/productCard/ProductFeed';
+import { ProductFeed } from '@/features/productCard/ProductFeed';
 import { StatusView } from '@/components/statusView';
 import searchIcon from '@/assets/images/home/search-dark.png';
 import { DEFAULT_TERM, useSearch } from './useSearch';

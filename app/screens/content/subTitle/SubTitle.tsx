@@ -5,7 +5,7 @@ import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { List } from '@/components/list';
 import { PageTitle } from '@/components/pageTitle';
-import { LabelTags, priceText } from '@/components/productCard';
+import { LabelTags, priceText } from '@/features/productCard';
 import { getScale } from '@/components/style/shorthand';
 import { useColumnProductsById, type Product } from '@/data/api/content';
 import type { RootStackParamList } from '@/shell/routes';

@@ -1,17 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Button,
-  Empty,
-  FlatList,
-  PageTitle,
-  Radio,
-  StatusView,
-  Text,
-  View,
-  showToast,
-  store,
-  useRefreshOnFocus,
-} from '@/components';
+import { Button, Empty, FlatList, PageTitle, Radio, StatusView, Text, View, showToast } from '@/components';
+import { useRefreshOnFocus } from '@/data/query';
+import { store } from '@/data/store';
 import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '@/data/api/cart';
 import { useNav } from '@/shell/nav';
 import { CartRow, type ScreenRow } from './CartRow';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button, Image, Radio, Text, TextInput, View } from '@/components';
-import { formatAmount } from '@/components/pay';
+import { formatAmount } from '@/utils/money';
 import type { CartRow as CartRowRecord } from '@/data/api/cart';
 import minusPicture from '@/assets/images/cart/minus.png';
 import minusOffPicture from '@/assets/images/cart/minus-off.png';

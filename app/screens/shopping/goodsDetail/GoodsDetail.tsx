@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
-import { CustomerService } from '@/components/customerService';
+import { CustomerService } from '@/features/customerService';
 import { Image, ScrollView, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
 import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';

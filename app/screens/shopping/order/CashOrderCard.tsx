@@ -9,8 +9,8 @@ import {
   OutlinePill,
   formatTime,
   type Reloadable,
-} from '@/components/orderActions';
-import { formatAmount } from '@/components/pay';
+} from '@/features/orderActions';
+import { formatAmount } from '@/utils/money';
 import { ORDER_STATUS, type CashOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
 

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
 import { List } from '@/components/list';
 import { PageTitle } from '@/components/pageTitle';
-import { PayType } from '@/components/pay';
+import { PayType } from '@/features/pay';
 import { useStyle } from '@/components/style/useStyle';
 import { useRefreshOnFocus } from '@/data/query';
 import {

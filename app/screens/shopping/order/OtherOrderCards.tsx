@@ -6,7 +6,7 @@ import {
   OutlinePill,
   ScoreOrderItem,
   type Reloadable,
-} from '@/components/orderActions';
+} from '@/features/orderActions';
 import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button, Image, ImageBackground, PageTitle, Text, View } from '@/components';
 import { DashedDivider } from '@/components/dashedDivider';
-import { payTypeText } from '@/components/pay';
+import { payTypeText } from '@/features/pay';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import background from '@/assets/images/pay/result-bg.png';

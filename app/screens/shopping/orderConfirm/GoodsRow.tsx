@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Text, View } from '@/components';
-import { formatAmount } from '@/components/pay';
+import { formatAmount } from '@/utils/money';
 import type { GoodsEntry } from '@/data/api/checkout';
 
 /** One goods entry of the confirmation; balance payments grant no points, so their line is left out. */

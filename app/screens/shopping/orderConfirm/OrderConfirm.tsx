@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { PageTitle, ScrollView, StatusView, Text, View } from '@/components';
-import { AddressSelector } from '@/components/addressSelector';
+import { AddressSelector } from '@/features/addressSelector';
 import { DISPLAY_FONT } from '@/components/fonts';
-import { PayButton, PayTypeRadio, addAmounts, formatAmount } from '@/components/pay';
+import { PayButton, PayTypeRadio } from '@/features/pay';
+import { addAmounts, formatAmount } from '@/utils/money';
 import {
   useCalculateShipAmount,
   useOrderPreview,

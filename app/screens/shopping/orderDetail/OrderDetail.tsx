@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AddressSelector } from '@/components/addressSelector';
+import { AddressSelector } from '@/features/addressSelector';
 import { Button } from '@/components/button';
 import { copyText } from '@/components/copy';
 import { ScrollView, Text, View } from '@/components/elements';
@@ -10,9 +10,10 @@ import {
   OrderCountDown,
   OrderGoodsItem,
   formatTime,
-} from '@/components/orderActions';
+} from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
-import { PayButton, PayTypeRadio, formatAmount, payTypeText } from '@/components/pay';
+import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
+import { formatAmount } from '@/utils/money';
 import { StatusView } from '@/components/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';

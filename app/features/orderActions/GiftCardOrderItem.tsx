@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from '@/components/elements';
-import { formatAmount } from '@/components/pay/money';
+import { formatAmount } from '@/utils/money';
 import type { GiftCardOrderRow } from '@/data/api/orders';
 import { formatTime, unlessZero } from './format';
 import { OrderHead } from './OrderHead';

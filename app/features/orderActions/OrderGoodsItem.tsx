@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View } from '@/components/elements';
-import { formatAmount } from '@/components/pay/money';
+import { formatAmount } from '@/utils/money';
 import type { GoodsEntry } from '@/data/api/checkout';
 import { Picture } from './Picture';
 

@@ -5,7 +5,7 @@ import {
   WECHAT_APPID,
   other_agreement,
   privacy_agreement,
-} from '@/shell/config';
+} from '@/config';
 
 // The build's own values (no overrides set here) keep the forms the SDKs and services expect.
 test.each([

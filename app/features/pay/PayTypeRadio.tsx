@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Button, type ButtonProps } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { useBalanceForPay } from '@/data/api/checkout';
-import { formatAmount } from './money';
+import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes, type PayTypeRow } from './payTypes';
 import checkedPicture from '@/assets/images/pay/check.png';
 import uncheckedPicture from '@/assets/images/pay/uncheck.png';

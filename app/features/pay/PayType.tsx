@@ -7,7 +7,7 @@ import { payWithAlipay } from '@/data/alipay';
 import { useToastMutation } from '@/data/query';
 import { cashOrderPay, useBalanceForPay, type PayWay } from '@/data/api/checkout';
 import { balanceCovers, PayWayButton } from './PayTypeRadio';
-import { formatAmount } from './money';
+import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes } from './payTypes';
 import { useResultScreens } from './resultScreens';
 import closePicture from '@/assets/icon/close.png';

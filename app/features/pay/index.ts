@@ -6,4 +6,3 @@ export { PayButton } from './PayButton';
 export type { PayButtonProps } from './PayButton';
 export { PayType } from './PayType';
 export type { PayTypeProps, PayTypeHandle } from './PayType';
-export { formatAmount, addAmounts } from './money';

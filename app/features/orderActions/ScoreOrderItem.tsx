@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Text, View } from '@/components/elements';
-import { formatAmount } from '@/components/pay/money';
+import { formatAmount } from '@/utils/money';
 import type { ScoreOrderRow } from '@/data/api/orders';
 import coin from '@/assets/images/order/coin.png';
 import { formatTime } from './format';
