@@ -79,7 +79,7 @@ export default tseslint.config(
     ]),
   },
   {
-    files: ['app/platform/**/*.{ts,tsx}', 'app/config/**/*.{ts,tsx}', 'app/utils/**/*.{ts,tsx}'],
+    files: ['app/{platform,config,utils,theme}/**/*.{ts,tsx}'],
     rules: restrict([
       not(
         ['components', 'data', 'features', 'screens', 'shell', 'config'],

@@ -13,6 +13,7 @@ import { store, useStore } from '@/data/store';
 import { statusBarHeight } from '@/platform/statusBar';
 import { registerApp } from '@/platform/wechat';
 import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
+import { lengths } from '@/theme';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
 import { preloadScreens } from './lazyScreen';
@@ -22,7 +23,7 @@ import { UpdateProvider } from './update';
 // Once, when the shell is loaded and before anything is drawn: the design scale for the whole
 // run, and the error toast for failed mutations. (The one query cache is created with the data
 // layer, which this module loads.)
-const scale = styleInit(375, 500);
+const scale = styleInit(lengths.designWidth, lengths.designHeight);
 setMutationErrorHandler(showErrorToast);
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -6,6 +6,7 @@ import { useNav } from '@/shell/nav';
 import type { DeliveryAddress } from '@/data/api/checkout';
 import arrowPicture from '@/assets/images/cart/arrow-right.png';
 import locationPicture from '@/assets/images/cart/location.png';
+import { colors, lengths } from '@/theme';
 
 export type AddressSelectorProps = ShorthandProps & {
   /** The chosen address, or an empty record. */
@@ -54,8 +55,8 @@ export function AddressSelector({
       onPress={pick}
       udr
       uac
-      bgColor="#fff"
-      radiusA={10}
+      bgColor={colors.white}
+      radiusA={lengths.cardRadius}
       pa={14}
       {...box}
     >
@@ -63,19 +64,19 @@ export function AddressSelector({
       {chosen ? (
         <View uf1>
           {region ? (
-            <Text fs={12} color="#999" numberOfLines={1}>
+            <Text fs={12} color={colors.muted} numberOfLines={1}>
               {region}
             </Text>
           ) : null}
-          <Text fs={15} fw="bold" color="#161616" mt={4} numberOfLines={2}>
+          <Text fs={15} fw="bold" color={colors.ink} mt={4} numberOfLines={2}>
             {chosen.address ?? ''}
           </Text>
-          <Text fs={13} color="#999" mt={4}>
+          <Text fs={13} color={colors.muted} mt={4}>
             {`${chosen.addressName ?? ''} ${chosen.addressPhone ?? ''}`}
           </Text>
         </View>
       ) : (
-        <Text uf1 fs={15} color="#161616">
+        <Text uf1 fs={15} color={colors.ink}>
           请填写收货地址
         </Text>
       )}

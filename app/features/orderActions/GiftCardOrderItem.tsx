@@ -5,6 +5,7 @@ import type { GiftCardOrderRow } from '@/data/api/orders';
 import { formatTime, unlessZero } from './format';
 import { OrderHead } from './OrderHead';
 import { Picture } from './Picture';
+import { colors } from '@/theme';
 
 export type GiftCardOrderItemProps = {
   /** A purchase order, or a pick-up order (`pickTime`, `shipUnitAmount`, `pickQuantity`). */
@@ -25,14 +26,14 @@ export function GiftCardOrderItem({ data, head = true }: GiftCardOrderItemProps)
       <View udr ptb={8}>
         <Picture uri={data.productCloveUrl} />
         <View uf1 ml={10} ujb>
-          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+          <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
             {data.productTitle ?? ''}
           </Text>
           <View udr ujb uac>
-            <Text fs={14} fw="bold" color="#F93508">
+            <Text fs={14} fw="bold" color={colors.brand}>
               {`¥${formatAmount(amount)}`}
             </Text>
-            <Text fs={12} color="#999">{`x${quantity ?? 0}`}</Text>
+            <Text fs={12} color={colors.muted}>{`x${quantity ?? 0}`}</Text>
           </View>
         </View>
       </View>

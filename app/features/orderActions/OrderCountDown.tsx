@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Text, type TextProps } from '@/components/elements';
 import { parseMs, useCountDown } from '@/components/countDown';
 import type { Reloadable } from './types';
+import { colors } from '@/theme';
 
 export type OrderCountDownProps = TextProps & {
   /** When the payment time ends, milliseconds; absent means no time left. */
@@ -41,7 +42,7 @@ export function OrderCountDown({ deadLine, query, ...text }: OrderCountDownProps
   }, [timeUp]);
 
   return (
-    <Text fs={13} color="#666" {...text}>
+    <Text fs={13} color={colors.secondary} {...text}>
       {`您的订单已经提交，请在${timeUp ? '订单超时' : remainingText(left || 1)}内完成支付，超时订单将自动关闭。`}
     </Text>
   );

@@ -3,6 +3,7 @@ import { Text, View } from '@/components/elements';
 import { formatAmount } from '@/utils/money';
 import type { GoodsEntry } from '@/data/api/checkout';
 import { Picture } from './Picture';
+import { colors } from '@/theme';
 
 export type OrderGoodsItemProps = { data: GoodsEntry };
 
@@ -14,20 +15,20 @@ export function OrderGoodsItem({ data }: OrderGoodsItemProps) {
       <Picture uri={data.cloveUrl} />
       <View uf1 ml={10} ujb>
         <View>
-          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+          <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
             {data.title ?? ''}
           </Text>
           {options ? (
-            <Text fs={12} color="#999" mt={4} numberOfLines={2}>
+            <Text fs={12} color={colors.muted} mt={4} numberOfLines={2}>
               {options}
             </Text>
           ) : null}
         </View>
         <View udr ujb uac>
-          <Text fs={14} fw="bold" color="#F93508">
+          <Text fs={14} fw="bold" color={colors.brand}>
             {`${formatAmount(data.spectProductAmount)}元`}
           </Text>
-          <Text fs={12} color="#999">{`x${data.spectProductQuantity ?? 0}`}</Text>
+          <Text fs={12} color={colors.muted}>{`x${data.spectProductQuantity ?? 0}`}</Text>
         </View>
       </View>
     </View>

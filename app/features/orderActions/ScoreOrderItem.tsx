@@ -6,6 +6,7 @@ import coin from '@/assets/images/order/coin.png';
 import { formatTime } from './format';
 import { OrderHead } from './OrderHead';
 import { Picture } from './Picture';
+import { colors } from '@/theme';
 
 export type ScoreOrderItemProps = { data: ScoreOrderRow };
 
@@ -18,22 +19,22 @@ export function ScoreOrderItem({ data }: ScoreOrderItemProps) {
       <View udr ptb={8}>
         <Picture uri={data.productTitleUrl} />
         <View uf1 ml={10} ujb>
-          <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+          <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
             {data.productName ?? ''}
           </Text>
           <View udr ujb uac>
             <View udr uac>
-              <Text fs={14} fw="bold" color="#F93508">
+              <Text fs={14} fw="bold" color={colors.brand}>
                 {String(data.actuallyScore ?? 0)}
               </Text>
               <Image source={coin} w={14} h={14} ml={3} />
               {cash !== 0 ? (
-                <Text fs={14} fw="bold" color="#F93508" ml={4}>
+                <Text fs={14} fw="bold" color={colors.brand} ml={4}>
                   {`+ ${formatAmount(data.actuallyAmount)}元`}
                 </Text>
               ) : null}
             </View>
-            <Text fs={12} color="#999">{`x${data.productNum ?? 0}`}</Text>
+            <Text fs={12} color={colors.muted}>{`x${data.productNum ?? 0}`}</Text>
           </View>
         </View>
       </View>

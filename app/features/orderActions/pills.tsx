@@ -1,8 +1,9 @@
 import React from 'react';
 import { Button, type ButtonProps } from '@/components/button';
 import { LinearGradient, Text } from '@/components/elements';
+import { colors } from '@/theme';
 
-export const PILL_GRADIENT = ['#FF6107', '#F93508'];
+export const PILL_GRADIENT = [colors.orange, colors.brand];
 
 type PillProps = Omit<ButtonProps, 'children'> & {
   text: string;
@@ -24,7 +25,7 @@ export function OutlinePill({ text, large, ...button }: PillProps) {
       uac
       {...button}
     >
-      <Text fs={large ? 15 : 13} color="#666">
+      <Text fs={large ? 15 : 13} color={colors.secondary}>
         {text}
       </Text>
     </Button>
@@ -44,7 +45,7 @@ export function GradientPill({ text, large, ...button }: PillProps) {
         ujc
         uac
       >
-        <Text fs={large ? 15 : 13} color="#fff" fw={large ? 'bold' : undefined}>
+        <Text fs={large ? 15 : 13} color={colors.white} fw={large ? 'bold' : undefined}>
           {text}
         </Text>
       </LinearGradient>

@@ -15,6 +15,7 @@ import {
   type PayWay,
 } from '@/data/api/checkout';
 import { useResultScreens, type ResultContext } from './resultScreens';
+import { colors } from '@/theme';
 
 export type PayButtonProps = ResultContext & {
   /** An existing unpaid order: nothing is created. */
@@ -114,7 +115,7 @@ export function PayButton(props: PayButtonProps) {
   return (
     <Button loading={busy} onPress={press} accessibilityLabel="立即支付" radiusA={20} uof>
       <LinearGradient
-        colors={['#FF6107', '#F93508']}
+        colors={[colors.orange, colors.brand]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         w={120}
@@ -123,7 +124,7 @@ export function PayButton(props: PayButtonProps) {
         ujc
         uac
       >
-        <Text fs={15} fw="bold" color="#fff">
+        <Text fs={15} fw="bold" color={colors.white}>
           立即支付
         </Text>
       </LinearGradient>

@@ -12,6 +12,7 @@ import { BALANCE, payTypes } from './payTypes';
 import { useResultScreens } from './resultScreens';
 import closePicture from '@/assets/icon/close.png';
 import checkedPicture from '@/assets/images/pay/check.png';
+import { colors, lengths } from '@/theme';
 
 export type PayTypeProps = {
   modalVisible: boolean;
@@ -70,10 +71,10 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
           </Button>
         </View>
         <View uac mb={16}>
-          <Text ff={DISPLAY_FONT} fs={34} color="#161616">
+          <Text ff={DISPLAY_FONT} fs={34} color={colors.ink}>
             ￥{formatAmount(money)}
           </Text>
-          <Text fs={13} color="#999" mt={4}>
+          <Text fs={13} color={colors.muted} mt={4}>
             需支付金额
           </Text>
         </View>
@@ -91,11 +92,11 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
               h={50}
               plr={14}
               mt={10}
-              radiusA={10}
-              bgColor="#F5F5F5"
+              radiusA={lengths.cardRadius}
+              bgColor={colors.page}
             >
               <Image source={row.picture} w={24} h={24} resizeMode="contain" />
-              <Text uf1 ml={10} fs={14} color="#161616">
+              <Text uf1 ml={10} fs={14} color={colors.ink}>
                 {row.txt}
                 {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
               </Text>
@@ -113,11 +114,11 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
           mt={30}
           h={46}
           radiusA={23}
-          bgColor="#161616"
+          bgColor={colors.ink}
           ujc
           uac
         >
-          <Text fs={16} fw="bold" color="#fff">
+          <Text fs={16} fw="bold" color={colors.white}>
             确认支付
           </Text>
         </Button>

@@ -6,6 +6,7 @@ import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes, type PayTypeRow } from './payTypes';
 import checkedPicture from '@/assets/images/pay/check.png';
 import uncheckedPicture from '@/assets/images/pay/uncheck.png';
+import { colors, lengths } from '@/theme';
 
 export type PayTypeRadioProps = {
   /** The amount to be paid, yuan. */
@@ -59,8 +60,8 @@ export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
   const balanceUsable = balanceCovers(usableBalance, money);
 
   return (
-    <View bgColor="#fff" radiusA={10} mlr={12} mt={12} plr={12} pt={12} pb={4}>
-      <Text fs={15} fw="bold" color="#161616" mb={4}>
+    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} plr={12} pt={12} pb={4}>
+      <Text fs={15} fw="bold" color={colors.ink} mb={4}>
         支付方式
       </Text>
       {rows.map((row, index) => {
@@ -81,12 +82,12 @@ export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
           >
             <Image source={row.picture} w={24} h={24} resizeMode="contain" />
             <View uf1 ml={10}>
-              <Text fs={14} color="#161616">
+              <Text fs={14} color={colors.ink}>
                 {row.txt}
                 {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
               </Text>
               {isBalance ? (
-                <Text fs={11} color="#999" mt={2}>
+                <Text fs={11} color={colors.muted} mt={2}>
                   余额支付不赠送积分
                 </Text>
               ) : null}

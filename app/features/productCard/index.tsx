@@ -7,8 +7,9 @@ import { Img } from '@/components/img';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import type { Product } from '@/data/api/content';
 import { useNav } from '@/shell/nav';
+import { colors } from '@/theme';
 
-const PRICE_RED = '#F93508';
+const PRICE_RED = colors.brand;
 
 /** The shortest decimal form, as the backend sent it; nothing when there is no price. */
 export const priceText = (amount: Product['productMarketAmount']) =>
@@ -42,7 +43,7 @@ export function ProductSummary({ product, ...box }: ProductSummaryProps) {
   return (
     <View {...box}>
       <LabelTags labels={product.labels} />
-      <Text fw="bold" fs={13} color="#161616" numberOfLines={2}>
+      <Text fw="bold" fs={13} color={colors.ink} numberOfLines={2}>
         {product.title ?? ''}
       </Text>
       <Text fw="bold" fs={15} color={PRICE_RED} mt={6}>
@@ -69,7 +70,7 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
     <Button
       testID="productCard"
       accessibilityLabel={product.title ?? undefined}
-      bgColor="#fff"
+      bgColor={colors.white}
       radiusA={8}
       uof
       mb={10}
@@ -79,7 +80,7 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
       {product.cloveUrl ? (
         <Img key={product.cloveUrl} width={width / 2 - 42} source={product.cloveUrl} />
       ) : (
-        <View h={100} bgColor="#EEEEEE" />
+        <View h={100} bgColor={colors.divider} />
       )}
       <ProductSummary product={product} plr={8} pt={8} pb={10} />
     </Button>

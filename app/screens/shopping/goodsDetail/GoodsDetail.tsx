@@ -22,6 +22,7 @@ import { OptionChooser } from './OptionChooser';
 import { choicesOf, groupsOf, type OptionGroup } from './optionGroups';
 import { PriceCard } from './PriceCard';
 import { Recommendations } from './Recommendations';
+import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 type Mode = 'cart' | 'buy';
@@ -134,7 +135,7 @@ export function GoodsDetail({ route }: Props) {
               list={data.recommendProductList}
               onOpen={(productId) => nav.push('GoodsDetail', { id: productId })}
             />
-            <View bgColor="#fff" mt={10} minh={40}>
+            <View bgColor={colors.white} mt={10} minh={40}>
               <HtmlView html={data.imageTextExplain} width={width} />
             </View>
           </>

@@ -24,6 +24,7 @@ import { Capsule } from './Capsule';
 import { CashOrderCard } from './CashOrderCard';
 import { GiftCardOrderCard, ScoreOrderCard } from './OtherOrderCards';
 import { StatusFilter } from './StatusFilter';
+import { colors } from '@/theme';
 
 const KINDS = ['现金商品', '积分兑换', '礼品卡'];
 const GIFT_KINDS = ['礼品卡提货订单', '购买礼品卡订单'];
@@ -125,14 +126,20 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
   }
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle>
         <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color="#101010" width={80} />
       </PageTitle>
       <StatusFilter chosen={filter} onChoose={setFilter} />
       {kind === GIFT ? (
         <View uac pt={10}>
-          <Capsule labels={GIFT_KINDS} chosen={giftKind} onChoose={setGiftKind} color="#FF351A" width={120} />
+          <Capsule
+            labels={GIFT_KINDS}
+            chosen={giftKind}
+            onChoose={setGiftKind}
+            color={colors.red}
+            width={120}
+          />
         </View>
       ) : null}
       {list}
