@@ -134,7 +134,7 @@ export function GoodsDetail({ route }: Props) {
               list={data.recommendProductList}
               onOpen={(productId) => nav.push('GoodsDetail', { id: productId })}
             />
-            <View bgColor="#fff" mt={10} minh={40}>
+            <View bgColor="#fff" mt={10} minh={40} testID="goodsDescription">
               <HtmlView html={data.imageTextExplain} width={width} />
             </View>
           </>
