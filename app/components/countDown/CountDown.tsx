@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import dayjs from 'dayjs';
-import { Text } from '../elements';
+import { Text } from '@/components/elements';
 import { useCountDown } from './useCountDown';
 
 // The package index also pulls in its crontab-file reader, which requires Node's fs and breaks the phone bundle.
