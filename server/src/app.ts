@@ -20,6 +20,8 @@ import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+import giftcard from './routes/giftcard';
+import claim from './routes/claim';
 import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -47,6 +49,8 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  giftcard,
+  claim,
 ];
 
 export interface BuildOptions extends Partial<Settings> {
