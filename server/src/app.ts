@@ -15,13 +15,18 @@ import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import address from './routes/address';
 import alipay from './routes/alipay';
+import articles from './routes/articles';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+<<<<<<< HEAD
 import giftcard from './routes/giftcard';
 import claim from './routes/claim';
+=======
+import notices from './routes/notices';
+>>>>>>> main
 import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -49,8 +54,13 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+<<<<<<< HEAD
   giftcard,
   claim,
+=======
+  notices,
+  articles,
+>>>>>>> main
 ];
 
 export interface BuildOptions extends Partial<Settings> {
