@@ -21,12 +21,9 @@ import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
-<<<<<<< HEAD
 import giftcard from './routes/giftcard';
 import claim from './routes/claim';
-=======
 import notices from './routes/notices';
->>>>>>> main
 import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -54,13 +51,10 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
-<<<<<<< HEAD
   giftcard,
   claim,
-=======
   notices,
   articles,
->>>>>>> main
 ];
 
 export interface BuildOptions extends Partial<Settings> {

@@ -219,6 +219,13 @@ describe('giving', () => {
         }),
       ).rows;
       assert.equal(received.length, 1);
+      const notice = app.db
+        .prepare<[], { title: string; content: string }>(
+          "SELECT n.title, n.content FROM notices n JOIN users u ON u.id = n.user_id WHERE n.kind = 'gift_card' AND u.phone_number = '13900139000'",
+        )
+        .get();
+      assert.equal(notice?.title, '收到礼品卡');
+      assert.match(notice!.content, /2张/);
     } finally {
       await app.close();
     }

@@ -7,6 +7,7 @@ import { findOpenUserByPhone } from '../users';
 import { addressRecord, findOwnAddress, type AddressRecord } from './addresses';
 import { openTrade, orderString, type TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
+import { writeNotice } from './notices';
 import { PAY_WINDOW_MS, STATUS, type PayType } from './orders';
 
 /**
@@ -843,7 +844,11 @@ export function giveCard(
         units,
         card.id,
       );
-      createCard(db, {
+      const product = getProduct(db, card.product_id);
+      const giver = db
+        .prepare<[number], { nick_name: string }>('SELECT nick_name FROM users WHERE id = ?')
+        .get(userId);
+      const received = createCard(db, {
         userId: receiverId!,
         productId: card.product_id,
         source: 'receive_give',
@@ -853,6 +858,14 @@ export function giveCard(
         buyTime: card.buy_time,
         expireTime: card.expire_time,
         now,
+      });
+      writeNotice(db, {
+        userId: receiverId!,
+        kind: 'gift_card',
+        title: '收到礼品卡',
+        content: `${giver?.nick_name || '好友'}送给你${units}张${product.title},可在“我的礼品卡”中查看和提货。`,
+        link: { cardNumber: received.card_number },
+        at: now,
       });
     }
     const give = db.prepare<[number], GiveRow>('SELECT * FROM gift_card_gives WHERE id = ?').get(giveId)!;
