@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { MINUTE } from '../clock';
 import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
+import { addBalance, figure } from '../domain/ledger';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
@@ -70,14 +71,14 @@ export default async function demo(app: FastifyInstance) {
   app.post('/balance/credit', async (request) => {
     const body = parseInput(creditBody, request.body);
     const user = userByPhone(app, body.phoneNumber);
-    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(
-      toCents(body.amount),
-      user.id,
-    );
-    const { balance_cents } = db
-      .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
-      .get(user.id)!;
-    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(balance_cents) });
+    addBalance(db, {
+      userId: user.id,
+      kind: 'credit',
+      amount: toCents(body.amount),
+      remark: '余额充值',
+      now: clock.now(),
+    });
+    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(figure(db, user.id, 'balance')) });
   });
 
   // Ships a paid cash order, as the shop's staff would.
