@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { HOUR, MINUTE } from '../src/clock';
+import { ledgerTotals } from '../src/domain/ledger';
 import { giftCardPaths as P, heldCard, orderDetail, type HeldGiftCard } from '../src/contract/giftcard';
 import { ADDRESS, ORDER, REGIONS, SETTLE, orderParams, type AddressRecord } from './buying-helpers';
 import { call, DEMO_PHONE, FIXED_CODE, okData, refused, signIn, testApp } from './helpers';
@@ -129,6 +130,11 @@ describe('buying a gift card', () => {
       assert.equal((await cards(app, token)).length, 0, 'no card before the payment settles');
       okData(await call(app, 'POST', SETTLE, { token, body: { tradeNo: trade.sandbox_trade_no } }));
       assert.equal(scoreOf(app, DEMO_PHONE), score + 500);
+      const totals = ledgerTotals(app.db, 1);
+      assert.deepEqual(totals, {
+        balanceCents: balanceCents(app, DEMO_PHONE),
+        points: scoreOf(app, DEMO_PHONE),
+      });
       assert.equal((await cards(app, token))[0]!.surplusUsableQuantity, 2);
     } finally {
       await app.close();
@@ -341,11 +347,11 @@ describe('conversion to balance', () => {
       refused(await convert(token), /已兑换/);
       assert.equal(balanceCents(app, DEMO_PHONE), before + 11700);
       const record = app.db
-        .prepare<[string], { amount_cents: number; direction: string }>(
-          'SELECT amount_cents, direction FROM balance_records WHERE order_number = ?',
+        .prepare<[string], { amount: number; direction: string; kind: string }>(
+          "SELECT amount, direction, kind FROM ledger_records WHERE account = 'balance' AND order_number = ?",
         )
-        .get(card.cardNumber);
-      assert.deepEqual(record, { amount_cents: 11700, direction: 'add' });
+        .all(card.cardNumber);
+      assert.deepEqual(record, [{ amount: 11700, direction: 'add', kind: 'conversion' }]);
       // an expired card can be neither given nor picked up
       refused(
         await give(app, token, { cardNumber: card.cardNumber, giveType: 'single_give', giveUnitQuantity: 1 }),

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
 import { findOpenUserByPhone } from '../users';
+import { addBalance, addPoints, takeBalance } from './ledger';
 import { addressRecord, findOwnAddress, type AddressRecord } from './addresses';
 import { openTrade, orderString, type TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
@@ -117,9 +118,9 @@ export interface GiveRow {
   created_at: number;
 }
 
-// Balance and points movements of this family, each with its record, inside the caller's transaction.
+// Balance and points movements of this family, through the ledger, inside the caller's transaction.
 
-export function debitBalance(
+function debitBalance(
   db: Db,
   userId: number,
   cents: number,
@@ -127,47 +128,15 @@ export function debitBalance(
   orderNumber: string,
   now: number,
 ) {
-  const debited = db
-    .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
-    .run(cents, userId, cents);
-  if (debited.changes === 0) {
-    const { balance_cents } = db
-      .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
-      .get(userId)!;
-    throw new BizError(`余额不足,当前余额${toYuan(balance_cents)}元,请选择其他支付方式`);
-  }
-  db.prepare(
-    "INSERT INTO balance_records (user_id, direction, amount_cents, remark, order_number, created_at) VALUES (?, 'reduce', ?, ?, ?, ?)",
-  ).run(userId, cents, remark, orderNumber, now);
-}
-
-export function creditBalance(
-  db: Db,
-  userId: number,
-  cents: number,
-  remark: string,
-  reference: string,
-  now: number,
-) {
-  db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, userId);
-  db.prepare(
-    "INSERT INTO balance_records (user_id, direction, amount_cents, remark, order_number, created_at) VALUES (?, 'add', ?, ?, ?, ?)",
-  ).run(userId, cents, remark, reference, now);
-}
-
-export function grantScore(
-  db: Db,
-  userId: number,
-  score: number,
-  remark: string,
-  orderNumber: string,
-  now: number,
-) {
-  if (score <= 0) return;
-  db.prepare('UPDATE users SET score = score + ? WHERE id = ?').run(score, userId);
-  db.prepare(
-    'INSERT INTO score_records (user_id, delta, remark, order_number, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, score, remark, orderNumber, now);
+  takeBalance(db, {
+    userId,
+    kind: 'payment',
+    amount: cents,
+    remark,
+    orderNumber,
+    now,
+    shortMessage: (current) => `余额不足,当前余额${toYuan(current)}元,请选择其他支付方式`,
+  });
 }
 
 // Reads.
@@ -466,8 +435,16 @@ function markGiftOrderPaid(db: Db, order: GiftOrderRow, payType: PayType, now: n
   if (paid.changes === 0) throw new BizError('订单状态已变化,请刷新后重试');
   const product = getProduct(db, order.product_id);
   // As for goods, a payment from the balance earns no points.
-  if (payType !== 'balance')
-    grantScore(db, order.user_id, order.score, '购买礼品卡', order.order_number, now);
+  if (payType !== 'balance' && order.score > 0)
+    addPoints(db, {
+      userId: order.user_id,
+      kind: 'earn',
+      amount: order.score,
+      remark: '购买礼品卡',
+      orderNumber: order.order_number,
+      orderTime: order.created_at,
+      now,
+    });
   return createCard(db, {
     userId: order.user_id,
     productId: order.product_id,
@@ -763,7 +740,14 @@ export function convertToBalance(db: Db, userId: number, cardNumber: string, now
     if (done.changes === 0) throw new BizError('礼品卡状态已变化,请刷新后重试');
     const cents = units * card.unit_cents;
     move(db, card.id, -units, 'convert', null, now);
-    creditBalance(db, userId, cents, '礼品卡兑换余额', card.card_number, now);
+    addBalance(db, {
+      userId,
+      kind: 'conversion',
+      amount: cents,
+      remark: '礼品卡兑换余额',
+      orderNumber: card.card_number,
+      now,
+    });
     return cents;
   })();
 }
