@@ -1,5 +1,5 @@
-import type { ArticleRow } from '../data/api/articles';
-import type { NoticeMessage } from '../data/api/notices';
+import type { ArticleRow } from '@/data/api/articles';
+import type { NoticeMessage } from '@/data/api/notices';
 
 // Every screen of the stack, in table order. Parameters are typed as each screen is built;
 // `undefined` means the route takes none.
