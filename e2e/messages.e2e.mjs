@@ -33,7 +33,8 @@ function watch(page, path) {
   const answers = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.pathname === path) sent.push(req.method() === 'GET' ? url.search : JSON.parse(req.postData() ?? 'null'));
+    if (url.pathname === path)
+      sent.push(req.method() === 'GET' ? url.search : JSON.parse(req.postData() ?? 'null'));
   });
   page.on('response', async (res) => {
     if (new URL(res.url()).pathname === path) answers.push((await res.json()).data);
@@ -88,6 +89,8 @@ test('trade notices after a purchase: opening one marks it read and its kind has
     const trade = shown(page.getByRole('button', { name: /^交易物流/ }));
     await trade.getByLabel('2条未读').waitFor();
     await trade.getByText(new RegExp(`${orderNumber}已发货`)).waitFor();
+    await page.getByText('验证码已发送！').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(600);
     await shot(page, 'message-centre');
 
     await trade.click();
@@ -95,6 +98,7 @@ test('trade notices after a purchase: opening one marks it read and its kind has
     const shipped = shown(page.getByRole('button', { name: /^订单已发货/ }));
     await shipped.waitFor();
     await shown(page.getByRole('button', { name: /^订单支付成功/ })).waitFor();
+    await page.waitForTimeout(600);
     await shot(page, 'announcement');
 
     await shipped.click();
@@ -102,6 +106,7 @@ test('trade notices after a purchase: opening one marks it read and its kind has
     await shown(page.getByText(new RegExp(`您的订单${orderNumber}已发货.*注意查收`))).waitFor();
     await until(() => reads.answers.length === 1, 'the mark read');
     assert.equal(reads.sent.length, 1);
+    await page.waitForTimeout(600);
     await shot(page, 'announcement-detail');
 
     // Back through the list (reloaded: the message reads as read now) to the centre.
@@ -153,6 +158,10 @@ test('the Information tab: first page, pull to refresh, next page, an article wi
     assert.deepEqual(pages.sent, [{ page: 1 }]);
     const first = pages.answers[0].rows[0];
     await shown(page.getByRole('button', { name: first.articleTitle })).waitFor();
+    await page
+      .locator('img[src*="header"]')
+      .first()
+      .evaluate((img) => img.decode?.());
     await page.waitForTimeout(500);
     await shot(page, 'information');
 

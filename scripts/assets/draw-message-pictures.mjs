@@ -49,8 +49,28 @@ const information = path.join(root, 'app/assets/images/information');
 // Trade and card icon, shown 26 × 26: a blue parcel van.
 {
   const c = canvas(78, 78);
-  const body = union(roundRect(6, 20, 46, 54, 4), polygon([[46, 28], [60, 28], [72, 42], [72, 54], [46, 54]], 3));
-  const window = polygon([[50, 32], [58, 32], [66, 42], [50, 42]], 1);
+  const body = union(
+    roundRect(6, 20, 46, 54, 4),
+    polygon(
+      [
+        [46, 28],
+        [60, 28],
+        [72, 42],
+        [72, 54],
+        [46, 54],
+      ],
+      3,
+    ),
+  );
+  const window = polygon(
+    [
+      [50, 32],
+      [58, 32],
+      [66, 42],
+      [50, 42],
+    ],
+    1,
+  );
   fill(c, subtract(body, window), '#3D7BF7');
   for (const x of [20, 58]) {
     fill(c, circle(x, 56, 8), '#3D7BF7');
@@ -69,9 +89,7 @@ const page = await browser.newPage({ deviceScaleFactor: 3 });
 
 async function capture(html, width, height, file) {
   await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${html}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`);
   await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
 }
 
@@ -105,8 +123,8 @@ await capture(
 await capture(
   `<div style="position:relative;width:53px;height:22px;font-family:'Noto Sans CJK SC','Noto Sans SC',sans-serif">
     <div style="position:absolute;left:4px;bottom:2px;width:30px;height:6px;border-radius:3px;background:#FFD34D"></div>
-    <div style="position:absolute;left:0;top:-2px;font-size:20px;font-weight:900;font-style:italic;
-        color:#fff;letter-spacing:1px;line-height:24px">资讯</div>
+    <div style="position:absolute;left:1px;top:0;font-size:18px;font-weight:900;font-style:italic;
+        color:#fff;letter-spacing:1px;line-height:20px">资讯</div>
   </div>`,
   53,
   22,

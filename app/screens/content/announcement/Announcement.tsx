@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button, Image, List, PageTitle, Text, View, useStyle } from '@/components';
-import listArrow from '@/assets/icon/list-arrow.png';
+import rowArrow from '@/assets/images/mine/row-arrow.png';
 import { useNoticeList, type NoticeMessage } from '@/data/api/notices';
 import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/shell/nav';
@@ -31,7 +31,7 @@ function MessageItem({ message, onOpen }: { message: NoticeMessage; onOpen: () =
           <Text fs={13} color={colors.inkSoft}>
             查看详情
           </Text>
-          <Image source={listArrow} w={12} h={12} resizeMode="contain" />
+          <Image source={rowArrow} w={12} h={12} resizeMode="contain" />
         </View>
       </View>
     </Button>

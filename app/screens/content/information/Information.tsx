@@ -53,9 +53,7 @@ export function Information() {
       <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
       <Image source={headerPicture} style={{ width, height: headerHeight }} resizeMode="cover" />
       <Image upa left={16} top={50} w={53} h={22} source={titlePicture} resizeMode="contain" />
-      <View
-        style={[StyleSheet.absoluteFill, { top: Math.max(0, headerHeight - OVERLAP * getScale()) }]}
-      >
+      <View style={[StyleSheet.absoluteFill, { top: Math.max(0, headerHeight - OVERLAP * getScale()) }]}>
         <List<ArticleRow>
           testID="articleList"
           query={articles}

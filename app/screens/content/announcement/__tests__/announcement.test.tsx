@@ -21,7 +21,10 @@ const kind = (messageType: string, messageTypeName: string, messageNotReadCount:
   message: `${messageTypeName}的最新消息`,
   messageNotReadCount,
 });
-const LONG = '您的订单已发货,运单号:顺丰速运 SF1402236685712,中通快递 78329156640213。请留意物流信息,注意查收。'.repeat(3);
+const LONG =
+  '您的订单已发货,运单号:顺丰速运 SF1402236685712,中通快递 78329156640213。请留意物流信息,注意查收。'.repeat(
+    3,
+  );
 const message = (id: number, messageIsRead: number) => ({
   id,
   messageType: 'trans_flow',
@@ -37,7 +40,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await resetSession({ token: 't' });
   backend = mockFetch({
-    [CENTRE]: ok([kind('sys_notice', '平台公告', 0), kind('trans_flow', '交易物流', 3), kind('vip_news', '会员动态', 1)]),
+    [CENTRE]: ok([
+      kind('sys_notice', '平台公告', 0),
+      kind('trans_flow', '交易物流', 3),
+      kind('vip_news', '会员动态', 1),
+    ]),
     [LIST]: ok({ rows: [message(7, 0), message(6, 1)], lastMinId: null }),
     [READ]: ok(null),
   });
@@ -65,7 +72,9 @@ async function open(initialRouteName: string, initialParams?: object) {
 describe('the message centre', () => {
   test('one card per kind in the order received: server names, badges only above 0, no icon for an unknown kind', async () => {
     await open('AnnouncementCenter');
-    const cards = ['平台公告', '交易物流', '会员动态'].map((name) => screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    const cards = ['平台公告', '交易物流', '会员动态'].map((name) =>
+      screen.getByRole('button', { name: new RegExp(`^${name}`) }),
+    );
     expect(within(cards[0]!).queryByTestId('unreadBadge')).toBeNull();
     expect(within(within(cards[1]!).getByTestId('unreadBadge')).getByText('3')).toBeOnTheScreen();
     expect(within(cards[2]!).getByText('1')).toBeOnTheScreen();

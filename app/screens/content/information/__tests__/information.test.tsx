@@ -3,11 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Text } from '@/components';
 import { navigationRef } from '@/data/navigation';
-import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type Answer,
+  type FetchMock,
+} from '@/test-utils';
 import { Information } from '../Information';
 import { InformationDetail } from '../InformationDetail';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn(async () => true) }));
+const { openURL } = jest.requireMock<{ openURL: jest.Mock }>('@/platform/linking');
 
 const LIST = 'POST /store/storeArticle/service/storeArticleList';
 const DETAIL = 'GET /store/storeArticle/service/storeArticleDetail';
@@ -55,7 +65,8 @@ test('the tab lists the articles from page 1 under the header; a card opens its 
   });
   await settle();
   expect(backend.calls(LIST).map((r) => r.body)).toEqual([{ page: 1 }]);
-  expect(screen.getByText('2024-06-01 08:30:05', { exact: false })).toBeOnTheScreen();
+  expect(screen.getAllByText('2024-06-01 08:30:05')).toHaveLength(2);
+  expect(screen.getByRole('button', { name: '文章1' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '文章2' }));
   await settle(500);
   expect(navigationRef.getCurrentRoute()?.params).toEqual(article(2));
@@ -63,10 +74,17 @@ test('the tab lists the articles from page 1 under the header; a card opens its 
 });
 
 test('the detail shows StatusView while loading and with the error and "重试" after a failure', async () => {
-  backend.route(DETAIL, [fail('文章不存在或已下架'), ok({ ...article(1), articleContent: '<p>正文</p>' })]);
+  const slowly =
+    (answer: Answer): Answer =>
+    () =>
+      new Promise((resolve) => setTimeout(() => resolve(answer), 1000));
+  backend.route(DETAIL, [
+    slowly(fail('文章不存在或已下架')),
+    ok({ ...article(1), articleContent: '<p>正文</p>' }),
+  ]);
   await open('InformationDetail', article(1));
   expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
-  await settle(5000);
+  await settle(3000);
   expect(screen.getByText('文章不存在或已下架')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '重试' }));
   await settle(500);
@@ -98,12 +116,31 @@ describe('the article body', () => {
     for (const text of ['正文开头', '点一下', '链接一', '链接二', '链接三', '样式', '正文结尾'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     const drawn = JSON.stringify(screen.toJSON());
-    for (const payload of [/alert/, /javascript/i, /data:/, /onerror|onclick|onmouseover|onload/i, /<script/i])
+    for (const payload of [
+      /alert/,
+      /javascript/i,
+      /data:/,
+      /onerror|onclick|onmouseover|onload/i,
+      /<script/i,
+    ])
       expect(drawn).not.toMatch(payload);
+    // Pictures load from the web only, and no link leads anywhere but the web.
+    const sources = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string');
+    expect(new Set(sources.map((node) => node.props.source.uri))).toEqual(
+      new Set(['https://shop.test/a.png']),
+    );
+    for (const link of ['链接一', '链接二', '链接三']) fireEvent.press(screen.getByText(link));
+    for (const [address] of openURL.mock.calls) expect(String(address)).toMatch(/^https?:/);
   });
 
   test('a picture wider than the window is drawn at most the window wide, in its proportions', async () => {
-    backend.route(DETAIL, ok({ ...article(1), articleContent: '<p><img src="https://shop.test/wide.png" width="1200" height="800"></p>' }));
+    backend.route(
+      DETAIL,
+      ok({
+        ...article(1),
+        articleContent: '<p><img src="https://shop.test/wide.png" width="1200" height="800"></p>',
+      }),
+    );
     await open('InformationDetail', article(1));
     await settle(500);
     const window = Dimensions.get('window').width;
@@ -111,7 +148,8 @@ describe('the article body', () => {
       (node) => typeof node.type !== 'string' && node.props.source?.uri === 'https://shop.test/wide.png',
     );
     expect(pictures.length).toBeGreaterThan(0);
-    const style = StyleSheet.flatten(pictures[0]!.props.style);
+    // The drawn picture is the innermost element with the address.
+    const style = StyleSheet.flatten(pictures.at(-1)!.props.style);
     expect(style.width).toBeLessThanOrEqual(window);
     expect(style.width).toBeGreaterThan(window / 2);
     expect(style.height).toBeCloseTo(((style.width as number) * 800) / 1200, 0);
