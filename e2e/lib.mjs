@@ -140,7 +140,7 @@ export async function watchRequests(context, problems) {
         typeof input === 'string' || input instanceof URL ? input : input.url,
         location.href,
       );
-      const method = (init.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+      const method = (init.method ?? (input instanceof window.Request ? input.method : 'GET')).toUpperCase();
       const body = typeof init.body === 'string' ? ` ${init.body}` : '';
       const key = `${method} ${url.pathname}${url.search}${body}`;
       const inFlight = waiting.get(key) ?? 0;
