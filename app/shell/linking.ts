@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from '../data/navigation';
-import { store } from '../data/store';
+import { navigationRef } from '@/data/navigation';
+import { store } from '@/data/store';
 import type { RootStackParamList, RouteName, TabName } from './routes';
 
 /**

@@ -1,0 +1,10 @@
+export { payTypes, payTypeText } from './payTypes';
+export type { PayTypeRow } from './payTypes';
+export { PayTypeRadio } from './PayTypeRadio';
+export type { PayTypeRadioProps } from './PayTypeRadio';
+export { PayButton } from './PayButton';
+export type { PayButtonProps } from './PayButton';
+export { PayType } from './PayType';
+export type { PayTypeProps, PayTypeHandle } from './PayType';
+export { usePayOrder } from './usePayOrder';
+export type { PayOrder, PayOrderOptions } from './usePayOrder';
