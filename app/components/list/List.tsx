@@ -1,6 +1,7 @@
 import React, {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -91,6 +92,8 @@ function ListInner<T>(
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<Exclude<FooterState, 'allLoaded'>>('idle');
   const [lastTime, setLastTime] = useState(() => Date.now());
+  // The content, its footer included, is no taller than the list: its end is already on show.
+  const [fits, setFits] = useState(false);
   const pull = useRef(new Animated.Value(0)).current;
   const pulled = useRef(0);
   const busy = useRef({ refreshing: false, loading: false });
@@ -142,6 +145,13 @@ function ListInner<T>(
         setLastTime(Date.now());
       });
   }, []);
+
+  // A list whose end is on show cannot be pulled or scrolled to it; the next page is asked for
+  // at once, so that the footer learns the end (an empty page) instead of inviting a pull.
+  const endOnShow = fits && mode === 'items' && query.hasNextPage && !query.isFetching;
+  useEffect(() => {
+    if (endOnShow) loadMore();
+  }, [endOnShow, loadMore]);
 
   const refresh = useCallback(() => {
     busy.current.refreshing = true;
@@ -214,12 +224,15 @@ function ListInner<T>(
     if (contentSize.height > layoutMeasurement.height && left <= layoutMeasurement.height * 0.25) loadMore();
     onScroll?.(e);
   };
-  const handleContentSize = (_w: number, h: number) => {
-    metrics.current = { ...metrics.current, contentHeight: h };
+  const measure = (next: Partial<ScrollMetrics>) => {
+    metrics.current = { ...metrics.current, ...next };
+    const { contentHeight, viewport } = metrics.current;
+    setFits(contentHeight > 0 && viewport > 0 && contentHeight <= viewport);
   };
+  const handleContentSize = (_w: number, h: number) => measure({ contentHeight: h });
   const handleLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    metrics.current = { ...metrics.current, viewport: height };
+    measure({ viewport: height });
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   };
 

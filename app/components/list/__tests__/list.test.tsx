@@ -159,6 +159,27 @@ test('pulling past the end loads the next page; an empty one turns the footer to
   expect(screen.getByText('0:2:a2')).toBeOnTheScreen();
 });
 
+test.each([
+  [
+    'fits the screen: its end is on show, so the next page is asked at once and the footer reads all loaded',
+    300,
+    [0, 7],
+  ],
+  ['is taller than the screen: the next page waits for the end', 900, [0]],
+])('a short page that %s', async (_, contentHeight, asked) => {
+  const fetchPage = jest.fn(async (cursor: number) =>
+    cursor === 0 ? { rows: rows('a', 3), lastMinId: 7 } : { rows: [], lastMinId: null },
+  );
+  await show(<Subject fetchPage={fetchPage} />);
+  await screen.findByText('0:2:a2');
+  fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, contentHeight);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  expect(fetchPage.mock.calls.map(([c]) => c)).toEqual(asked);
+  const fits = asked.length > 1;
+  expect(screen.queryByText('已经全部加载完毕')).toEqual(fits ? expect.anything() : null);
+  expect(screen.queryByText('上拉加载更多')).toEqual(fits ? null : expect.anything());
+});
+
 test('a list given a new key shows no items until the new first page arrives', async () => {
   let resolveB: (page: Page) => void = () => {};
   const fetchPage: Fetch = jest.fn((_cursor: number): Promise<Page> =>
