@@ -12,7 +12,6 @@ import type { RootStackParamList } from '@/shell/routes';
 import { useNav } from '@/shell/nav';
 import { colors } from '@/theme';
 
-
 /** A column product card: picture (or a grey block), labels, title and price. */
 function ColumnCard({ product, right }: { product: Product; right: boolean }) {
   const nav = useNav();

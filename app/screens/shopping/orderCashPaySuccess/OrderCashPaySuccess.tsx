@@ -28,13 +28,7 @@ export function orderTime(dateTime: unknown): string {
 
 /** The outcome of a payment: the order's number, time and pay type, and the ways on. */
 export function OrderCashPaySuccess({ route, navigation }: Props) {
-  const {
-    status,
-    orderNumber = '',
-    dateTime,
-    payWay,
-    orderType,
-  } = route.params ?? {};
+  const { status, orderNumber = '', dateTime, payWay, orderType } = route.params ?? {};
   const nav = useNav();
   const { width } = useWindowDimensions();
   const paid = status === 'success';

@@ -27,7 +27,6 @@ import { colors, lengths } from '@/theme';
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
 export const PAY_WINDOW_MS = 1810000;
 
-
 /** The name of the order's pay type; an order without one was paid from the balance. */
 const payLabel = (payType: CashOrderDetail['payType']) =>
   payType ? (payTypeText(payType) ?? '') : '余额支付';
