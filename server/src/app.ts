@@ -25,6 +25,8 @@ import pages from './routes/pages';
 import pictures from './routes/pictures';
 import region from './routes/region';
 import scoreBalance from './routes/score-balance';
+import scoreOrder from './routes/score-order';
+import scoreProduct from './routes/score-product';
 import shop from './routes/shop';
 import vip from './routes/vip';
 import { runSeed } from './seed';
@@ -47,6 +49,8 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  scoreProduct,
+  scoreOrder,
 ];
 
 export interface BuildOptions extends Partial<Settings> {
