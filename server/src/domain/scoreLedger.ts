@@ -5,7 +5,7 @@ export interface ScoreChange {
   userId: number;
   delta: number;
   remark: string;
-  orderNumber: string;
+  orderNumber: string | null;
   now: number;
 }
 

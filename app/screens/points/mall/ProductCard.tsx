@@ -1,0 +1,67 @@
+import React from 'react';
+import { Button } from '../../../components/button';
+import { Image, LinearGradient, Text, View } from '../../../components/elements';
+import type { ScoreProductRow } from '../../../data/api/points';
+import coin from '../../../assets/images/goods/coin.png';
+
+const GREY = '#EEEEEE';
+
+/** One points product of the grid; the card and its "兑换" pill open the same detail. */
+export function ProductCard({
+  product,
+  onOpen,
+}: {
+  product: Partial<Record<keyof ScoreProductRow, unknown>>;
+  onOpen: () => void;
+}) {
+  const cover = typeof product.cloveUrl === 'string' ? product.cloveUrl : '';
+  const title = typeof product.title === 'string' ? product.title : '';
+  return (
+    <Button
+      onPress={onOpen}
+      accessibilityLabel={title}
+      style={card}
+      bgColor="#fff"
+      radiusA={8}
+      uof
+      mb={10}
+      testID="mallProduct"
+    >
+      {cover ? (
+        <Image source={{ uri: cover }} w100 h={166} bgColor={GREY} resizeMode="cover" />
+      ) : (
+        <View w100 h={166} bgColor={GREY} testID="mallProductNoCover" />
+      )}
+      <View plr={8} pt={8} pb={10}>
+        <Text fs={14} fw="bold" color="#161616" numberOfLines={2}>
+          {title}
+        </Text>
+        <View udr uac ujb mt={8}>
+          <View udr uac>
+            <Image source={coin} w={14} h={14} mr={3} />
+            <Text fs={15} fw="bold" color="#FF7A00">
+              {String(product.needScore ?? 0)}
+            </Text>
+          </View>
+          <Button onPress={onOpen} accessibilityLabel={`兑换${title}`} radiusA={11} uof>
+            <LinearGradient
+              colors={['#FF6107', '#F93508']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              plr={10}
+              h={22}
+              ujc
+              uac
+            >
+              <Text fs={12} color="#fff">
+                兑换
+              </Text>
+            </LinearGradient>
+          </Button>
+        </View>
+      </View>
+    </Button>
+  );
+}
+
+const card = { width: '48%' } as const;
