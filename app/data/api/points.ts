@@ -11,7 +11,7 @@ import type {
   ScoreRecordRow,
   ScoreUseRecordRow,
   StoreApp,
-} from '../../../server/src/contract/points';
+} from '@contract/points';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
 import { addressListKey, userAddressList } from './address';
 

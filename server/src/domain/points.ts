@@ -6,7 +6,8 @@ import { PHONE_PATTERN } from '../validate';
 import { addressRecord, type AddressRow } from './addresses';
 import type { TradeRow } from './alipay';
 import { PAY_WINDOW_MS, STATUS } from './orders';
-import { changeScore } from './scoreLedger';
+import { addPoints, takePoints } from './ledger';
+import { PAGE_SIZE, cursorPage } from './input';
 
 /**
  * Points exchanges. An exchange debits the points and takes the stock in one
@@ -134,12 +135,15 @@ export function exchange(db: Db, ex: Exchange): ScoreOrderRow {
         recharge ? null : JSON.stringify(addressRecord(ex.address!)),
         recharge ? ex.now : null,
       );
-    changeScore(db, {
+    takePoints(db, {
       userId: ex.userId,
-      delta: -score,
+      kind: 'spend',
+      amount: score,
       remark: SCORE_SPEND_REMARK,
       orderNumber,
+      orderTime: ex.now,
       now: ex.now,
+      shortMessage: (current) => `积分不足,还差${score - current}积分`,
     });
     return db
       .prepare<[number], ScoreOrderRow>('SELECT * FROM score_product_orders WHERE id = ?')
@@ -161,11 +165,13 @@ function endUnpaid(db: Db, order: ScoreOrderRow, status: 5 | 7, now: number): bo
     );
   }
   if (order.score > 0) {
-    changeScore(db, {
+    addPoints(db, {
       userId: order.user_id,
-      delta: order.score,
+      kind: 'refund',
+      amount: order.score,
       remark: SCORE_RETURN_REMARK,
       orderNumber: order.order_number,
+      orderTime: order.created_at,
       now,
     });
   }
@@ -242,4 +248,30 @@ export function settleScoreTrade(db: Db, trade: TradeRow, now: number): void {
   assertScoreUnpaid(order);
   if (order.amount_cents !== trade.amount_cents) throw new BizError('交易金额与订单金额不符');
   markScoreOrderPaid(db, order, 'ALI_APP', now);
+}
+
+/**
+ * A page of points spent on exchanges, newest first, read from the ledger. An exchange whose
+ * points came back (cancelled or timed out) no longer counts as a use: its spend is offset.
+ */
+export function pointsUsedNetPage(db: Db, userId: number, lastMinId: number) {
+  const rows = db
+    .prepare<
+      [number, number, number],
+      { id: number; order_number: string; amount: number; created_at: number }
+    >(
+      `SELECT s.id, s.order_number, s.amount, s.created_at FROM ledger_records s
+        WHERE s.user_id = ? AND s.account = 'points' AND s.kind = 'spend' AND (? = 0 OR s.id < ?)
+          AND NOT EXISTS (SELECT 1 FROM ledger_records b
+                           WHERE b.user_id = s.user_id AND b.account = 'points' AND b.kind = 'refund'
+                             AND b.order_number = s.order_number)
+        ORDER BY s.id DESC LIMIT ${PAGE_SIZE}`,
+    )
+    .all(userId, lastMinId, lastMinId);
+  return cursorPage(
+    rows.map((r) => ({
+      id: r.id,
+      row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at },
+    })),
+  );
 }

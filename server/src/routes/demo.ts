@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { addBalance, figure } from '../domain/ledger';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
-import { changeScore } from '../domain/scoreLedger';
+import { addPoints } from '../domain/ledger';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
 import { findOpenUserByPhone, type UserRow } from '../users';
@@ -76,25 +77,25 @@ export default async function demo(app: FastifyInstance) {
   app.post('/balance/credit', async (request) => {
     const body = parseInput(creditBody, request.body);
     const user = userByPhone(app, body.phoneNumber);
-    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(
-      toCents(body.amount),
-      user.id,
-    );
-    const { balance_cents } = db
-      .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
-      .get(user.id)!;
-    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(balance_cents) });
+    addBalance(db, {
+      userId: user.id,
+      kind: 'credit',
+      amount: toCents(body.amount),
+      remark: '余额充值',
+      now: clock.now(),
+    });
+    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(figure(db, user.id, 'balance')) });
   });
 
   // Grants points, as a shop's campaign would.
   app.post('/score/credit', async (request) => {
     const body = parseInput(scoreCreditBody, request.body);
     const user = userByPhone(app, body.phoneNumber);
-    changeScore(db, {
+    addPoints(db, {
       userId: user.id,
-      delta: body.score,
+      kind: 'credit',
+      amount: body.score,
       remark: '活动赠送',
-      orderNumber: null,
       now: clock.now(),
     });
     return ok({ phoneNumber: user.phone_number, usableScore: user.score + body.score });

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { useMallHome, useScoreProductList, type ScoreProductRow } from '../../../data/api/points';
-import { useNav } from '../../../shell/nav';
-import head from '../../../assets/images/points/mall-head.png';
-import arrow from '../../../assets/images/cart/arrow-right.png';
-import coin from '../../../assets/images/goods/coin.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { useMallHome, useScoreProductList, type ScoreProductRow } from '@/data/api/points';
+import { useNav } from '@/shell/nav';
+import head from '@/assets/images/points/mall-head.png';
+import arrow from '@/assets/images/cart/arrow-right.png';
+import coin from '@/assets/images/goods/coin.png';
 import { ProductCard } from './ProductCard';
+import { colors } from '@/theme';
 
 type Row = Partial<Record<keyof ScoreProductRow, unknown>>;
 
@@ -31,13 +32,13 @@ export function Mall() {
   const score = home.data?.userInfo.userScore;
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <Image source={head} style={{ width, height: headHeight }} resizeMode="cover" />
       <PageTitle
         title="积分商城"
         bgColor="transparent"
         tintColor="#fff"
-        titleProps={{ color: '#fff' }}
+        titleProps={{ color: colors.white }}
         upa
         top={0}
         left={0}
@@ -47,7 +48,7 @@ export function Mall() {
       {!home.isSuccess ? (
         <StatusView query={home} uf1 />
       ) : (
-        <View uf1 bgColor="#F5F5F5" radiusTL={16} radiusTR={16} style={{ marginTop: -24 }}>
+        <View uf1 bgColor={colors.page} radiusTL={16} radiusTR={16} style={{ marginTop: -24 }}>
           <Button
             onPress={() => nav.navigate('IntegralCenter')}
             accessibilityLabel="我的积分"
@@ -57,20 +58,20 @@ export function Mall() {
             style={{ marginTop: -40, backgroundColor: 'rgba(255,255,255,0.94)' }}
           >
             <View udr uac ujb>
-              <Text fs={14} color="#333">
+              <Text fs={14} color={colors.inkSoft}>
                 我的积分
               </Text>
               <Image source={arrow} w={12} h={12} />
             </View>
             <View udr uac ujb mt={8}>
               <View udr uac>
-                <Text fs={28} fw="bold" color="#161616" testID="mallScore">
+                <Text fs={28} fw="bold" color={colors.ink} testID="mallScore">
                   {String(typeof score === 'number' ? score : 0)}
                 </Text>
                 <Image source={coin} w={20} h={20} ml={6} />
               </View>
-              <View ba_={1} bdColor="#FF7A00" radiusA={12} plr={10} ptb={3}>
-                <Text fs={12} color="#FF7A00">
+              <View ba_={1} bdColor={colors.points} radiusA={12} plr={10} ptb={3}>
+                <Text fs={12} color={colors.points}>
                   积分中心
                 </Text>
               </View>
@@ -90,7 +91,7 @@ export function Mall() {
                     ptb={8}
                     uac
                   >
-                    <Text fs={15} fw={i === selected ? 'bold' : 'normal'} color="#161616">
+                    <Text fs={15} fw={i === selected ? 'bold' : 'normal'} color={colors.ink}>
                       {c.classifyName ?? ''}
                     </Text>
                     <View
@@ -98,7 +99,7 @@ export function Mall() {
                       h={3}
                       radiusA={2}
                       mt={4}
-                      bgColor={i === selected ? '#FF351A' : 'transparent'}
+                      bgColor={i === selected ? colors.red : 'transparent'}
                     />
                   </Button>
                 ))}

@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AddressSelector } from '../../../components/addressSelector';
-import { Button } from '../../../components/button';
-import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { formatAmount } from '../../../components/pay';
-import type { AddressRecord } from '../../../data/api/address';
-import { useShippingAddressBook, type ScoreProductDetail } from '../../../data/api/points';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import coin from '../../../assets/images/goods/coin.png';
+import { AddressSelector } from '@/features/addressSelector';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { formatAmount } from '@/utils/money';
+import type { AddressRecord } from '@/data/api/address';
+import { useShippingAddressBook, type ScoreProductDetail } from '@/data/api/points';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
 import { useExchange } from './useExchange';
+import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'MallConfirm'>;
 type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;
@@ -27,7 +28,7 @@ export const preselect = (book: AddressRecord[] | null | undefined) =>
 
 function Card({ children }: { children: React.ReactNode }) {
   return (
-    <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={14}>
+    <View bgColor={colors.white} radiusA={10} mlr={12} mt={12} pa={14}>
       {children}
     </View>
   );
@@ -58,12 +59,12 @@ export function MallConfirm({ route }: Props) {
   };
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="确认订单" />
       <ScrollView uf1>
         {exchange.recharge ? (
           <Card>
-            <Text fs={14} fw="bold" color="#161616">
+            <Text fs={14} fw="bold" color={colors.ink}>
               输入需要充值的账号（绑定的手机号）
             </Text>
             <TextInput
@@ -71,16 +72,16 @@ export function MallConfirm({ route }: Props) {
               onChangeText={type}
               keyboardType="number-pad"
               placeholder="请填写正确的手机号"
-              placeholderTextColor="#BBB"
+              placeholderTextColor={colors.faint}
               accessibilityLabel="充值手机号"
               fs={22}
-              color="#161616"
+              color={colors.ink}
               mt={12}
               ptb={8}
               bb_={1}
-              bdColor="#EEE"
+              bdColor={colors.divider}
             />
-            <Text fs={12} color="#F93508" mt={8}>
+            <Text fs={12} color={colors.brand} mt={8}>
               {hint}
             </Text>
           </Card>
@@ -91,42 +92,42 @@ export function MallConfirm({ route }: Props) {
         <Card>
           <View udr>
             {typeof data.cloveUrl === 'string' && data.cloveUrl ? (
-              <Image source={{ uri: data.cloveUrl }} w={80} h={80} radiusA={6} bgColor="#F5F6F8" />
+              <Image source={{ uri: data.cloveUrl }} w={80} h={80} radiusA={6} bgColor={colors.panel} />
             ) : (
-              <View w={80} h={80} radiusA={6} bgColor="#EEEEEE" />
+              <View w={80} h={80} radiusA={6} bgColor={colors.divider} />
             )}
             <View uf1 ml={10} ujb>
-              <Text fs={14} fw="bold" color="#161616" numberOfLines={2}>
+              <Text fs={14} fw="bold" color={colors.ink} numberOfLines={2}>
                 {typeof data.title === 'string' ? data.title : ''}
               </Text>
               <View udr uac ujb>
                 <View udr uac>
-                  <Text fs={15} fw="bold" color="#F93508">
+                  <Text fs={15} fw="bold" color={colors.brand}>
                     {String(num(data.needScore))}
                   </Text>
                   <Image source={coin} w={14} h={14} ml={3} />
                 </View>
-                <Text fs={13} color="#999">{`x${quantity}`}</Text>
+                <Text fs={13} color={colors.muted}>{`x${quantity}`}</Text>
               </View>
             </View>
           </View>
           <View udr ujb mt={14}>
-            <Text fs={14} color="#666">
+            <Text fs={14} color={colors.secondary}>
               运费
             </Text>
-            <Text fs={14} color="#161616">{`￥${formatAmount(num(data.shipAmount))}`}</Text>
+            <Text fs={14} color={colors.ink}>{`￥${formatAmount(num(data.shipAmount))}`}</Text>
           </View>
         </Card>
       </ScrollView>
 
-      <View udr uac ujb bgColor="#fff" plr={16} ptb={10}>
+      <View udr uac ujb bgColor={colors.white} plr={16} ptb={10}>
         <View udr uac>
-          <Text fs={18} fw="bold" color="#F93508" testID="mallConfirmTotal">
+          <Text fs={18} fw="bold" color={colors.brand} testID="mallConfirmTotal">
             {String(totalScore)}
           </Text>
           <Image source={coin} w={16} h={16} ml={3} />
           {shipped ? (
-            <Text fs={16} fw="bold" color="#F93508" ml={2}>{`+${formatAmount(totalFreight)}元`}</Text>
+            <Text fs={16} fw="bold" color={colors.brand} ml={2}>{`+${formatAmount(totalFreight)}元`}</Text>
           ) : null}
         </View>
         <Button
@@ -139,7 +140,7 @@ export function MallConfirm({ route }: Props) {
           uof
         >
           <LinearGradient
-            colors={['#FF6107', '#F93508']}
+            colors={[colors.orange, colors.brand]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             w={120}
@@ -147,7 +148,7 @@ export function MallConfirm({ route }: Props) {
             ujc
             uac
           >
-            <Text fs={15} fw="bold" color="#fff">
+            <Text fs={15} fw="bold" color={colors.white}>
               {exchange.recharge ? '确认兑换' : '确认支付'}
             </Text>
           </LinearGradient>

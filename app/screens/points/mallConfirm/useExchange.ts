@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { showToast } from '../../../components/toast';
-import { payWithAlipay } from '../../../data/alipay';
-import { scoreProductPay } from '../../../data/api/checkout';
-import { convertScoreProduct, type ScoreProductDetail } from '../../../data/api/points';
-import { useToastMutation } from '../../../data/query';
+import { showToast } from '@/components/toast';
+import { payWithAlipay } from '@/data/alipay';
+import { scoreProductPay } from '@/data/api/checkout';
+import { convertScoreProduct, type ScoreProductDetail } from '@/data/api/points';
+import { useToastMutation } from '@/data/query';
 import { PHONE_PATTERN } from './rechargeNumber';
 
 type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;

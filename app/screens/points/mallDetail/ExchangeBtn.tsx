@@ -1,6 +1,7 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { LinearGradient, Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { LinearGradient, Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 export type ExchangeState = { text: string; enabled: boolean };
 
@@ -19,7 +20,7 @@ export function exchangeState(detail: {
 
 export function ExchangeBtn({ state, onPress }: { state: ExchangeState; onPress: () => void }) {
   const label = (
-    <Text fs={15} fw="bold" color="#fff">
+    <Text fs={15} fw="bold" color={colors.white}>
       {state.text}
     </Text>
   );
@@ -29,7 +30,7 @@ export function ExchangeBtn({ state, onPress }: { state: ExchangeState; onPress:
         w={130}
         h={40}
         radiusA={20}
-        bgColor="#C8C8C8"
+        bgColor={colors.disabled}
         ujc
         uac
         accessibilityRole="button"
@@ -43,7 +44,7 @@ export function ExchangeBtn({ state, onPress }: { state: ExchangeState; onPress:
   return (
     <Button onPress={onPress} accessibilityLabel={state.text} radiusA={20} uof>
       <LinearGradient
-        colors={['#FF6107', '#F93508']}
+        colors={[colors.orange, colors.brand]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         w={130}

@@ -1,18 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Carousel } from '../../../components/carousel';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { HtmlView } from '../../../components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '../../../components/numberInput';
-import { PageTitle } from '../../../components/pageTitle';
-import { useScoreProductDetail } from '../../../data/api/points';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import coin from '../../../assets/images/goods/coin.png';
+import { Carousel } from '@/components/carousel';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { HtmlView } from '@/components/html';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
+import { PageTitle } from '@/components/pageTitle';
+import { useScoreProductDetail } from '@/data/api/points';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import coin from '@/assets/images/goods/coin.png';
 import { ExchangeBtn, exchangeState } from './ExchangeBtn';
+import { colors } from '@/theme';
 
-const GREY = '#F5F6F8';
+const GREY = colors.panel;
 const GALLERY_HEIGHT = 360;
 // The description is laid out at the window width less this padding on each side.
 const DESCRIPTION_PAD = 14;
@@ -46,7 +47,7 @@ export function MallDetail({ route }: Props) {
   };
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <ScrollView uf1>
         {pictures.length > 0 ? (
           <Carousel
@@ -74,7 +75,7 @@ export function MallDetail({ route }: Props) {
           <View style={{ width, height: GALLERY_HEIGHT, backgroundColor: GREY }} testID="mallGalleryEmpty">
             {data ? (
               <View upa right={16} bottom={12} bgColor="rgba(0,0,0,0.4)" radiusA={10} plr={8} ptb={2}>
-                <Text fs={12} color="#fff">
+                <Text fs={12} color={colors.white}>
                   1/1
                 </Text>
               </View>
@@ -82,46 +83,46 @@ export function MallDetail({ route }: Props) {
           </View>
         )}
 
-        <View bgColor="#fff" pa={14}>
+        <View bgColor={colors.white} pa={14}>
           <View udr uac>
             <Image source={coin} w={18} h={18} mr={4} />
-            <Text fs={22} fw="bold" color="#F93508">{`${data?.needScore ?? ''}积分`}</Text>
+            <Text fs={22} fw="bold" color={colors.brand}>{`${data?.needScore ?? ''}积分`}</Text>
           </View>
           <Text
             fs={12}
-            color="#999"
+            color={colors.muted}
             style={rightAligned}
             mt={4}
           >{`库存 ${data?.productStockQuantity ?? ''}`}</Text>
-          <Text fs={16} fw="bold" color="#161616" mt={6}>
+          <Text fs={16} fw="bold" color={colors.ink} mt={6}>
             {data?.title ?? ''}
           </Text>
         </View>
-        <View udr uac bgColor="#fff" mt={10} pa={14}>
-          <Text fs={14} color="#333" mr={16}>
+        <View udr uac bgColor={colors.white} mt={10} pa={14}>
+          <Text fs={14} color={colors.inkSoft} mr={16}>
             配送
           </Text>
-          <Text fs={14} color="#999">
+          <Text fs={14} color={colors.muted}>
             无配送
           </Text>
         </View>
         {data?.imageTextExplain ? (
-          <View bgColor="#fff" mt={10} plr_={DESCRIPTION_PAD} ptb={8}>
+          <View bgColor={colors.white} mt={10} plr_={DESCRIPTION_PAD} ptb={8}>
             <HtmlView html={data.imageTextExplain} width={width - 2 * DESCRIPTION_PAD} />
           </View>
         ) : null}
         <View h={20} />
       </ScrollView>
 
-      <View udr uac ujb bgColor="#fff" plr={16} ptb={10}>
+      <View udr uac ujb bgColor={colors.white} plr={16} ptb={10}>
         <View>
           <View udr uac>
             <Image source={coin} w={16} h={16} mr={4} />
-            <Text fs={18} fw="bold" color="#F93508">
+            <Text fs={18} fw="bold" color={colors.brand}>
               {String(data?.needScore ?? '')}
             </Text>
           </View>
-          <Text fs={12} color="#666" mt={2}>{`当前积分：${data?.userUsableScore ?? 0}`}</Text>
+          <Text fs={12} color={colors.secondary} mt={2}>{`当前积分：${data?.userUsableScore ?? 0}`}</Text>
         </View>
         <ExchangeBtn state={state} onPress={() => setPopupOpen(true)} />
       </View>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { AlertModal } from '../../../components/alertModal';
+import { AlertModal } from '@/components/alertModal';
+import { colors } from '@/theme';
 
 /**
  * "联系客服": the shop's QQ with a copy button. Copying leaves the dialog open and turns its
@@ -25,7 +26,7 @@ export function ServiceDialog({
       content={`客服QQ: ${qq ? qq : '出错了'}`}
       cancelText="取消"
       confirmText={copied ? '已复制' : '复制QQ号'}
-      confirmColor="#F93508"
+      confirmColor={colors.brand}
       complete={(kind) => (kind === 'confirm' ? onCopy() : onClose())}
     />
   );
