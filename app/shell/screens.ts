@@ -40,27 +40,42 @@ const OrderConfirm = lazyScreen(() =>
 const OrderCashPaySuccess = lazyScreen(() =>
   import('@/screens/shopping/orderCashPaySuccess/OrderCashPaySuccess').then((m) => m.OrderCashPaySuccess),
 );
+const AnnouncementCenter = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementCenter').then((m) => m.AnnouncementCenter),
+);
+const Announcement = lazyScreen(() =>
+  import('@/screens/content/announcement/Announcement').then((m) => m.Announcement),
+);
+const AnnouncementDatils = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementDatils').then((m) => m.AnnouncementDatils),
+);
+const Information = lazyScreen(() =>
+  import('@/screens/content/information/Information').then((m) => m.Information),
+);
+const InformationDetail = lazyScreen(() =>
+  import('@/screens/content/information/InformationDetail').then((m) => m.InformationDetail),
+);
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
-const Mall = lazyScreen(() => import('../screens/points/mall/Mall').then((m) => m.Mall));
+const Mall = lazyScreen(() => import('@/screens/points/mall/Mall').then((m) => m.Mall));
 const MallDetail = lazyScreen(() =>
-  import('../screens/points/mallDetail/MallDetail').then((m) => m.MallDetail),
+  import('@/screens/points/mallDetail/MallDetail').then((m) => m.MallDetail),
 );
 const MallConfirm = lazyScreen(() =>
-  import('../screens/points/mallConfirm/MallConfirm').then((m) => m.MallConfirm),
+  import('@/screens/points/mallConfirm/MallConfirm').then((m) => m.MallConfirm),
 );
 const MallSuccess = lazyScreen(() =>
-  import('../screens/points/mallSuccess/MallSuccess').then((m) => m.MallSuccess),
+  import('@/screens/points/mallSuccess/MallSuccess').then((m) => m.MallSuccess),
 );
 const OrderScoreDetail = lazyScreen(() =>
-  import('../screens/points/orderScoreDetail/OrderScoreDetail').then((m) => m.OrderScoreDetail),
+  import('@/screens/points/orderScoreDetail/OrderScoreDetail').then((m) => m.OrderScoreDetail),
 );
 const OrderScorePaySuccess = lazyScreen(() =>
-  import('../screens/points/orderScorePaySuccess/OrderScorePaySuccess').then((m) => m.OrderScorePaySuccess),
+  import('@/screens/points/orderScorePaySuccess/OrderScorePaySuccess').then((m) => m.OrderScorePaySuccess),
 );
-const Integral = lazyScreen(() => import('../screens/points/integral/Integral').then((m) => m.Integral));
+const Integral = lazyScreen(() => import('@/screens/points/integral/Integral').then((m) => m.Integral));
 const IntegralCenter = lazyScreen(() =>
-  import('../screens/points/integralCenter/IntegralCenter').then((m) => m.IntegralCenter),
+  import('@/screens/points/integralCenter/IntegralCenter').then((m) => m.IntegralCenter),
 );
 
 /**
@@ -101,4 +116,9 @@ export const screens: ScreenMap = {
   OrderScorePaySuccess,
   Integral,
   IntegralCenter,
+  AnnouncementCenter,
+  Announcement,
+  AnnouncementDatils,
+  Information,
+  InformationDetail,
 };

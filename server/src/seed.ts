@@ -5,6 +5,7 @@ import { seedArticles } from './seeds/articles';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
 import { seedPoints } from './seeds/points';
+import { seedGiftCards } from './seeds/giftcards';
 import { seedNotices } from './seeds/notices';
 import { seedShopSettings } from './seeds/shop';
 
@@ -36,6 +37,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'demo-orders', run: seedDemoOrders },
   { name: 'points-mall', run: seedPoints },
   { name: 'opening-points', run: seedOpeningPoints },
+  { name: 'gift-card-products', run: seedGiftCards },
   { name: 'notices', run: seedNotices },
   { name: 'articles', run: seedArticles },
 ];

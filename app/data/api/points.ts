@@ -13,7 +13,7 @@ import type {
   StoreApp,
 } from '@contract/points';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
-import { addressListKey, userAddressList } from './address';
+import { addressKeys, userAddressList } from './address';
 
 // The points mall, exchanges and their orders, and the balance and points records.
 
@@ -44,15 +44,15 @@ export type MallHome = { classes: Loose<ScoreClassify>[]; userInfo: UserInfo };
 
 export const pointsKeys = {
   /** The mall's one load: the class list and the user info together. */
-  mall: [GAIT_PRODUCT_CLASSIFY, THIS_USER_INFO] as const,
+  mall: () => [GAIT_PRODUCT_CLASSIFY, THIS_USER_INFO] as const,
   /** Each tab of the mall keeps its own pages. */
   productList: (position: number) => [GAIT_SCORE_PRODUCT_LIST, position] as const,
   productDetail: (id: string | number) => [GAIT_SCORE_PRODUCT_DETAIL, String(id)] as const,
   orderDetail: (orderNumber: string) => [SCORE_PRODUCT_ORDER_DETAIL, orderNumber] as const,
-  storeApp: [STORE_APP] as const,
-  balanceRecords: [GET_USER_BALANCE_RECORD] as const,
-  scoreRecords: [GAIT_USER_SCORE_RECORD] as const,
-  scoreUseRecords: [GET_USER_SCORE_USE_RECORD] as const,
+  storeApp: () => [STORE_APP] as const,
+  balanceRecords: () => [GET_USER_BALANCE_RECORD] as const,
+  scoreRecords: () => [GAIT_USER_SCORE_RECORD] as const,
+  scoreUseRecords: () => [GET_USER_SCORE_USE_RECORD] as const,
 };
 
 export async function fetchMallHome(): Promise<MallHome> {
@@ -63,7 +63,7 @@ export async function fetchMallHome(): Promise<MallHome> {
   return { classes: Array.isArray(classes.data) ? classes.data : [], userInfo: userInfo.data ?? {} };
 }
 
-export const useMallHome = () => useQuery(pointsKeys.mall, fetchMallHome);
+export const useMallHome = () => useQuery(pointsKeys.mall(), fetchMallHome);
 
 const cursorList =
   <Row>(path: string, extra: Record<string, unknown> = {}) =>
@@ -101,15 +101,18 @@ export const useScoreOrderDetail = (orderNumber: string) =>
   );
 
 export const useStoreApp = () =>
-  useQuery(pointsKeys.storeApp, async () => (await api.get<Loose<StoreApp> | null>(STORE_APP)).data ?? {});
+  useQuery(pointsKeys.storeApp(), async () => (await api.get<Loose<StoreApp> | null>(STORE_APP)).data ?? {});
 
 export const useBalanceRecords = () =>
-  useInfiniteCursor(pointsKeys.balanceRecords, cursorList<Loose<BalanceRecordRow>>(GET_USER_BALANCE_RECORD));
+  useInfiniteCursor(
+    pointsKeys.balanceRecords(),
+    cursorList<Loose<BalanceRecordRow>>(GET_USER_BALANCE_RECORD),
+  );
 export const useScoreRecords = () =>
-  useInfiniteCursor(pointsKeys.scoreRecords, cursorList<Loose<ScoreRecordRow>>(GAIT_USER_SCORE_RECORD));
+  useInfiniteCursor(pointsKeys.scoreRecords(), cursorList<Loose<ScoreRecordRow>>(GAIT_USER_SCORE_RECORD));
 export const useScoreUseRecords = () =>
   useInfiniteCursor(
-    pointsKeys.scoreUseRecords,
+    pointsKeys.scoreUseRecords(),
     cursorList<Loose<ScoreUseRecordRow>>(GET_USER_SCORE_USE_RECORD),
   );
 
@@ -117,4 +120,4 @@ export const useConvertScoreProduct = () => useToastMutation(convertScoreProduct
 
 /** The address book under its shared key, loaded only when the confirmation ships goods. */
 export const useShippingAddressBook = (enabled: boolean) =>
-  useQuery(addressListKey, async () => (await userAddressList()).data ?? [], { enabled });
+  useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? [], { enabled });
