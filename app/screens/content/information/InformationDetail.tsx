@@ -21,8 +21,8 @@ export function InformationDetail({ route }: StackScreenProps<RootStackParamList
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
       <PageTitle title="资讯详情" barTranslucent barStyle="dark-content" />
-      {!data ? (
-        // Loading, or failed with no earlier copy: the spinner, or the error with "重试".
+      {article.isLoading || article.isError || !data ? (
+        // The spinner while loading; after a failure the error with "重试".
         <StatusView query={article} />
       ) : (
         <ScrollView uf1 contentContainerStyle={{ paddingBottom: 24 }}>
