@@ -7,7 +7,6 @@ import { PageTitle } from '@/components/pageTitle';
 import { formatAmount } from '@/utils/money';
 import type { AddressRecord } from '@/data/api/address';
 import { useShippingAddressBook, type ScoreProductDetail } from '@/data/api/points';
-import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
@@ -39,7 +38,6 @@ export function MallConfirm({ route }: Props) {
   const params = (route.params ?? {}) as { data?: Detail; convertQuantity?: number };
   const data = params.data ?? {};
   const quantity = num(params.convertQuantity) || 1;
-  const nav = useNav();
   const kind = data.productType;
   const shipped = kind === 2;
   const [number, setNumber] = useState('');
@@ -48,7 +46,7 @@ export function MallConfirm({ route }: Props) {
   const book = useShippingAddressBook(shipped);
   const address = picked ?? (shipped && book.isSuccess ? preselect(book.data) : null);
 
-  const exchange = useExchange(data, quantity, (result) => nav.replace('OrderScorePaySuccess', result));
+  const exchange = useExchange(data, quantity);
   const totalScore = num(data.needScore) * quantity;
   const totalFreight = timesQuantity(num(data.shipAmount), quantity);
 
