@@ -138,6 +138,7 @@ test('after sign-out the back button never shows a signed-in screen', async () =
     await page.getByText('为您推荐').waitFor();
     await page.goBack();
     await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('积分', { exact: true }).waitFor();
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();

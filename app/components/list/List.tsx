@@ -224,10 +224,17 @@ function ListInner<T>(
     if (contentSize.height > layoutMeasurement.height && left <= layoutMeasurement.height * 0.25) loadMore();
     onScroll?.(e);
   };
+  // Judged once the sizes have settled: while a page is being laid out the content is briefly
+  // no more than its footer.
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
   const measure = (next: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...next };
-    const { contentHeight, viewport } = metrics.current;
-    setFits(contentHeight > 0 && viewport > 0 && contentHeight <= viewport);
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      const { contentHeight, viewport } = metrics.current;
+      setFits(contentHeight > footerHeight && viewport > 0 && contentHeight <= viewport);
+    }, SETTLE_MS);
   };
   const handleContentSize = (_w: number, h: number) => measure({ contentHeight: h });
   const handleLayout = (e: LayoutChangeEvent) => {
@@ -322,6 +329,8 @@ function ListInner<T>(
     </View>
   );
 }
+
+const SETTLE_MS = 300;
 
 /** The kit's endless list over a paged-list state: pull to refresh, pull or scroll past the end to load more. */
 export const List = forwardRef(ListInner) as <T>(

@@ -172,7 +172,10 @@ test.each([
   );
   await show(<Subject fetchPage={fetchPage} />);
   await screen.findByText('0:2:a2');
+  // While the page is laid out the content is briefly just the footer: that is not judged.
+  fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, 50);
   fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, contentHeight);
+  await act(() => jest.advanceTimersByTimeAsync(500));
   await act(() => jest.advanceTimersByTimeAsync(50));
   expect(fetchPage.mock.calls.map(([c]) => c)).toEqual(asked);
   const fits = asked.length > 1;
