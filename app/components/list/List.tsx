@@ -148,7 +148,9 @@ function ListInner<T>(
 
   // A list whose end is on show cannot be pulled or scrolled to it; the next page is asked for
   // at once, so that the footer learns the end (an empty page) instead of inviting a pull.
-  const endOnShow = fits && mode === 'items' && query.hasNextPage && !query.isFetching;
+  // (The virtualised list says so itself, from its laid-out items; for the plain scroll view the
+  // content's settled height tells.)
+  const endOnShow = !!content && fits && mode === 'items' && query.hasNextPage && !query.isFetching;
   useEffect(() => {
     if (endOnShow) loadMore();
   }, [endOnShow, loadMore]);
@@ -233,7 +235,7 @@ function ListInner<T>(
     clearTimeout(settling.current);
     settling.current = setTimeout(() => {
       const { contentHeight, viewport } = metrics.current;
-      setFits(contentHeight > footerHeight && viewport > 0 && contentHeight <= viewport);
+      setFits(contentHeight > footerHeight && viewport > 0 && contentHeight < viewport);
     }, SETTLE_MS);
   };
   const handleContentSize = (_w: number, h: number) => measure({ contentHeight: h });
@@ -311,6 +313,14 @@ function ListInner<T>(
         contentContainerStyle={StyleSheet.flatten(contentStyle)}
         ListEmptyComponent={body}
         ListFooterComponent={footerView}
+        onEndReached={() => {
+          // Only for the list that fits (at rest at the top, its content no taller than the list);
+          // scrolling to the end is handled with the scroll.
+          const { y, contentHeight, viewport } = metrics.current;
+          const fitting = contentHeight > 0 && contentHeight <= viewport;
+          if (mode === 'items' && y <= 0 && fitting && !queryRef.current.isFetching) loadMore();
+        }}
+        onEndReachedThreshold={0}
       />
     );
   }
