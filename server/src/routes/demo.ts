@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { addBalance, figure } from '../domain/ledger';
+import { typedText } from '../domain/input';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
@@ -31,10 +32,8 @@ const creditBody = z.object({
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
 
 const parcel = z.object({
-  deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, {
-    error: '快递公司名称过长',
-  }),
-  deliveryNumber: requiredText('请填写快递单号', '快递单号格式不正确').max(40, { error: '快递单号过长' }),
+  deliveryCompany: typedText('快递公司', 30),
+  deliveryNumber: typedText('快递单号', 40),
 });
 
 const shipBody = z.object({

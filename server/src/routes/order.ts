@@ -46,7 +46,7 @@ const cartBody = z.object({
 const productBody = z.object({
   productId: recordId('商品不存在或已下架'),
   productSpectId: recordId('请选择商品规格'),
-  productQuantity: quantity('请输入正确的购买数量'),
+  productQuantity: quantity(),
 });
 
 const orderNumberField = requiredText('缺少订单编号', '订单编号格式不正确').max(40, { error: '订单不存在' });
