@@ -1,6 +1,6 @@
 import { api, RequestError } from '@/data/client';
 import { authorizeWithAlipay } from '@/data/alipay';
-import { useQuery, useToastMutation } from '@/data/query';
+import { useQuery, useToastMutation, type ToastMutationOptions } from '@/data/query';
 
 export const AUTH_LIST = '/store-user/auth/service/authList';
 export const ALI_AUTH = '/store-user/auth/service/aliAuth';
@@ -22,7 +22,9 @@ export type AliAuthStart = {
 
 export type AliAuthBody = { aliCode?: string; state?: string };
 
-export const authListKey = [AUTH_LIST] as const;
+export const bindingKeys = {
+  authList: () => [AUTH_LIST] as const,
+};
 
 export const authList = () => api.post<AuthList | null>(AUTH_LIST);
 
@@ -65,8 +67,9 @@ export async function bindAlipay(): Promise<string> {
 
 /** The binding list (the envelope's `data`; an empty answer counts as nothing bound). */
 export function useAuthList() {
-  return useQuery(authListKey, async () => (await authList()).data ?? {});
+  return useQuery(bindingKeys.authList(), async () => (await authList()).data ?? {});
 }
 
 /** Runs the Alipay binding; failures show the error toast. */
-export const useBindAlipay = () => useToastMutation(bindAlipay);
+export const useBindAlipay = (options?: ToastMutationOptions<string, void>) =>
+  useToastMutation(bindAlipay, options);

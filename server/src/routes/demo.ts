@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { MINUTE } from '../clock';
+import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
 import { addBalance, figure } from '../domain/ledger';
 import { typedText } from '../domain/input';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
@@ -30,6 +32,8 @@ const creditBody = z.object({
 });
 
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
+
+const cardBody = z.object({ cardNumber: requiredText('请填写礼品卡编号', '礼品卡编号格式不正确') });
 
 const parcel = z.object({
   deliveryCompany: typedText('快递公司', 30),
@@ -89,6 +93,35 @@ export default async function demo(app: FastifyInstance) {
       { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
     ];
     shipOrder(db, order, packageList, now);
+    return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
+  });
+
+  // Moves a gift card's expiry into the past: the app decides expiry with the device's clock,
+  // so moving the server's clock alone would not show the card as expired.
+  app.post('/giftcard/expire', async (request) => {
+    const { cardNumber } = parseInput(cardBody, request.body);
+    const now = clock.now();
+    const done = db
+      .prepare('UPDATE gift_cards SET expire_time = ? WHERE card_number = ?')
+      .run(now - MINUTE, cardNumber);
+    if (done.changes === 0) throw new BizError('礼品卡不存在');
+    applyGiftCardTime(db, now);
+    return ok({ cardNumber, expireTime: now - MINUTE });
+  });
+
+  // Ships a paid gift card pick-up.
+  app.post('/giftcard/ship', async (request) => {
+    const body = parseInput(shipBody, request.body);
+    const now = clock.now();
+    applyGiftCardTime(db, now);
+    const order = db
+      .prepare<[string], PickOrderRow>('SELECT * FROM gift_card_pick_orders WHERE order_number = ?')
+      .get(body.orderNumber);
+    if (!order) throw new BizError('订单不存在');
+    const packageList = body.packageList ?? [
+      { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
+    ];
+    shipPickOrder(db, order, packageList, now);
     return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
   });
 
