@@ -12,6 +12,8 @@ import { formatAmount } from '@/utils/money';
 import { colors } from '@/theme';
 
 const PALE_RED = '#FFE1DA';
+// The sales bar's track: pale enough to read as empty, dark enough for its white text.
+const TRACK = '#FFB4A5';
 
 /** The header: a band of the shop's reds with the store's name, window-wide and 231/375 of it high. */
 function Header({ width }: { width: number }) {
@@ -45,7 +47,7 @@ function Header({ width }: { width: number }) {
 function SalesBar({ proportion }: { proportion: number }) {
   const share = Math.max(0, Math.min(100, proportion));
   return (
-    <View w={90} h={16} radiusA={8} bgColor={PALE_RED} mt={6} uof ujc testID="salesBar">
+    <View w={90} h={16} radiusA={8} bgColor={TRACK} mt={6} uof ujc testID="salesBar">
       <View upa left={0} top={0} bottom={0} wRatio={share} bgColor={colors.red} radiusA={8} />
       <Text fs={10} color={colors.white} ml={8}>{`已抢${proportion}%`}</Text>
     </View>
