@@ -30,6 +30,8 @@ const back = (page) => page.getByRole('button', { name: '返回', exact: true })
 /** A screenshot once the pictures on the screen have loaded. */
 async function picture(page, name) {
   await page.waitForLoadState('networkidle');
+  // The stack's slide (300 ms) has ended.
+  await page.waitForTimeout(400);
   await shot(page, name);
 }
 
@@ -139,6 +141,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '保存图片' }).click();
     assert.equal((await download).suggestedFilename(), 'Tovrel.jpg');
+    await (await download).saveAs(path.join(shotsDir, 'giftcards-saved.jpg'));
     await page.getByText('保存成功').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('剩余：1').waitFor();

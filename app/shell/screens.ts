@@ -63,6 +63,21 @@ const MyGiftCardConfirm = lazyScreen(() =>
 const MyGiftCardRecord = lazyScreen(() =>
   import('@/screens/giftcard/myGiftCardRecord/MyGiftCardRecord').then((m) => m.MyGiftCardRecord),
 );
+const AnnouncementCenter = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementCenter').then((m) => m.AnnouncementCenter),
+);
+const Announcement = lazyScreen(() =>
+  import('@/screens/content/announcement/Announcement').then((m) => m.Announcement),
+);
+const AnnouncementDatils = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementDatils').then((m) => m.AnnouncementDatils),
+);
+const Information = lazyScreen(() =>
+  import('@/screens/content/information/Information').then((m) => m.Information),
+);
+const InformationDetail = lazyScreen(() =>
+  import('@/screens/content/information/InformationDetail').then((m) => m.InformationDetail),
+);
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
 /**
@@ -102,4 +117,9 @@ export const screens: ScreenMap = {
   MyGiftCard,
   MyGiftCardConfirm,
   MyGiftCardRecord,
+  AnnouncementCenter,
+  Announcement,
+  AnnouncementDatils,
+  Information,
+  InformationDetail,
 };
