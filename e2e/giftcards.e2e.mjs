@@ -6,6 +6,7 @@
 // E2E_SERVER_URL points the journeys at a demo backend that is already running (started with
 // SMS_FIXED_CODE set to E2E_SMS_CODE, or lib's SMS_CODE, and DEMO_CONTROLS=1).
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 import {
   SMS_CODE as LIB_SMS_CODE,
@@ -13,6 +14,7 @@ import {
   newCustomer,
   phoneBrowser,
   shot,
+  shotsDir,
   signInWithCode,
 } from './lib.mjs';
 
