@@ -15,11 +15,13 @@ import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import address from './routes/address';
 import alipay from './routes/alipay';
+import articles from './routes/articles';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+import notices from './routes/notices';
 import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -47,6 +49,8 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  notices,
+  articles,
 ];
 
 export interface BuildOptions extends Partial<Settings> {

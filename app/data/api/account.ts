@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { api } from '../client';
-import { useQuery, useToastMutation, type CachedQueryOptions } from '../query';
+import { api } from '@/data/client';
+import { useQuery, useToastMutation, type CachedQueryOptions } from '@/data/query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';

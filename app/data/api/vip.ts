@@ -1,4 +1,4 @@
-import { api } from '../client';
+import { api } from '@/data/client';
 
 export const GAIT_USER_VIP = '/store-user/vip/service/gaitUserVip';
 
