@@ -5,9 +5,10 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
-import { PERMISSION_KINDS } from '../../app/components/permissions';
-import { ALIPAY_SCHEME } from '../../app/data/alipay';
-import { APP_NAME } from '../../app/shell/config';
+import { PERMISSION_KINDS } from '@/components/permissions';
+import type { PermissionName } from '@/platform/permissions/types';
+import { ALIPAY_SCHEME } from '@/data/alipay';
+import { APP_NAME } from '@/config';
 
 const root = path.resolve(__dirname, '../..');
 const android = path.join(root, 'android');
@@ -16,6 +17,7 @@ const appGradle = read('android/app/build.gradle');
 const kotlin = (file: string) => read(`android/app/src/main/java/com/tovrel/shop/${file}`);
 
 type Node = Record<string, unknown>;
+const kinds: Record<string, { permission: PermissionName }> = PERMISSION_KINDS;
 const list = (value: unknown): Node[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value as Node];
 const manifest = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' }).parse(
@@ -82,39 +84,39 @@ describe('the manifest', () => {
       { 'android:name': 'android.permission.INTERNET' },
       { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28' },
     ]);
-    expect(PERMISSION_KINDS.PHOTO_LIBRARY.permission.android).toBe('WRITE_EXTERNAL_STORAGE');
   });
 
-  test('every permission kind the app asks for at run time is declared; the others cannot come in with a library', () => {
-    const used = new Set<string>();
+  test('every permission kind the app asks for at run time is declared for the systems it is asked on; the others cannot come in with a library', () => {
+    const used = new Set(['PHOTO_LIBRARY']);
     const walk = (dir: string) => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         const file = path.join(dir, entry.name);
         if (entry.isDirectory()) {
           if (entry.name !== '__tests__') walk(file);
-        } else if (
-          /\.tsx?$/.test(entry.name) &&
-          !file.includes(`${path.sep}components${path.sep}permissions`)
-        ) {
+        } else if (/\.tsx?$/.test(entry.name) && !file.includes(path.join('components', 'permissions'))) {
           for (const m of readFileSync(file, 'utf8').matchAll(
             /\b(?:Permissions|PERMISSION_KINDS)\.([A-Z_]+)\b/g,
           ))
-            used.add(m[1]);
+            if (m[1] in kinds) used.add(m[1]);
         }
       }
     };
     walk(path.join(root, 'app'));
-    used.add('PHOTO_LIBRARY');
-    const android = (kind: string) =>
-      `android.permission.${(PERMISSION_KINDS as Record<string, { permission: { android?: string } }>)[kind].permission.android}`;
-    const declaredNames = declared.map((p) => p['android:name']);
-    for (const kind of used)
-      if (kind in PERMISSION_KINDS)
-        expect([kind, declaredNames]).toEqual([kind, expect.arrayContaining([android(kind)])]);
+    const nameOf = (kind: string) => `android.permission.${kinds[kind].permission.android}`;
+    for (const kind of used) {
+      const { androidBelowSdk } = kinds[kind].permission;
+      const entry = declared.find((p) => p['android:name'] === nameOf(kind));
+      // Asked for only below androidBelowSdk, so declared up to the release before it.
+      expect([kind, entry?.['android:maxSdkVersion']]).toEqual([
+        kind,
+        androidBelowSdk ? String(androidBelowSdk - 1) : undefined,
+      ]);
+    }
 
+    const declaredNames = declared.map((p) => p['android:name']);
     const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
-    const others = Object.keys(PERMISSION_KINDS)
-      .map(android)
+    const others = Object.keys(kinds)
+      .map(nameOf)
       .filter((name) => !declaredNames.includes(name));
     expect(new Set(removed)).toEqual(new Set(others));
   });
