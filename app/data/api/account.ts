@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/data/client';
-import { useQuery, useToastMutation, type CachedQueryOptions } from '@/data/query';
+import { useQuery, useToastMutation, type CachedQueryOptions, type ToastMutationOptions } from '@/data/query';
+import type { Envelope } from '@/data/client';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
@@ -40,19 +41,24 @@ export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
 export const accountExit = () => api.post(ACCOUNT_EXIT);
 
-export const useSendMobileCode = () => useToastMutation(sendMobileCode);
-export const useRegister = () => useToastMutation(register);
+// Each mutation takes its success handling here rather than on each `mutate` call: a second call
+// replaces the first one's per-call callbacks, and the first success would be lost.
+type Options<TData, TVariables> = ToastMutationOptions<TData, TVariables>;
+
+export const useSendMobileCode = (options?: Options<Envelope, string>) =>
+  useToastMutation(sendMobileCode, options);
+export const useRegister = (options?: Options<Envelope, RegisterBody>) => useToastMutation(register, options);
 
 /** Signs in. What an earlier session left in the cache (another user's orders, figures) goes. */
-export function useLogin() {
+export function useLogin(options?: Options<Envelope<string>, LoginBody>) {
   const cache = useQueryClient();
   return useToastMutation(async (body: LoginBody) => {
     const answer = await login(body);
     cache.getQueryCache().clear();
     return answer;
-  });
+  }, options);
 }
-export const useAccountExit = () => useToastMutation(accountExit);
+export const useAccountExit = (options?: Options<Envelope, void>) => useToastMutation(accountExit, options);
 
 /** The current user record (the envelope's `data`). */
 export function useUserInfo(options?: CachedQueryOptions<UserInfo>) {

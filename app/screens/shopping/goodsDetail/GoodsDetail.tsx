@@ -135,7 +135,7 @@ export function GoodsDetail({ route }: Props) {
               list={data.recommendProductList}
               onOpen={(productId) => nav.push('GoodsDetail', { id: productId })}
             />
-            <View bgColor={colors.white} mt={10} minh={40}>
+            <View bgColor={colors.white} mt={10} minh={40} testID="goodsDescription">
               <HtmlView html={data.imageTextExplain} width={width} />
             </View>
           </>
