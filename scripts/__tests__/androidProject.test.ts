@@ -9,6 +9,7 @@ import { PERMISSION_KINDS } from '@/components/permissions';
 import type { PermissionName } from '@/platform/permissions/types';
 import { ALIPAY_SCHEME } from '@/data/alipay';
 import { APP_NAME } from '@/config';
+import { createLinking } from '@/shell/linking';
 
 const root = path.resolve(__dirname, '../..');
 const android = path.join(root, 'android');
@@ -125,7 +126,10 @@ describe('the manifest', () => {
     const main = activity('.MainActivity');
     expect(main['android:windowSoftInputMode']).toBe('adjustResize');
     expect(main['android:theme']).toBe('@style/BootTheme');
-    expect(viewSchemes(main)).toEqual(['tovrel']);
+    // The schemes of the navigation's link prefixes, tovrel:// among them.
+    const schemes = createLinking(() => true).prefixes.map((prefix) => prefix.split(':')[0]);
+    expect(schemes).toContain('tovrel');
+    expect(viewSchemes(main)).toEqual(schemes);
 
     expect(viewSchemes(activity('com.alipay.sdk.app.AlipayResultActivity'))).toEqual(['${alipayScheme}']);
     const [, appId] = appGradle.match(/TOVREL_ALIPAY_APPID"\) \?: "(\d{16})"/)!;
