@@ -57,6 +57,27 @@ const InformationDetail = lazyScreen(() =>
 );
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
+const Mall = lazyScreen(() => import('@/screens/points/mall/Mall').then((m) => m.Mall));
+const MallDetail = lazyScreen(() =>
+  import('@/screens/points/mallDetail/MallDetail').then((m) => m.MallDetail),
+);
+const MallConfirm = lazyScreen(() =>
+  import('@/screens/points/mallConfirm/MallConfirm').then((m) => m.MallConfirm),
+);
+const MallSuccess = lazyScreen(() =>
+  import('@/screens/points/mallSuccess/MallSuccess').then((m) => m.MallSuccess),
+);
+const OrderScoreDetail = lazyScreen(() =>
+  import('@/screens/points/orderScoreDetail/OrderScoreDetail').then((m) => m.OrderScoreDetail),
+);
+const OrderScorePaySuccess = lazyScreen(() =>
+  import('@/screens/points/orderScorePaySuccess/OrderScorePaySuccess').then((m) => m.OrderScorePaySuccess),
+);
+const Integral = lazyScreen(() => import('@/screens/points/integral/Integral').then((m) => m.Integral));
+const IntegralCenter = lazyScreen(() =>
+  import('@/screens/points/integralCenter/IntegralCenter').then((m) => m.IntegralCenter),
+);
+
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
  * route table's order) and the tab home shows the tab screens found here; a route that is not
@@ -87,6 +108,14 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  Mall,
+  MallDetail,
+  MallConfirm,
+  MallSuccess,
+  OrderScoreDetail,
+  OrderScorePaySuccess,
+  Integral,
+  IntegralCenter,
   AnnouncementCenter,
   Announcement,
   AnnouncementDatils,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
+import { closeExpiredScoreOrders } from '../domain/points';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
@@ -66,6 +67,8 @@ export default async function accounts(app: FastifyInstance) {
   });
 
   app.get('/store-user/account/service/thisUserInfo', async (request) => {
+    // the points shown must include those given back by exchanges that timed out
+    closeExpiredScoreOrders(db, clock.now());
     return ok(userInfo(getUser(db, request.user.id), clock.now()));
   });
 
