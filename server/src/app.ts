@@ -14,6 +14,7 @@ import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import address from './routes/address';
+import agent from './routes/agent';
 import alipay from './routes/alipay';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
@@ -47,6 +48,7 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  agent,
 ];
 
 export interface BuildOptions extends Partial<Settings> {

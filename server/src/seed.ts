@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { seedAccounts } from './seeds/accounts';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
+import { seedMembership } from './seeds/membership';
 import { seedShopSettings } from './seeds/shop';
 
 export interface SeedContext {
@@ -31,6 +32,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'freight', run: seedFreight },
   { name: 'demo-addresses', run: seedDemoAddresses },
   { name: 'demo-orders', run: seedDemoOrders },
+  { name: 'membership', run: seedMembership },
 ];
 
 export function runSeed(ctx: SeedContext, steps: SeedStep[] = seedSteps): string[] {

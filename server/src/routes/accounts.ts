@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
+import { assertCanCancel, friendPage } from '../domain/account';
+import { cursor } from '../domain/input';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
@@ -16,6 +18,8 @@ const registerBody = z.object({
   // the field name is the app's own spelling (lower-case l)
   lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
 });
+
+const friendBody = z.object({ lastMinId: cursor });
 
 const loginBody = z.object({
   phoneNumber: phoneNumber(),
@@ -78,6 +82,11 @@ export default async function accounts(app: FastifyInstance) {
     },
   });
 
+  app.post('/store-user/account/service/accountFriendList', async (request) => {
+    const { lastMinId } = parseInput(friendBody, request.body);
+    return ok(friendPage(db, request.user.id, lastMinId, clock.now()));
+  });
+
   // Cancellation closes the account and ends all its sessions; the number may register again.
   app.route({
     method: ['POST', 'GET'],
@@ -85,6 +94,7 @@ export default async function accounts(app: FastifyInstance) {
     handler: async (request) => {
       const now = clock.now();
       db.transaction(() => {
+        assertCanCancel(db, request.user.id, now);
         db.prepare('UPDATE users SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(
           now,
           request.user.id,
