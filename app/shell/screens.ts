@@ -42,6 +42,21 @@ const OrderCashPaySuccess = lazyScreen(() =>
 );
 const Delivery = lazyScreen(() => import('../screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
+const Vip = lazyScreen(() => import('../screens/vip/vip/Vip').then((m) => m.Vip));
+const VipRecord = lazyScreen(() => import('../screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
+const Friends = lazyScreen(() => import('../screens/account/friends/Friends').then((m) => m.Friends));
+const Logoff = lazyScreen(() => import('../screens/account/logoff/Logoff').then((m) => m.Logoff));
+const LogoffAgreement = lazyScreen(() =>
+  import('../screens/account/logoff/LogoffAgreement').then((m) => m.LogoffAgreement),
+);
+const LogoffSuccess = lazyScreen(() =>
+  import('../screens/account/logoff/LogoffSuccess').then((m) => m.LogoffSuccess),
+);
+const Custom = lazyScreen(() => import('../screens/bigcustomer/custom/Custom').then((m) => m.Custom));
+const CustomApply = lazyScreen(() =>
+  import('../screens/bigcustomer/customApply/CustomApply').then((m) => m.CustomApply),
+);
+
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
  * route table's order) and the tab home shows the tab screens found here; a route that is not
@@ -72,4 +87,12 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  Vip,
+  VipRecord,
+  Friends,
+  Logoff,
+  LogoffAgreement,
+  LogoffSuccess,
+  Custom,
+  CustomApply,
 };

@@ -1,12 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { api } from '../client';
-import { useQuery, useToastMutation, type CachedQueryOptions } from '../query';
+import { useInfiniteCursor, useQuery, useToastMutation, type CachedQueryOptions, type Page } from '../query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
 export const LOGIN = '/store-user/account/service/login';
 export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo';
 export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
+export const ACCOUNT_WRITE_OFF = '/store-user/account/service/accountWriteOff';
+export const ACCOUNT_FRIEND_LIST = '/store-user/account/service/accountFriendList';
 
 /** The signed-in user's account record. */
 export type UserInfo = {
@@ -39,6 +41,29 @@ export const login = ({ phoneNumber, checkCode }: LoginBody) =>
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
 export const accountExit = () => api.post(ACCOUNT_EXIT);
+
+/** A user who registered with this user's invitation code. */
+export type Friend = {
+  avatarUrl?: string | null;
+  nickName?: string;
+  isVip?: boolean;
+  /** 1: quarterly membership; any other value: permanent. */
+  vipType?: number | null;
+  userRegisterTime?: number | string | null;
+  userScore?: number | null;
+};
+
+export const friendKeys = { list: () => [ACCOUNT_FRIEND_LIST] as const };
+
+export const accountWriteOff = () => api.post(ACCOUNT_WRITE_OFF);
+
+export const accountFriendList = async ({ pageParam }: { pageParam: number | string }) =>
+  (await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, { lastMinId: pageParam })).data ?? { rows: [] };
+
+export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);
+
+/** Cancels the account. A refusal (unfinished orders) shows the server's reason in the error toast. */
+export const useAccountWriteOff = () => useToastMutation(accountWriteOff);
 
 export const useSendMobileCode = () => useToastMutation(sendMobileCode);
 export const useRegister = () => useToastMutation(register);

@@ -1,12 +1,66 @@
 import { api } from '../client';
+import { payWithAlipay, type PayOutcome } from '../alipay';
+import { useQuery, useToastMutation } from '../query';
+import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
 
 export const GAIT_USER_VIP = '/store-user/vip/service/gaitUserVip';
+export const STORE_VIP_KIND_LIST = '/store-user/vip/service/storeVipKindList';
+export const OPEN_STORE_VIP = '/store-user/vip/service/openStoreVip';
+export const GAIT_USER_VIP_OPEN_RECORD = '/store-user/vip/service/gaitUserVipOpenRecord';
 
 /** The membership record. */
 export type VipInfo = {
   isVip?: boolean;
+  vipType?: number | null;
   vipExpireTime?: number | string | null;
-  [field: string]: unknown;
+  /** End of the membership (the backend's spelling on this record). */
+  vipExpiraTime?: number | string | null;
+  /** Whole days of membership left. */
+  vipSurplusDay?: number | null;
+  vipNumber?: string;
+};
+
+export type VipKind = {
+  vipType?: number;
+  vipName?: string;
+  vipPrice?: number | null;
+  vipDays?: number | null;
+};
+
+/** The user info, the member info and the kind list, merged in that order. */
+export type VipView = UserInfo & VipInfo & { vipKindList?: VipKind[] | null };
+
+/** One membership purchase. */
+export type VipOpenRecord = {
+  vipKindName?: string;
+  orderNumber?: string;
+  openTime?: number | string | null;
+  validTime?: string | null;
+};
+
+export const vipKeys = {
+  /** The membership screen's one query over three requests. */
+  view: () => [THIS_USER_INFO, GAIT_USER_VIP, STORE_VIP_KIND_LIST] as const,
+  records: () => [GAIT_USER_VIP_OPEN_RECORD] as const,
 };
 
 export const gaitUserVip = () => api.get<VipInfo | null>(GAIT_USER_VIP);
+export const storeVipKindList = () => api.get<VipKind[] | null>(STORE_VIP_KIND_LIST);
+/** Always kind 1; the answer is the Alipay order string of the purchase. */
+export const openStoreVip = () => api.get<string>(OPEN_STORE_VIP, { vipType: 1 });
+export const gaitUserVipOpenRecord = () => api.get<VipOpenRecord[] | null>(GAIT_USER_VIP_OPEN_RECORD);
+
+/** Loads only when all three answer; a later field of the same name replaces an earlier one. */
+export async function loadVipView(): Promise<VipView> {
+  const [user, vip, kinds] = await Promise.all([thisUserInfo(), gaitUserVip(), storeVipKindList()]);
+  return { ...(user.data ?? {}), ...(vip.data ?? {}), vipKindList: kinds.data ?? [] };
+}
+
+export const useVipView = () => useQuery(vipKeys.view(), loadVipView);
+
+export const useVipOpenRecords = () =>
+  useQuery(vipKeys.records(), async () => (await gaitUserVipOpenRecord()).data ?? []);
+
+/** Opens a purchase and pays it in Alipay; failures show the error toast, the screen reports the rest. */
+export const useOpenStoreVip = () =>
+  useToastMutation<PayOutcome, void>(async () => payWithAlipay((await openStoreVip()).data));

@@ -1,0 +1,17 @@
+import React from 'react';
+import { View } from '../../../components/elements';
+import { PageTitle } from '../../../components/pageTitle';
+import { useStore } from '../../../data/store';
+import { WebView } from '../../../platform/webView';
+import { customURL } from '../../../shell/config';
+
+/** The big-customer application: the shop's web page, told who is signed in by the session token. */
+export function CustomApply() {
+  const [{ token }] = useStore();
+  return (
+    <View uf1 bgColor="#fff">
+      <PageTitle title="大客户" />
+      <WebView uri={`${customURL}?t=2&token=${token ?? ''}`} title="大客户" />
+    </View>
+  );
+}
