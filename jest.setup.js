@@ -39,3 +39,12 @@ jest.mock('react-native-keychain', () => {
     hasGenericPassword: jest.fn(async (options = {}) => entries.has(options.service ?? '')),
   };
 });
+// Native libraries behind the view capture and photo album facilities.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'file:///tmp/Tovrel.jpg'),
+}));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  __esModule: true,
+  CameraRoll: { saveAsset: jest.fn(async () => ({ node: {} })) },
+}));

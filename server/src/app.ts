@@ -16,11 +16,13 @@ import accounts from './routes/accounts';
 import address from './routes/address';
 import agent from './routes/agent';
 import alipay from './routes/alipay';
+import articles from './routes/articles';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+import notices from './routes/notices';
 import order from './routes/order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
@@ -48,7 +50,12 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+<<<<<<< HEAD
   agent,
+=======
+  notices,
+  articles,
+>>>>>>> main
 ];
 
 export interface BuildOptions extends Partial<Settings> {

@@ -1,9 +1,11 @@
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedAccounts } from './seeds/accounts';
+import { seedArticles } from './seeds/articles';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
 import { seedMembership } from './seeds/membership';
+import { seedNotices } from './seeds/notices';
 import { seedShopSettings } from './seeds/shop';
 
 export interface SeedContext {
@@ -33,6 +35,8 @@ export const seedSteps: SeedStep[] = [
   { name: 'demo-addresses', run: seedDemoAddresses },
   { name: 'demo-orders', run: seedDemoOrders },
   { name: 'membership', run: seedMembership },
+  { name: 'notices', run: seedNotices },
+  { name: 'articles', run: seedArticles },
 ];
 
 export function runSeed(ctx: SeedContext, steps: SeedStep[] = seedSteps): string[] {

@@ -38,9 +38,10 @@ async function base(
 // The kinds the app may ask for, with the label its messages use.
 export const PERMISSION_KINDS = {
   CAMERA: { permission: { android: 'CAMERA', ios: 'CAMERA', web: 'camera' }, label: '相机' },
-  // On the web a saved picture is a download, which needs no permission.
+  // On the web a saved picture is a download, which needs no permission. From Android 10 (API 29) an app
+  // adds its own pictures to the shared album without it, and newer systems no longer grant it at all.
   PHOTO_LIBRARY: {
-    permission: { android: 'WRITE_EXTERNAL_STORAGE', ios: 'PHOTO_LIBRARY', web: 'none' },
+    permission: { android: 'WRITE_EXTERNAL_STORAGE', androidBelowSdk: 29, ios: 'PHOTO_LIBRARY', web: 'none' },
     label: '相册',
   },
   WRITE_EXTERNAL_STORAGE: { permission: { android: 'WRITE_EXTERNAL_STORAGE', web: 'none' }, label: '存储器' },

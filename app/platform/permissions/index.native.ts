@@ -10,6 +10,12 @@ function resolve(permission: PermissionName): Resolved {
   const name = Platform.OS === 'ios' ? permission.ios : permission.android;
   if (!name) return null;
   if (name === 'none') return 'none';
+  if (
+    Platform.OS === 'android' &&
+    permission.androidBelowSdk &&
+    Number(Platform.Version) >= permission.androidBelowSdk
+  )
+    return 'none';
   const table: Record<string, RNP.Permission> =
     Platform.OS === 'ios' ? RNP.PERMISSIONS.IOS : RNP.PERMISSIONS.ANDROID;
   return table[name] ?? null;

@@ -18,6 +18,8 @@ export type WebPermission = 'camera' | 'microphone' | 'geolocation' | 'none';
  */
 export interface PermissionName {
   android?: string;
+  /** The Android API level from which the permission is no longer needed: it then counts as granted. */
+  androidBelowSdk?: number;
   ios?: string;
   web?: WebPermission;
 }

@@ -8,6 +8,7 @@ import { addressRecord } from './addresses';
 import type { TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
 import { actualCents, goodsCents, goodsScore, type GoodsLine } from './pricing';
+import { writeNotice } from './notices';
 import { giveBackStock, takeStock } from './stock';
 
 /** An unpaid order may be paid for this long after its creation; then it closes. */
@@ -200,12 +201,38 @@ export function recordAddress(db: Db, order: OrderRow, address: AddressRow): Ord
   return db.prepare<[number], OrderRow>('SELECT * FROM cash_orders WHERE id = ?').get(order.id)!;
 }
 
+/** The trade notice of a payment, written with it. */
+export function paidNotice(order: OrderRow, now: number) {
+  return {
+    userId: order.user_id,
+    kind: 'trans_flow' as const,
+    title: '订单支付成功',
+    content: `您的订单${order.order_number}已支付成功,实付金额${toYuan(orderActualCents(order))}元,我们会尽快为您安排发货。`,
+    link: { orderNumber: order.order_number },
+    at: now,
+  };
+}
+
+/** The trade notice of a shipment, naming its parcels. */
+export function shippedNotice(order: OrderRow, parcels: Parcel[], now: number) {
+  const waybills = parcels.map((p) => `${p.deliveryCompany} ${p.deliveryNumber}`).join(',');
+  return {
+    userId: order.user_id,
+    kind: 'trans_flow' as const,
+    title: '订单已发货',
+    content: `您的订单${order.order_number}已发货${parcels.length > 1 ? `,共${parcels.length}个包裹` : ''},运单号:${waybills}。请留意物流信息,注意查收。`,
+    link: { orderNumber: order.order_number },
+    at: now,
+  };
+}
+
 /** Marks an unpaid order paid; points are granted unless it was paid with the balance. */
 function markPaid(db: Db, order: OrderRow, payType: PayType, now: number): void {
   const paid = db
     .prepare('UPDATE cash_orders SET status = 2, pay_type = ?, paid_at = ? WHERE id = ? AND status = 1')
     .run(payType, now, order.id);
   if (paid.changes === 0) throw new BizError('订单状态已变化,请刷新后重试');
+  writeNotice(db, paidNotice(order, now));
   if (payType !== 'balance' && order.score > 0) {
     db.prepare('UPDATE users SET score = score + ? WHERE id = ?').run(order.score, order.user_id);
     db.prepare(
@@ -284,5 +311,6 @@ export function shipOrder(db: Db, order: OrderRow, parcels: Parcel[], now: numbe
     parcels.forEach((parcel, position) =>
       add.run(order.id, position, parcel.deliveryCompany, parcel.deliveryNumber),
     );
+    writeNotice(db, shippedNotice(order, parcels, now));
   })();
 }

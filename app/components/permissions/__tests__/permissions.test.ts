@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import * as RNP from 'react-native-permissions';
 import { Permissions, RESULTS, alertPermissionError, type PermissionResult } from '..';
 
@@ -30,9 +30,14 @@ test.each<[PermissionResult, PermissionResult | null, string | null, string | un
 });
 
 describe('on the phone', () => {
+  // The library's mock functions keep their calls across spies.
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
+  });
   afterEach(() => jest.restoreAllMocks());
 
-  test('the album asks for the storage permission, and WIFI for fine location', async () => {
+  test('below Android 10 the album asks for the storage permission, and WIFI for fine location', async () => {
     const check = jest.spyOn(RNP, 'check').mockResolvedValue(RESULTS.GRANTED);
     await Permissions.PHOTO_LIBRARY();
     await Permissions.WIFI();
@@ -40,6 +45,17 @@ describe('on the phone', () => {
       ['android.permission.WRITE_EXTERNAL_STORAGE'],
       ['android.permission.ACCESS_FINE_LOCATION'],
     ]);
+  });
+
+  test.each([29, 33])('on API %i the album counts as granted without asking', async (sdk) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(sdk);
+    const check = jest.spyOn(RNP, 'check').mockResolvedValue(RESULTS.BLOCKED);
+    const request = jest.spyOn(RNP, 'request').mockResolvedValue(RESULTS.BLOCKED);
+    await expect(Permissions.PHOTO_LIBRARY()).resolves.toBeUndefined();
+    // The storage permission itself is still asked for where a caller names it.
+    await expect(Permissions.WRITE_EXTERNAL_STORAGE()).rejects.toMatchObject({ code: RESULTS.BLOCKED });
+    expect(check.mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']]);
+    expect(request).toHaveBeenCalledTimes(1);
   });
 
   test('a blocked album alerts with "去设置", which opens the settings page', async () => {

@@ -1,0 +1,6 @@
+import type { CapturedPicture } from '../viewCapture/types';
+
+export interface PhotoAlbum {
+  /** Saves a picture into the photo album as a photo (the browser downloads it as a JPEG file). */
+  savePhoto(picture: CapturedPicture): Promise<void>;
+}

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  ARTICLE_PAGE_SIZE,
+  articlePaths,
+  detailQuery,
+  listBody,
+  type ArticleDetail,
+  type ListAnswer,
+} from '../contract/articles';
+import { articlePage, findArticle } from '../domain/articles';
+import { ok } from '../envelope';
+import { parseInput } from '../validate';
+
+export default async function articles(app: FastifyInstance) {
+  const { db, settings } = app;
+
+  app.post(articlePaths.list, async (request) => {
+    const { page } = parseInput(listBody, request.body);
+    const { rows, total } = articlePage(db, app.clock.now(), page, ARTICLE_PAGE_SIZE, settings.publicUrl);
+    const answer: ListAnswer = { rows, page, pageSize: ARTICLE_PAGE_SIZE, total };
+    return ok(answer);
+  });
+
+  app.get(articlePaths.detail, async (request) => {
+    const { id } = parseInput(detailQuery, request.query);
+    const answer: ArticleDetail = findArticle(db, app.clock.now(), id, settings.publicUrl);
+    return ok(answer);
+  });
+}
