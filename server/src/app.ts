@@ -50,12 +50,9 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
-<<<<<<< HEAD
   agent,
-=======
   notices,
   articles,
->>>>>>> main
 ];
 
 export interface BuildOptions extends Partial<Settings> {
