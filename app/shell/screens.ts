@@ -44,6 +44,10 @@ const Delivery = lazyScreen(() => import('../screens/shopping/delivery/Delivery'
 
 const Vip = lazyScreen(() => import('../screens/vip/vip/Vip').then((m) => m.Vip));
 const VipRecord = lazyScreen(() => import('../screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
+const Vipcode = lazyScreen(() => import('../screens/vip/vipcode/Vipcode').then((m) => m.Vipcode));
+const InvitationCode = lazyScreen(() =>
+  import('../screens/account/invitationCode/InvitationCode').then((m) => m.InvitationCode),
+);
 const Friends = lazyScreen(() => import('../screens/account/friends/Friends').then((m) => m.Friends));
 const Logoff = lazyScreen(() => import('../screens/account/logoff/Logoff').then((m) => m.Logoff));
 const LogoffAgreement = lazyScreen(() =>
@@ -89,6 +93,8 @@ export const screens: ScreenMap = {
   Delivery,
   Vip,
   VipRecord,
+  Vipcode,
+  InvitationCode,
   Friends,
   Logoff,
   LogoffAgreement,
