@@ -13,7 +13,7 @@ function registered(value: Friend['userRegisterTime']): string {
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
 }
 
-function FriendRow({ friend }: { friend: Friend }) {
+export function FriendRow({ friend }: { friend: Friend }) {
   return (
     <View udr uac plr={16}>
       <View w={36} h={36} radiusA={18} bgColor="#EEEEEE" uof>
