@@ -2,9 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Layers point one way: screens -> features -> components; screens and features -> data ->
+// platform. Each folder lists what it may not import; type-only imports of the backend contract
+// are all the app takes from server/.
+const layer = (name) => [`@/${name}`, `@/${name}/*`];
+const everywhere = [
+  {
+    regex: '^(\\.\\./){2,}(?!(\\.\\./)*package\\.json$)',
+    message: 'Import across folders with the @/ aliases.',
+  },
+  { group: ['@contract/*'], allowTypeImports: true, message: 'The app takes types only from the contract.' },
+];
+const restrict = (rules) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...everywhere, ...rules] }],
+});
+const not = (names, why) => ({ group: names.flatMap(layer), message: why });
+const kitRule = not(['data', 'shell', 'screens', 'features', 'config'], 'The kit is generic.');
+const screenRules = [
+  {
+    group: ['@/data/client', '@/data/client/*'],
+    message: 'Screens use the hooks of app/data/api.',
+  },
+  {
+    group: ['@/platform/storage', '@/platform/secureStore', '@react-native-async-storage/*'],
+    message: 'Screens never read storage.',
+  },
+];
+
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'server/**', 'node_modules/**', 'android-bundle/**', 'bench/out/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'server/node_modules/**',
+      'server/data/**',
+      'android-bundle/**',
+      'bench/out/**',
+      'coverage/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -30,25 +65,51 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
+  { files: ['app/components/**/*.{ts,tsx}'], rules: restrict([kitRule]) },
+  {
+    files: ['app/data/**/*.{ts,tsx}'],
+    rules: restrict([
+      not(['components', 'features', 'screens'], 'The data layer draws nothing.'),
+      {
+        group: layer('shell'),
+        allowTypeImports: true,
+        message: 'The data layer takes only route types from the shell.',
+      },
+    ]),
+  },
+  {
+    files: ['app/{platform,config,utils,theme}/**/*.{ts,tsx}'],
+    rules: restrict([
+      not(
+        ['components', 'data', 'features', 'screens', 'shell', 'config'],
+        'Platform facilities and helpers sit below every other layer.',
+      ),
+    ]),
+  },
+  {
+    files: ['app/features/**/*.{ts,tsx}'],
+    rules: restrict([not(['screens'], 'Features are shared by screens and never import them.')]),
+  },
   {
     // Screens reach the backend through the endpoint family hooks and never touch storage.
     files: ['app/screens/**/*.{ts,tsx}'],
+    rules: restrict(screenRules),
+  },
+  {
+    // Tests and their helpers set up any layer they need.
+    files: ['app/**/__tests__/**', 'app/test-utils/**'],
+    rules: restrict([]),
+  },
+  {
+    // The backend's rules never depend on how a route answers.
+    files: ['server/src/domain/**/*.ts'],
+    // Until the sandbox application id moves to the settings.
+    ignores: ['server/src/domain/alipay.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['**/data/client', '**/data/client/*'],
-              message: 'Screens use the hooks of app/data/api.',
-            },
-            {
-              group: ['**/platform/storage', '**/platform/secureStore'],
-              message: 'Screens never read storage.',
-            },
-            { group: ['@react-native-async-storage/*'], message: 'Screens never read storage.' },
-          ],
-        },
+        { patterns: [{ group: ['../routes', '../routes/*'], message: 'domain/ never imports routes/.' }] },
       ],
     },
   },

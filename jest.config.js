@@ -6,6 +6,11 @@ module.exports = {
   testMatch: ['<rootDir>/app/**/__tests__/**/*.test.ts?(x)'],
   // A cold transform cache on a fresh clone makes the first render of a suite slow.
   testTimeout: 30000,
+  // The same path aliases as tsconfig.json, Vite and babel.config.js.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
+    '^@contract/(.*)$': '<rootDir>/server/src/contract/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|react-native-.*|@react-native(-community)?|@react-native-async-storage|@react-native-clipboard|@react-navigation|@shopify/flash-list)/)',

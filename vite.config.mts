@@ -44,7 +44,12 @@ export function rnWebConfig(mode: string) {
   return {
     plugins: [jsxInJs(), react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') }],
+      alias: [
+        { find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') },
+        // The same path aliases as tsconfig.json, Jest and babel.config.js.
+        { find: /^@\//, replacement: `${path.join(root, 'app')}/` },
+        { find: /^@contract\//, replacement: `${path.join(root, 'server/src/contract')}/` },
+      ],
       extensions,
     },
     define,

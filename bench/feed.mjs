@@ -3,22 +3,13 @@
 // scrolling to each. A virtualised feed keeps the first two figures flat. Prints, asserts nothing.
 // Alone: `node bench/feed.mjs` (after `npx vite build`); `npm run bench` runs it with the rest.
 import path from 'node:path';
-import { launchBrowser, SMS_CODE, startServer } from '../e2e/lib.mjs';
+import { launchBrowser, signInAsDemo, startServer } from '../e2e/lib.mjs';
 import { CPU_SLOWDOWN, phoneContext } from './lib.mjs';
 
 const PRODUCTS = 1000;
 const FIRST = 20;
 const COLUMN = '/store-content/content/service/storeContent-column-product';
 const CONTENT = '/store-content/content/service/storeContent';
-
-async function signIn(page, url) {
-  await page.goto(url);
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-}
 
 /** What the page holds now, and the longest task since the last call. */
 const sample = (page) =>
@@ -57,7 +48,8 @@ export async function feedBench(browser) {
       // The feed stops asking after a page of fewer than 10.
       if (pathname === COLUMN && rows.length < 10) ended = true;
     });
-    await signIn(page, server.url);
+    await page.goto(server.url);
+    await signInAsDemo(page, '首页');
     await page.getByTestId('productCard').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
     await sample(page);
@@ -98,6 +90,7 @@ export async function feedBench(browser) {
     console.log(
       `  ratio all/${FIRST}           cards ${(all.cards / first.cards).toFixed(2)}x   DOM nodes ${(all.nodes / first.nodes).toFixed(2)}x   (scrolled for ${seconds.toFixed(0)} s)`,
     );
+    return { products: PRODUCTS, first, all, seconds };
   } finally {
     await context.close();
     await server.stop();

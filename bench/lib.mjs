@@ -43,28 +43,39 @@ export async function phoneContext(browser) {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  return { context, ...(await throttledPage(context)) };
 }
 
-// Loads `url` cold and returns the time from navigation start until `readyText` is on screen and
-// the main thread has drawn a frame after it, and the gzip size of the JavaScript loaded by then.
-export async function coldLoad(browser, url, readyText) {
-  const { context, page } = await phoneContext(browser);
-  await page.addInitScript((text) => {
-    const check = () => {
-      if (window.__readyAt || !document.body || !document.body.innerText.includes(text)) return false;
-      requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
-      return true;
-    };
-    new MutationObserver(() => check()).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  }, readyText);
+/** A new tab of `context` with a slow CPU and an empty HTTP cache, so its load is a cold one. */
+export async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+// Sets window.__readyAt once the page shows `ready` ({ text } in the page's text, or an element
+// matching { selector }) and the main thread has drawn a frame after it. Runs in the page.
+function watchReady(ready) {
+  const shown = () =>
+    ready.selector
+      ? document.querySelector(ready.selector) !== null
+      : document.body.innerText.includes(ready.text);
+  const check = () => {
+    if (window.__readyAt || !document.body || !shown()) return false;
+    requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
+    return true;
+  };
+  new MutationObserver(() => check()).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+/** Gzip sizes of the scripts `page` loads from now on, in the order they answer. */
+function countScripts(page) {
   const scripts = [];
   page.on('response', (res) => {
     if (res.request().resourceType() !== 'script') return;
@@ -75,14 +86,61 @@ export async function coldLoad(browser, url, readyText) {
       ),
     );
   });
+  return scripts;
+}
+
+const asReady = (ready) => (typeof ready === 'string' ? { text: ready } : ready);
+
+/**
+ * Loads `url` cold in `page` and returns the time from navigation start until `ready` (a text,
+ * or { selector }) is on screen and a frame has been drawn after it, and the gzip size of the
+ * JavaScript loaded by then.
+ */
+export async function coldLoadIn(page, url, ready) {
+  await page.addInitScript(watchReady, asReady(ready));
+  const scripts = countScripts(page);
   await page.goto(url);
   await page.waitForFunction(() => window.__readyAt, null, { timeout: 60000, polling: 50 });
   // Only what was loaded before the first screen was ready counts.
   const loadedFirst = scripts.slice();
   const readyAt = await page.evaluate(() => window.__readyAt);
   const firstJs = (await Promise.all(loadedFirst)).reduce((sum, n) => sum + n, 0);
-  await context.close();
   return { ms: readyAt, gzip: firstJs };
+}
+
+// Loads `url` cold in a fresh phone context (see coldLoadIn).
+export async function coldLoad(browser, url, readyText) {
+  const { context, page } = await phoneContext(browser);
+  try {
+    return await coldLoadIn(page, url, readyText);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Taps `target` (a locator) and returns the time from the tap until an element matching
+ * `selector` holds text and a frame has been drawn after it.
+ */
+export async function tapUntil(page, target, selector) {
+  await page.evaluate((sel) => {
+    window.__tapAt = 0;
+    window.__shownAt = 0;
+    document.addEventListener('pointerdown', (e) => (window.__tapAt ||= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(sel);
+      if (!window.__tapAt || !el || !el.textContent.trim()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__shownAt = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, selector);
+  await target.tap();
+  await page.waitForFunction(() => window.__shownAt, null, { timeout: 60000, polling: 50 });
+  return page.evaluate(() => window.__shownAt - window.__tapAt);
 }
 
 export const median = (xs) => {

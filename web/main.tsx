@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { Router } from '../app/shell/Router';
+import { Router } from '@/shell/Router';
 
 declare global {
   interface Window {

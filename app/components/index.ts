@@ -68,16 +68,6 @@ export { Permissions } from './permissions';
 export { alertPermissionError, PermissionError } from './permissions';
 export { useClass } from './useClass';
 
-// Session store and data helpers.
-export { store, useStore } from '../data/store';
-export {
-  useQuery,
-  useToastMutation,
-  useInfiniteCursor,
-  useInfinitePage,
-  useRefreshOnFocus,
-} from '../data/query';
-
 // Platform facilities, handed through unchanged.
 export {
   ActivityIndicator,
@@ -91,5 +81,5 @@ export {
   Dimensions,
 } from 'react-native';
 export { TextInputState } from './platformFacilities';
-export { alert } from '../platform/alert';
-export { hideSplash } from '../platform/splashScreen';
+export { alert } from '@/platform/alert';
+export { hideSplash } from '@/platform/splashScreen';

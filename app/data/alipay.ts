@@ -4,9 +4,9 @@ import {
   ALIPAY_FAILED,
   ALIPAY_SUCCESS,
   type AlipayResult,
-} from '../platform/alipay';
-import { APPID } from '../shell/config';
-import { RequestError } from './client';
+} from '@/platform/alipay';
+import { APPID } from '@/config';
+import { api, RequestError } from './client';
 
 // The Alipay bridge as callers use it: the return scheme set once, and the SDK's result codes
 // turned into outcomes or into errors whose message the error toast shows unchanged.
@@ -14,11 +14,17 @@ import { RequestError } from './client';
 /** "alipay" followed by the Alipay application id: where the Alipay app returns to. */
 export const ALIPAY_SCHEME = `alipay${APPID}`;
 
+export const SANDBOX_SETTLE = '/sandbox/alipay/settle';
+
+/** Settles a sandbox trade as its owner (the API client adds the session token). */
+export const settleSandboxTrade = (tradeNo: string) => api.post(SANDBOX_SETTLE, { tradeNo });
+
 let schemeSet = false;
 
 function ensureScheme() {
   if (schemeSet) return;
   alipay.setAlipayScheme(ALIPAY_SCHEME);
+  alipay.setSandboxSettlement(settleSandboxTrade);
   schemeSet = true;
 }
 

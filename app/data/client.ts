@@ -1,4 +1,5 @@
-import { apiURL } from '../shell/config';
+import type { WireEnvelope } from '@contract/envelope';
+import { apiURL } from '@/config';
 import { toLogin } from './navigation';
 import { store } from './store';
 
@@ -10,6 +11,9 @@ export type Envelope<T = unknown> = {
   data: T;
   [field: string]: unknown;
 };
+
+// What the backend's contract says it sends must still read as an envelope here.
+type _WireReadsAsEnvelope = WireEnvelope<unknown> extends Omit<Envelope, 'errorMsg'> ? true : never;
 
 /** The error every failed request ends with; its message is fit to show as it is. */
 export class RequestError extends Error {

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { store } from './store';
 
 /** The app's one handle on the navigation container, for code outside any screen. */

@@ -12,7 +12,6 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { showErrorToast } from '../components/toast';
 import type { RequestError } from './client';
 
 export const QUERY_RETRIES = 2;
@@ -72,6 +71,13 @@ export function useQuery<T, TData = T>(
 
 const noop = async (): Promise<void> => undefined;
 
+let showMutationError: (message: string) => void = () => undefined;
+
+/** How failed mutations tell the person (the shell hands in the error toast at start-up). */
+export function setMutationErrorHandler(show: (message: string) => void): void {
+  showMutationError = show;
+}
+
 export type ToastMutationOptions<TData, TVariables> = Omit<
   UseMutationOptions<TData, RequestError, TVariables>,
   'mutationFn'
@@ -84,7 +90,7 @@ export function useToastMutation<TData = void, TVariables = void>(
 ) {
   const mutation = useMutation<TData, RequestError, TVariables>({
     mutationFn: async (variables) => run(variables),
-    onError: (error) => showErrorToast(error instanceof Error ? error.message : String(error)),
+    onError: (error) => showMutationError(error instanceof Error ? error.message : String(error)),
     ...options,
   });
   return { ...mutation, isLoading: mutation.isPending };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { storage } from '../platform/storage';
-import { secureStore } from '../platform/secureStore';
+import { storage } from '@/platform/storage';
+import { secureStore } from '@/platform/secureStore';
 
 /** The session record: the token and a few display values shared between screens. */
 export type SessionRecord = {

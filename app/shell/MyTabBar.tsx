@@ -1,16 +1,17 @@
 import React from 'react';
 import { TabActions } from '@react-navigation/native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Button } from '../components/button';
-import { Image, Text, View } from '../components/elements';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
 import { tabTable } from './tabTable';
+import { colors } from '@/theme';
 
 export type MyTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
 /** The tab home's own bar: icon over label, the current tab in the brand red. */
 export function MyTabBar({ state, navigation }: MyTabBarProps) {
   return (
-    <View udr h={50} bgColor="#fff" uja uac accessibilityRole="tablist">
+    <View udr h={50} bgColor={colors.white} uja uac accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const tab = tabTable.find((entry) => entry.name === route.name);
         const selected = index === state.index;
@@ -37,7 +38,7 @@ export function MyTabBar({ state, navigation }: MyTabBarProps) {
                 <Image source={selected ? tab.selectedIcon : tab.icon} w={25} h={25} resizeMode="stretch" />
               ) : null}
               {label ? (
-                <Text fs={10} ptb={3} color={selected ? '#F93508' : '#161616'}>
+                <Text fs={10} ptb={3} color={selected ? colors.brand : colors.ink}>
                   {label}
                 </Text>
               ) : null}

@@ -5,14 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { styleInit } from '../components/style/shorthand';
-import { OverlayHost } from '../components/toast';
-import { navigationRef } from '../data/navigation';
-import { queryClient } from '../data/query';
-import { store, useStore } from '../data/store';
-import { statusBarHeight } from '../platform/statusBar';
-import { registerApp } from '../platform/wechat';
-import { APP_NAME, CodePushKey, WECHAT_APPID } from './config';
+import { styleInit } from '@/components/style/shorthand';
+import { OverlayHost, showErrorToast } from '@/components/toast';
+import { navigationRef } from '@/data/navigation';
+import { queryClient, setMutationErrorHandler } from '@/data/query';
+import { store, useStore } from '@/data/store';
+import { statusBarHeight } from '@/platform/statusBar';
+import { registerApp } from '@/platform/wechat';
+import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
+import { lengths } from '@/theme';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
 import { preloadScreens } from './lazyScreen';
@@ -20,8 +21,10 @@ import { screens } from './screens';
 import { UpdateProvider } from './update';
 
 // Once, when the shell is loaded and before anything is drawn: the design scale for the whole
-// run. (The one query cache is created with the data layer, which this module loads.)
-const scale = styleInit(375, 500);
+// run, and the error toast for failed mutations. (The one query cache is created with the data
+// layer, which this module loads.)
+const scale = styleInit(lengths.designWidth, lengths.designHeight);
+setMutationErrorHandler(showErrorToast);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,15 +2,16 @@ import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View as RNView } from 'react-native';
-import { Text, View } from '../components/elements';
-import { getScale } from '../components/style/shorthand';
-import { useStore } from '../data/store';
-import { consumeInitialLink } from '../platform/initialLink';
+import { Text, View } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import { useStore } from '@/data/store';
+import { consumeInitialLink } from '@/platform/initialLink';
 import { MyTabBar } from './MyTabBar';
 import { useNav } from './nav';
 import { useScreenRegistry } from './registry';
 import type { RootStackParamList, TabName } from './routes';
 import { tabTable } from './tabTable';
+import { colors } from '@/theme';
 
 type TabParamList = { [N in TabName]: RootStackParamList[N] };
 
@@ -20,8 +21,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const placeholders = Object.fromEntries(
   tabTable.map(({ name, label }) => {
     const Placeholder = () => (
-      <View uf1 ujc uac bgColor="#fff">
-        <Text fs={16} color="#161616">
+      <View uf1 ujc uac bgColor={colors.white}>
+        <Text fs={16} color={colors.ink}>
           {label}
         </Text>
       </View>
@@ -76,7 +77,7 @@ export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
             bottom: 0,
             width: '100%',
             height: 65 * getScale(),
-            backgroundColor: '#000',
+            backgroundColor: colors.black,
             opacity: 0.5,
           }}
         />

@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { colors } from '@/theme';
 
 type Loader = () => Promise<ComponentType<any>>;
 
@@ -15,7 +16,7 @@ export function lazyScreen(load: Loader): ComponentType<any> {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#fff' }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
         <Lazy {...props} />
       </Suspense>
     );

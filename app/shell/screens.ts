@@ -1,46 +1,46 @@
 import type { ScreenMap } from './registry';
-import { Login } from '../screens/account/login/Login';
+import { Login } from '@/screens/account/login/Login';
 import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 
 // What a launch draws first (sign-in, or the tab home on its first tab) is loaded with the app;
 // every other screen when it is first opened.
-const Home = lazyScreen(() => import('../screens/content/home/Home').then((m) => m.Home));
-const Agreement = lazyScreen(() => import('../screens/account/agreement/Agreement').then((m) => m.Agreement));
+const Home = lazyScreen(() => import('@/screens/content/home/Home').then((m) => m.Home));
+const Agreement = lazyScreen(() => import('@/screens/account/agreement/Agreement').then((m) => m.Agreement));
 const HomeSearch = lazyScreen(() =>
-  import('../screens/content/homeSearch/HomeSearch').then((m) => m.HomeSearch),
+  import('@/screens/content/homeSearch/HomeSearch').then((m) => m.HomeSearch),
 );
-const AllColumn = lazyScreen(() => import('../screens/content/allColumn/AllColumn').then((m) => m.AllColumn));
-const SubTitle = lazyScreen(() => import('../screens/content/subTitle/SubTitle').then((m) => m.SubTitle));
-const Demo = lazyScreen(() => import('../screens/content/demo/Demo').then((m) => m.Demo));
+const AllColumn = lazyScreen(() => import('@/screens/content/allColumn/AllColumn').then((m) => m.AllColumn));
+const SubTitle = lazyScreen(() => import('@/screens/content/subTitle/SubTitle').then((m) => m.SubTitle));
+const Demo = lazyScreen(() => import('@/screens/content/demo/Demo').then((m) => m.Demo));
 const GoodsDetail = lazyScreen(() =>
-  import('../screens/shopping/goodsDetail/GoodsDetail').then((m) => m.GoodsDetail),
+  import('@/screens/shopping/goodsDetail/GoodsDetail').then((m) => m.GoodsDetail),
 );
 const GoodsNotes = lazyScreen(() =>
-  import('../screens/shopping/goodsNotes/GoodsNotes').then((m) => m.GoodsNotes),
+  import('@/screens/shopping/goodsNotes/GoodsNotes').then((m) => m.GoodsNotes),
 );
-const About = lazyScreen(() => import('../screens/account/about/About').then((m) => m.About));
-const Contact = lazyScreen(() => import('../screens/account/contact/Contact').then((m) => m.Contact));
-const Mine = lazyScreen(() => import('../screens/account/mine/Mine').then((m) => m.Mine));
-const Setting = lazyScreen(() => import('../screens/account/setting/Setting').then((m) => m.Setting));
-const Account = lazyScreen(() => import('../screens/account/account/Account').then((m) => m.Account));
-const AliPass = lazyScreen(() => import('../screens/account/aliPass/AliPass').then((m) => m.AliPass));
-const Order = lazyScreen(() => import('../screens/shopping/order/Order').then((m) => m.Order));
+const About = lazyScreen(() => import('@/screens/account/about/About').then((m) => m.About));
+const Contact = lazyScreen(() => import('@/screens/account/contact/Contact').then((m) => m.Contact));
+const Mine = lazyScreen(() => import('@/screens/account/mine/Mine').then((m) => m.Mine));
+const Setting = lazyScreen(() => import('@/screens/account/setting/Setting').then((m) => m.Setting));
+const Account = lazyScreen(() => import('@/screens/account/account/Account').then((m) => m.Account));
+const AliPass = lazyScreen(() => import('@/screens/account/aliPass/AliPass').then((m) => m.AliPass));
+const Order = lazyScreen(() => import('@/screens/shopping/order/Order').then((m) => m.Order));
 const OrderDetail = lazyScreen(() =>
-  import('../screens/shopping/orderDetail/OrderDetail').then((m) => m.OrderDetail),
+  import('@/screens/shopping/orderDetail/OrderDetail').then((m) => m.OrderDetail),
 );
-const Address = lazyScreen(() => import('../screens/shopping/address/Address').then((m) => m.Address));
+const Address = lazyScreen(() => import('@/screens/shopping/address/Address').then((m) => m.Address));
 const CreateAddress = lazyScreen(() =>
-  import('../screens/shopping/address/CreateAddress').then((m) => m.CreateAddress),
+  import('@/screens/shopping/address/CreateAddress').then((m) => m.CreateAddress),
 );
-const Cart = lazyScreen(() => import('../screens/shopping/cart/Cart').then((m) => m.Cart));
+const Cart = lazyScreen(() => import('@/screens/shopping/cart/Cart').then((m) => m.Cart));
 const OrderConfirm = lazyScreen(() =>
-  import('../screens/shopping/orderConfirm/OrderConfirm').then((m) => m.OrderConfirm),
+  import('@/screens/shopping/orderConfirm/OrderConfirm').then((m) => m.OrderConfirm),
 );
 const OrderCashPaySuccess = lazyScreen(() =>
-  import('../screens/shopping/orderCashPaySuccess/OrderCashPaySuccess').then((m) => m.OrderCashPaySuccess),
+  import('@/screens/shopping/orderCashPaySuccess/OrderCashPaySuccess').then((m) => m.OrderCashPaySuccess),
 );
-const Delivery = lazyScreen(() => import('../screens/shopping/delivery/Delivery').then((m) => m.Delivery));
+const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
 const Vip = lazyScreen(() => import('../screens/vip/vip/Vip').then((m) => m.Vip));
 const VipRecord = lazyScreen(() => import('../screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));

@@ -1,15 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { TabName } from './routes';
-import index from '../assets/img/index.png';
-import indexActive from '../assets/img/index-a.png';
-import information from '../assets/img/information.png';
-import informationActive from '../assets/img/information-a.png';
-import techan from '../assets/img/techan.png';
-import techanActive from '../assets/img/techan-a.png';
-import cart from '../assets/img/cart.png';
-import cartActive from '../assets/img/cart-a.png';
-import mine from '../assets/img/mine.png';
-import mineActive from '../assets/img/mine-a.png';
+import index from '@/assets/img/index.png';
+import indexActive from '@/assets/img/index-a.png';
+import information from '@/assets/img/information.png';
+import informationActive from '@/assets/img/information-a.png';
+import techan from '@/assets/img/techan.png';
+import techanActive from '@/assets/img/techan-a.png';
+import cart from '@/assets/img/cart.png';
+import cartActive from '@/assets/img/cart-a.png';
+import mine from '@/assets/img/mine.png';
+import mineActive from '@/assets/img/mine-a.png';
 
 export type TabEntry = {
   name: TabName;

@@ -6,11 +6,15 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { OverlayHost } from '../components/toast';
-import { navigationRef } from '../data/navigation';
-import { store, type SessionRecord } from '../data/store';
-import { secureStore } from '../platform/secureStore';
-import type { UserInfo } from '../data/api/account';
+import { OverlayHost, showErrorToast } from '@/components/toast';
+import { navigationRef } from '@/data/navigation';
+import { setMutationErrorHandler } from '@/data/query';
+import { store, type SessionRecord } from '@/data/store';
+import { secureStore } from '@/platform/secureStore';
+import type { UserInfo } from '@/data/api/account';
+
+// As the shell does at start-up.
+setMutationErrorHandler(showErrorToast);
 
 /** A query cache for one test: no retries, and no garbage-collection timers left behind. */
 export function createTestQueryClient(): QueryClient {

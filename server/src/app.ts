@@ -22,6 +22,8 @@ import cart from './routes/cart';
 import cartAdd from './routes/cartAdd';
 import content from './routes/content';
 import demo from './routes/demo';
+import giftcard from './routes/giftcard';
+import claim from './routes/claim';
 import notices from './routes/notices';
 import order from './routes/order';
 import pages from './routes/pages';
@@ -50,6 +52,8 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  giftcard,
+  claim,
   agent,
   notices,
   articles,

@@ -27,6 +27,8 @@ export interface Settings {
   logger: boolean;
   /** When above the best sellers' count, generated products fill the first column up to this many (benchmarks). */
   seedScale: number;
+  /** How long a gift card claim link can be claimed; then what is unclaimed goes back to the giver. */
+  giftClaimTtlMs: number;
 }
 
 function appVersion(): string {
@@ -62,6 +64,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     staticDir: path.join(SERVER_ROOT, '..', 'dist'),
     logger: false,
     seedScale: 0,
+    giftClaimTtlMs: 24 * 60 * 60 * 1000,
     ...overrides,
     publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     release: {
@@ -87,9 +90,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(seedScale) || seedScale < 0 || seedScale > 100_000) {
     throw new Error(`SEED_SCALE must be a whole number of products up to 100000, got "${env.SEED_SCALE}"`);
   }
+  const claimHours = Number(nonEmpty(env.GIFT_CLAIM_TTL_HOURS) ?? 24);
+  if (!(claimHours > 0 && claimHours <= 24 * 365)) {
+    throw new Error(
+      `GIFT_CLAIM_TTL_HOURS must be a number of hours above 0, got "${env.GIFT_CLAIM_TTL_HOURS}"`,
+    );
+  }
   const base = defaultSettings();
   return defaultSettings({
     seedScale,
+    giftClaimTtlMs: Math.round(claimHours * 60 * 60 * 1000),
     port,
     host: nonEmpty(env.HOST) ?? base.host,
     dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,

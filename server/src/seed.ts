@@ -1,9 +1,10 @@
 import type { Settings } from './config';
 import type { Db } from './db';
-import { seedAccounts } from './seeds/accounts';
+import { seedAccounts, seedOpeningPoints } from './seeds/accounts';
 import { seedArticles } from './seeds/articles';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
+import { seedGiftCards } from './seeds/giftcards';
 import { seedMembership } from './seeds/membership';
 import { seedNotices } from './seeds/notices';
 import { seedShopSettings } from './seeds/shop';
@@ -34,6 +35,8 @@ export const seedSteps: SeedStep[] = [
   { name: 'freight', run: seedFreight },
   { name: 'demo-addresses', run: seedDemoAddresses },
   { name: 'demo-orders', run: seedDemoOrders },
+  { name: 'opening-points', run: seedOpeningPoints },
+  { name: 'gift-card-products', run: seedGiftCards },
   { name: 'membership', run: seedMembership },
   { name: 'notices', run: seedNotices },
   { name: 'articles', run: seedArticles },

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { DAY } from './clock';
 import type { Db } from './db';
+import { addBalance, addPoints } from './domain/ledger';
 import { BizError } from './envelope';
 import { toYuan } from './money';
 
@@ -79,13 +80,14 @@ export interface NewUser {
   nickName?: string;
   inviterId?: number | null;
   invitationCode?: string;
+  /** Opening points and balance, written through the ledger. */
   score?: number;
   balanceCents?: number;
   vipType?: number | null;
   vipExpireAt?: number | null;
 }
 
-/** Inserts a user and returns its id. Call inside the caller's transaction. */
+/** Inserts a user (with its opening figures, through the ledger) and returns its id. Call inside the caller's transaction. */
 export function createUser(db: Db, user: NewUser): number {
   const { next } = db
     .prepare<[], { next: number }>('SELECT coalesce(max(id), 0) + 1 AS next FROM users')
@@ -93,7 +95,7 @@ export function createUser(db: Db, user: NewUser): number {
   db.prepare(
     `INSERT INTO users (id, phone_number, nick_name, invitation_code, inviter_id, vip_number,
                         score, balance_cents, vip_type, vip_expire_at, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?)`,
   ).run(
     next,
     user.phoneNumber,
@@ -101,11 +103,12 @@ export function createUser(db: Db, user: NewUser): number {
     user.invitationCode ?? unusedInvitationCode(db),
     user.inviterId ?? null,
     String(80_000_000 + next),
-    user.score ?? 0,
-    user.balanceCents ?? 0,
     user.vipType ?? null,
     user.vipExpireAt ?? null,
     user.now,
   );
+  const opening = { userId: next, kind: 'opening', now: user.now } as const;
+  if (user.balanceCents) addBalance(db, { ...opening, amount: user.balanceCents, remark: '期初余额' });
+  if (user.score) addPoints(db, { ...opening, amount: user.score, remark: '期初积分' });
   return next;
 }

@@ -129,7 +129,7 @@ export const buyNow = (
   quantity: number,
   extra = {},
 ) =>
-  call<{ orderNumber: string; orderActualAmount: number }>(
+  call<{ orderNumber: string; orderActualAmount: number; orderCreatedTime: number }>(
     app,
     'POST',
     `${ORDER}/promptlyBuyCashProductOrderReq`,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MINUTE, SECOND } from '../src/clock';
+import { addBalance, takeBalance } from '../src/domain/ledger';
 import {
   ADDRESS,
   CART,
@@ -38,13 +39,22 @@ async function setup() {
 const freightFor = async (app: Parameters<typeof call>[0], token: string, addressId: number) =>
   okData(await call<number>(app, 'GET', `${FREIGHT}?addressId=${addressId}`, { token }), 'address freight');
 
-const setBalance = (app: Parameters<typeof call>[0], phone: string, cents: number) =>
-  app.db.prepare('UPDATE users SET balance_cents = ? WHERE phone_number = ?').run(cents, phone);
+/** Brings a balance to a figure through the ledger, as any change must go. */
+function setBalance(app: Parameters<typeof call>[0], phone: string, cents: number) {
+  const { id, balance_cents } = app.db
+    .prepare<[string], { id: number; balance_cents: number }>(
+      'SELECT id, balance_cents FROM users WHERE phone_number = ? AND closed_at IS NULL',
+    )
+    .get(phone)!;
+  const change = { userId: id, amount: Math.abs(cents - balance_cents), remark: '测试调整', now: 0 };
+  if (cents > balance_cents) addBalance(app.db, { ...change, kind: 'credit' });
+  if (cents < balance_cents) takeBalance(app.db, { ...change, kind: 'payment' });
+}
 
 const balanceRecords = (app: Parameters<typeof call>[0], orderNumber: string) =>
   app.db
-    .prepare<[string], { direction: string; amount_cents: number }>(
-      'SELECT direction, amount_cents FROM balance_records WHERE order_number = ?',
+    .prepare<[string], { direction: string; amount: number }>(
+      "SELECT direction, amount FROM ledger_records WHERE account = 'balance' AND order_number = ?",
     )
     .all(orderNumber);
 
@@ -229,7 +239,7 @@ describe('paying', () => {
         { usableBalance: 0, usableScore },
         'debited exactly, no points',
       );
-      assert.deepEqual(balanceRecords(app, orderNumber), [{ direction: 'reduce', amount_cents: 2800 }]);
+      assert.deepEqual(balanceRecords(app, orderNumber), [{ direction: 'reduce', amount: 2800 }]);
       const paid = await detail(app, token, orderNumber);
       assert.deepEqual([paid.orderStatus, paid.orderStatusName, paid.payType], [2, '待发货', 'balance']);
       refused(await pay(app, token, { orderNumber, payWay: 'balance' }), /订单已支付/);

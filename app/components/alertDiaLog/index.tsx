@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
-import { FadeModal } from '../fadeModal';
-import { Image, Text, View } from '../elements';
-import { useStyle } from '../style/useStyle';
-import closeIcon from '../../assets/icon/alertDiaLog-close.png';
+import { FadeModal } from '@/components/fadeModal';
+import { Image, Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
+import closeIcon from '@/assets/icon/alertDiaLog-close.png';
+import { colors } from '@/theme';
 
 export interface AlertDiaLogProps<T> {
   list: readonly T[];
@@ -56,10 +57,14 @@ export function AlertDiaLog<T>({
   return (
     <FadeModal animationType="slide" visible={visible} onDismiss={onClose}>
       <View upa top={200} left={100} right={100}>
-        <View bgColor="#fff" uac ptb={10} bb_={1} bdColor="#efefef">
+        <View bgColor={colors.white} uac ptb={10} bb_={1} bdColor="#efefef">
           <Text fs={50}>{title}</Text>
         </View>
-        <View testID="alertDiaLog-list" bgColor="#fff" h={items.length <= 8 ? 100 * items.length : 600}>
+        <View
+          testID="alertDiaLog-list"
+          bgColor={colors.white}
+          h={items.length <= 8 ? 100 * items.length : 600}
+        >
           <ScrollView>
             {items.map((item, index) =>
               renderItem ? (

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { Text, View } from '../elements';
-import { useStyle } from '../style/useStyle';
+import { Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
+import { colors } from '@/theme';
 
 export type AlertButtonKind = 'cancel' | 'confirm';
 
@@ -39,7 +40,7 @@ function DialogButton({
   divider?: boolean;
   onPress: () => void;
 }) {
-  const base = useStyle({ uf1: true, pa_: 20, bgColor: '#fff', uac: true, ujc: true });
+  const base = useStyle({ uf1: true, pa_: 20, bgColor: colors.white, uac: true, ujc: true });
   const line = useStyle({ br_: 1, bdColor: '#f7f8f9' });
   return (
     <Pressable
@@ -94,7 +95,7 @@ export function AlertModal({
           accessibilityLabel="关闭"
           onPress={() => onClose?.(false)}
         />
-        <View w={300} radiusA={20} bgColor="#fff" uof>
+        <View w={300} radiusA={20} bgColor={colors.white} uof>
           {title ? (
             <View uac pt={10} bb={1} bdColor="#f7f8f9">
               <Text fs={20} fw="bold" color="#323233" pa={10}>

@@ -2,8 +2,8 @@ import React, { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { TouchableOpacityProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'onPress'> &
   ShorthandProps & {

@@ -21,10 +21,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import isEqual from 'react-fast-compare';
-import { Image } from '../elements';
+import { Image } from '@/components/elements';
 import { useStripInput } from './useStripInput';
-import leftArrowPicture from '../../assets/icon/carousel-arrow-left.png';
-import rightArrowPicture from '../../assets/icon/carousel-arrow-right.png';
+import leftArrowPicture from '@/assets/icon/carousel-arrow-left.png';
+import rightArrowPicture from '@/assets/icon/carousel-arrow-right.png';
 
 export interface CarouselProps {
   children: ReactNode;

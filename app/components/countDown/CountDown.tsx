@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import dayjs from 'dayjs';
-import { Text } from '../elements';
+import { Text } from '@/components/elements';
 import { useCountDown } from './useCountDown';
 
 // The package index also pulls in its crontab-file reader, which requires Node's fs and breaks the phone bundle.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CronExpressionParser } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('cron-parser/dist/CronExpressionParser') as typeof import('cron-parser');
 
 export interface CountDownProps {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { View } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
+import { View } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 /**
  * A dashed rule one unit high across its container. Android draws dashes only on a whole border,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList as RNFlatList } from 'react-native';
 import type { FlatListProps as RNFlatListProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type FlatListProps<T> = RNFlatListProps<T> & ShorthandProps & { ref?: React.Ref<RNFlatList<T>> };
 

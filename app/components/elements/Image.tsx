@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image as RNImage } from 'react-native';
 import type { ImageProps as RNImageProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type ImageProps = RNImageProps & ShorthandProps & { ref?: React.Ref<RNImage> };
 

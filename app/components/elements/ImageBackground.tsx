@@ -1,8 +1,8 @@
 import React from 'react';
 import { ImageBackground as RNImageBackground } from 'react-native';
 import type { ImageBackgroundProps as RNImageBackgroundProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type ImageBackgroundProps = RNImageBackgroundProps &
   ShorthandProps & { ref?: React.Ref<RNImageBackground> };

@@ -1,8 +1,8 @@
 import React from 'react';
-import { LinearGradient as Gradient } from '../../platform/linearGradient';
-import type { LinearGradientProps as GradientProps } from '../../platform/linearGradient';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { LinearGradient as Gradient } from '@/platform/linearGradient';
+import type { LinearGradientProps as GradientProps } from '@/platform/linearGradient';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type LinearGradientProps = GradientProps & ShorthandProps;
 

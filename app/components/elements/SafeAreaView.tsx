@@ -1,7 +1,7 @@
 import React from 'react';
 import { SafeAreaView as SafeAreaBox } from 'react-native-safe-area-context';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type SafeAreaViewProps = React.ComponentPropsWithRef<typeof SafeAreaBox> & ShorthandProps;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView as RNScrollView } from 'react-native';
 import type { ScrollViewProps as RNScrollViewProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type ScrollViewProps = RNScrollViewProps & ShorthandProps & { ref?: React.Ref<RNScrollView> };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text as RNText } from 'react-native';
 import type { TextProps as RNTextProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type TextProps = RNTextProps & ShorthandProps & { ref?: React.Ref<RNText> };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { TextInput as RNTextInput } from 'react-native';
 import type { TextInputProps as RNTextInputProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type TextInputProps = RNTextInputProps & ShorthandProps & { ref?: React.Ref<RNTextInput> };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View as RNView } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { useShorthand } from '../style/useStyle';
-import type { ShorthandProps } from '../style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import type { ShorthandProps } from '@/components/style/shorthand';
 
 export type BoxProps = ViewProps & ShorthandProps & { ref?: React.Ref<RNView> };
 

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View, type ModalProps } from 'react-native';
-import { Button } from '../button';
-import type { ShorthandProps } from '../style/shorthand';
-import { useStyle } from '../style/useStyle';
-import { nativeDriver } from '../../utils/animation';
-import { useScreenFocused } from '../../utils/screenFocus';
+import { Button } from '@/components/button';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import { useStyle } from '@/components/style/useStyle';
+import { nativeDriver } from '@/utils/animation';
+import { useScreenFocused } from '@/utils/screenFocus';
+import { colors } from '@/theme';
 
 export type FadeModalProps = Omit<ModalProps, 'onDismiss' | 'visible' | 'children'> &
   ShorthandProps & {
@@ -62,5 +63,5 @@ export function FadeModal({ visible, opacity, onDismiss, children, ...rest }: Fa
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  backdrop: { backgroundColor: '#000' },
+  backdrop: { backgroundColor: colors.black },
 });

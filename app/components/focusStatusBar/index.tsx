@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { setStatusBar, statusBarHeight } from '../../platform/statusBar';
-import type { StatusBarSettings } from '../../platform/statusBar';
+import { setStatusBar, statusBarHeight } from '@/platform/statusBar';
+import type { StatusBarSettings } from '@/platform/statusBar';
 
 export type FocusStatusBarProps = StatusBarSettings;
 

@@ -1,4 +1,4 @@
-import bebas from '../../assets/fonts/Bebas.ttf';
+import bebas from '@/assets/fonts/Bebas.ttf';
 import type { DisplayFont } from './types';
 
 export type { DisplayFont } from './types';

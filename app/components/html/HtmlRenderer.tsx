@@ -1,11 +1,12 @@
 import React, { memo, useMemo } from 'react';
 import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
-import { openURL } from '../../platform/linking';
+import { openURL } from '@/platform/linking';
 import { sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
+import { colors } from '@/theme';
 
 const tagsStyles: MixedStyleRecord = {
-  body: { color: '#161616', fontSize: 14, lineHeight: 22 },
+  body: { color: colors.ink, fontSize: 14, lineHeight: 22 },
   p: { marginTop: 0, marginBottom: 8 },
   img: { alignSelf: 'center' },
 };

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image as RNImage } from 'react-native';
 import type { ImageProps as RNImageProps, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Image } from '../elements';
+import { Image } from '@/components/elements';
 
 export type ImgProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height' | 'resizeMode'> & {
   /** The width the picture is drawn at, from which its height follows. */

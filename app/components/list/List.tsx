@@ -21,11 +21,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Empty } from '../empty';
-import { StatusView } from '../statusView';
-import { getScale, type ShorthandProps } from '../style/shorthand';
-import { useShorthand } from '../style/useStyle';
-import { nativeDriver } from '../../utils/animation';
+import { Empty } from '@/components/empty';
+import { StatusView } from '@/components/statusView';
+import { getScale, type ShorthandProps } from '@/components/style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
+import { nativeDriver } from '@/utils/animation';
 import { LoadFooter, PullHeader, type FooterState, type HeaderState } from './indicators';
 import { usePullGesture } from './usePullGesture';
 import type {

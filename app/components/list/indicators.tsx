@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
-import { Image, Text, View } from '../elements';
-import arrow from '../../assets/icon/list-arrow.png';
+import { Image, Text, View } from '@/components/elements';
+import arrow from '@/assets/icon/list-arrow.png';
+import { colors } from '@/theme';
 
 export type HeaderState = 'idle' | 'release' | 'refreshing';
 export type FooterState = 'idle' | 'release' | 'loading' | 'allLoaded';
@@ -26,7 +27,7 @@ export function timeLabel(at: number, now = Date.now()): string {
 }
 
 function Indicator({ busy, flipped }: { busy: boolean; flipped: boolean }) {
-  if (busy) return <ActivityIndicator size="small" color="#999" />;
+  if (busy) return <ActivityIndicator size="small" color={colors.muted} />;
   return (
     <Image
       source={arrow}
@@ -52,10 +53,10 @@ export function PullHeader({
     <View style={[styles.header, { height, top: -height }]} udr uac ujc accessibilityLiveRegion="polite">
       <Indicator busy={state === 'refreshing'} flipped={state === 'release'} />
       <View ml={10} uac>
-        <Text fs={13} color="#666">
+        <Text fs={13} color={colors.secondary}>
           {HEADER_CAPTIONS[state]}
         </Text>
-        <Text fs={11} color="#999" mt={2}>
+        <Text fs={11} color={colors.muted} mt={2}>
           最后更新：{timeLabel(lastTime)}
         </Text>
       </View>
@@ -77,11 +78,11 @@ export function LoadFooter({
     <View style={{ height }} udr uac ujc accessibilityLiveRegion="polite">
       {state === 'allLoaded' ? null : <Indicator busy={state === 'loading'} flipped={state !== 'release'} />}
       <View ml={10} uac>
-        <Text fs={13} color="#666">
+        <Text fs={13} color={colors.secondary}>
           {FOOTER_CAPTIONS[state]}
         </Text>
         {state === 'allLoaded' ? null : (
-          <Text fs={11} color="#999" mt={2}>
+          <Text fs={11} color={colors.muted} mt={2}>
             最后更新：{timeLabel(lastTime)}
           </Text>
         )}

@@ -1,9 +1,9 @@
 import React from 'react';
 import { SectionList as RNSectionList, type SectionListProps } from 'react-native';
-import { Empty } from '../empty';
-import { FlatList, View, type FlatListProps } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
-import { useShorthand } from '../style/useStyle';
+import { Empty } from '@/components/empty';
+import { FlatList, View, type FlatListProps } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import { useShorthand } from '@/components/style/useStyle';
 
 export type PlainListProps<T> = FlatListProps<T>;
 

@@ -8,12 +8,13 @@ import React, {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Keyboard, type EmitterSubscription } from 'react-native';
-import { Button } from '../button';
-import { Image, ScrollView, Text, TextInput, View } from '../elements';
-import { DISPLAY_FONT } from '../fonts';
-import { Popup, type PopupHandle } from '../popup';
-import closeIcon from '../../assets/icon/close.png';
-import coin from '../../assets/images/goods/coin.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { Popup, type PopupHandle } from '@/components/popup';
+import closeIcon from '@/assets/icon/close.png';
+import coin from '@/assets/images/goods/coin.png';
+import { colors } from '@/theme';
 
 /** The quantity handed on: a number, or an emptied field (left for the server to refuse). */
 export type Quantity = number | '';
@@ -51,8 +52,8 @@ export interface NumberInputHandle {
   close(): void;
 }
 
-const GREY = '#999';
-const DARK = '#161616';
+const GREY = colors.muted;
+const DARK = colors.ink;
 // Room kept between the keyboard and the panel while the field is being typed into.
 const KEYBOARD_GAP = 50;
 
@@ -80,7 +81,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
     money,
     integral = 0,
     maxNumber = 0,
-    confirmColor = '#F93508',
+    confirmColor = colors.brand,
     height,
     isLoading = false,
     children,
@@ -201,7 +202,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                 </Text>
                 <View udr uac ujb>
                   <View udr uac>
-                    <Text fs={20} color="#F93508" ff={DISPLAY_FONT}>
+                    <Text fs={20} color={colors.brand} ff={DISPLAY_FONT}>
                       {money === undefined ? '' : String(money)}
                     </Text>
                     <Image source={coin} w={14} h={14} ml={4} />
@@ -234,7 +235,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   h={28}
                   ujc
                   uac
-                  bgColor="#F5F5F5"
+                  bgColor={colors.page}
                   radiusTL={4}
                   radiusBL={4}
                   accessibilityLabel="减少数量"
@@ -256,7 +257,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   w={50}
                   h={28}
                   mlr={2}
-                  bgColor="#F5F5F5"
+                  bgColor={colors.page}
                   style={{ textAlign: 'center' }}
                 />
                 <Button
@@ -264,7 +265,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   h={28}
                   ujc
                   uac
-                  bgColor="#F5F5F5"
+                  bgColor={colors.page}
                   radiusTR={4}
                   radiusBR={4}
                   accessibilityLabel="增加数量"
@@ -287,7 +288,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
               loading={busy}
               onPress={confirm}
             >
-              <Text fs={16} fw="bold" color="#fff">
+              <Text fs={16} fw="bold" color={colors.white}>
                 确认
               </Text>
             </Button>

@@ -1,10 +1,10 @@
 import React from 'react';
 import type { ColorValue } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Button } from '../button';
-import type { ButtonProps } from '../button';
-import { Image } from '../elements';
-import back from '../../assets/icon/back.png';
+import { Button } from '@/components/button';
+import type { ButtonProps } from '@/components/button';
+import { Image } from '@/components/elements';
+import back from '@/assets/icon/back.png';
 
 export type BackButtonProps = Omit<ButtonProps, 'onPress'> & {
   tintColor?: ColorValue;

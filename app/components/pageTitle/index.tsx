@@ -1,11 +1,12 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
-import { Text, View } from '../elements';
-import type { BoxProps, TextProps } from '../elements';
-import { FocusStatusBar } from '../focusStatusBar';
-import { statusBarHeight } from '../../platform/statusBar';
+import { Text, View } from '@/components/elements';
+import type { BoxProps, TextProps } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { statusBarHeight } from '@/platform/statusBar';
 import { BackButton } from './BackButton';
+import { colors } from '@/theme';
 
 export { BackButton } from './BackButton';
 export type { BackButtonProps } from './BackButton';
@@ -36,7 +37,7 @@ export function PageTitle({
   leftContent,
   notShowLeft = false,
   rightContent,
-  bgColor = '#fff',
+  bgColor = colors.white,
   barTranslucent = true,
   barStyle = 'dark-content',
   barColor = 'transparent',

@@ -1,5 +1,5 @@
-import { alert } from '../../platform/alert';
-import { permissions, RESULTS, type PermissionName, type PermissionResult } from '../../platform/permissions';
+import { alert } from '@/platform/alert';
+import { permissions, RESULTS, type PermissionName, type PermissionResult } from '@/platform/permissions';
 
 export { RESULTS };
 export type { PermissionName, PermissionResult };

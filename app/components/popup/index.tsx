@@ -7,8 +7,9 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
-import { useStyle } from '../style/useStyle';
-import { nativeDriver } from '../../utils/animation';
+import { useStyle } from '@/components/style/useStyle';
+import { nativeDriver } from '@/utils/animation';
+import { colors } from '@/theme';
 
 export interface PopupProps {
   show: boolean;
@@ -37,7 +38,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closeRef = useRef(close);
   closeRef.current = close;
-  const sheetStyle = useStyle({ minh: 50, radiusTL: 20, radiusTR: 20, bgColor: '#fff', w100: true });
+  const sheetStyle = useStyle({ minh: 50, radiusTL: 20, radiusTR: 20, bgColor: colors.white, w100: true });
 
   useEffect(() => {
     if (show) Animated.timing(offset, { toValue: 0, duration, useNativeDriver: nativeDriver }).start();
@@ -56,7 +57,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
   return (
     <Modal animationType="none" transparent statusBarTranslucent visible={show} onRequestClose={slideAway}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: '#000', opacity }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity }]}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={slideAway}

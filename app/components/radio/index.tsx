@@ -1,10 +1,10 @@
 import React from 'react';
-import { Button } from '../button';
-import { Image } from '../elements';
-import type { ImageProps } from '../elements';
-import { getScale } from '../style/shorthand';
-import radioOn from '../../assets/icon/radio-a.png';
-import radioOff from '../../assets/icon/radio.png';
+import { Button } from '@/components/button';
+import { Image } from '@/components/elements';
+import type { ImageProps } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import radioOn from '@/assets/icon/radio-a.png';
+import radioOff from '@/assets/icon/radio.png';
 
 export type RadioProps<I = unknown> = Omit<ImageProps, 'source' | 'id'> & {
   checked?: boolean;

@@ -1,9 +1,10 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { ActivityIndicatorProps } from 'react-native';
-import { Button } from '../button';
-import { Text, View } from '../elements';
-import type { ShorthandProps } from '../style/shorthand';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import type { ShorthandProps } from '@/components/style/shorthand';
+import { colors } from '@/theme';
 
 /** What StatusView reads from a query's (or a mutation's) state. */
 export type StatusQuery = {
@@ -38,7 +39,7 @@ export function StatusView({ query, size = 'large', color = '#00ff00', ...box }:
   if (query.isError) {
     return (
       <View uf1 ujc uac {...box}>
-        <Text fs={14} color="#666" style={{ textAlign: 'center' }}>
+        <Text fs={14} color={colors.secondary} style={{ textAlign: 'center' }}>
           {query.error?.message ?? ''}
         </Text>
         <Button
@@ -54,7 +55,7 @@ export function StatusView({ query, size = 'large', color = '#00ff00', ...box }:
             query.refetch?.();
           }}
         >
-          <Text fs={14} color="#333">
+          <Text fs={14} color={colors.inkSoft}>
             重试
           </Text>
         </Button>

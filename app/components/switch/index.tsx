@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Button } from '../button';
-import { Text, View } from '../elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { colors, lengths } from '@/theme';
 
 export type SwitchProps<D = unknown> = {
   check?: boolean;
@@ -47,7 +48,15 @@ export function Switch<D = unknown>({
         accessibilityState={{ checked: on }}
         onPress={toggle}
       >
-        <View upa w={20} h={22} radiusA={10} bgColor="#fff" top={1.5} right={on ? 2 : 26} />
+        <View
+          upa
+          w={20}
+          h={22}
+          radiusA={lengths.cardRadius}
+          bgColor={colors.white}
+          top={1.5}
+          right={on ? 2 : 26}
+        />
       </Button>
       {text ? <Text>{text}</Text> : null}
     </View>

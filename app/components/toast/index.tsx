@@ -4,7 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblings, { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text, View } from '../elements';
+import { Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 // Known at once on a phone; in a browser the insets start at 0 and are measured after.
 const { width, height } = Dimensions.get('window');
@@ -61,7 +62,7 @@ function ErrorBox({ message }: { message: string }) {
   return (
     <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
       <View
-        bgColor="#333"
+        bgColor={colors.inkSoft}
         plr={15}
         ptb={10}
         radiusA={6}
@@ -69,7 +70,7 @@ function ErrorBox({ message }: { message: string }) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
-        <Text color="#fff" fs={14}>
+        <Text color={colors.white} fs={14}>
           {message}
         </Text>
       </View>

@@ -1,7 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { Text } from '../elements';
-import { nativeDriver } from '../../utils/animation';
+import { Text } from '@/components/elements';
+import { nativeDriver } from '@/utils/animation';
+import { colors } from '@/theme';
 
 export interface ToastViewProps {
   /** Shown when `show` is given no text. */
@@ -54,7 +55,7 @@ export const ToastView = forwardRef<ToastViewHandle, ToastViewProps>(function To
   if (!visible) return null;
   return (
     <Animated.View pointerEvents="none" style={[styles.box, { opacity: fade }]}>
-      <Text color="#fff" fs={14}>
+      <Text color={colors.white} fs={14}>
         {shown || text}
       </Text>
     </Animated.View>

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { alert } from '../../platform/alert';
+import { alert } from '@/platform/alert';
 
 type AnyRecord = Record<string, any>;
 

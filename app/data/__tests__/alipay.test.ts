@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
-import { RequestError } from '../client';
-import { authorizeWithAlipay, payWithAlipay } from '../alipay';
+import { RequestError } from '@/data/client';
+import { authorizeWithAlipay, payWithAlipay } from '@/data/alipay';
 
 // The bridge's native contract, faked where the SDK module would be.
 const sdk = { setAlipayScheme: jest.fn(), pay: jest.fn(), authInfo: jest.fn() };
@@ -47,10 +47,10 @@ describe('authorisation result codes', () => {
 
 test('the return scheme is "alipay" + the application id, set once before the first call', async () => {
   // A fresh copy of the bridge, which has not set its scheme yet.
-  let fresh!: typeof import('../alipay');
+  let fresh!: typeof import('@/data/alipay');
   jest.isolateModules(() => {
     jest.requireActual<typeof import('react-native')>('react-native').NativeModules.Alipay = sdk;
-    fresh = jest.requireActual('../alipay');
+    fresh = jest.requireActual('@/data/alipay');
   });
   sdk.pay.mockResolvedValue({ resultStatus: '9000', result: '' });
   sdk.authInfo.mockResolvedValue({ resultStatus: '9000', result: '' });

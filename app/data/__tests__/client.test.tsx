@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { api, RequestError } from '../client';
-import { navigationRef } from '../navigation';
-import { store } from '../store';
+import { api, RequestError } from '@/data/client';
+import { navigationRef } from '@/data/navigation';
+import { store } from '@/data/store';
 import {
   fail,
   hang,
@@ -15,10 +15,10 @@ import {
   resetSession,
   type Answer,
   type FetchMock,
-} from '../../test-utils';
+} from '@/test-utils';
 
 const BASE = 'https://api.tovrel.test';
-jest.mock('../../shell/config', () => ({ apiURL: () => 'https://api.tovrel.test' }));
+jest.mock('@/config', () => ({ apiURL: () => 'https://api.tovrel.test' }));
 
 let backend: FetchMock;
 beforeEach(async () => {

@@ -2,8 +2,8 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { api, RequestError } from '../client';
-import { navigationRef } from '../navigation';
+import { api, RequestError } from '@/data/client';
+import { navigationRef } from '@/data/navigation';
 import {
   createQueryClient,
   useInfiniteCursor,
@@ -12,7 +12,7 @@ import {
   useRefreshOnFocus,
   useToastMutation,
   type Page,
-} from '../query';
+} from '@/data/query';
 import {
   createTestQueryClient,
   cursorPage,
@@ -22,7 +22,7 @@ import {
   renderWithProviders,
   resetSession,
   type FetchMock,
-} from '../../test-utils';
+} from '@/test-utils';
 
 let backend: FetchMock;
 beforeEach(async () => {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { api } from '../client';
-import { store, useStore } from '../store';
-import { secureStore } from '../../platform/secureStore';
-import { mockFetch, ok, resetSession } from '../../test-utils';
+import { api } from '@/data/client';
+import { store, useStore } from '@/data/store';
+import { secureStore } from '@/platform/secureStore';
+import { mockFetch, ok, resetSession } from '@/test-utils';
 
 // Lets the writes that setStore starts (and does not wait for) finish.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { api } from '../client';
-import { useInfiniteCursor, useQuery, useToastMutation, type CachedQueryOptions, type Page } from '../query';
+import { api } from '@/data/client';
+import {
+  useInfiniteCursor,
+  useQuery,
+  useToastMutation,
+  type CachedQueryOptions,
+  type Page,
+} from '@/data/query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';

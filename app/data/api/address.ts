@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useQuery, useToastMutation } from '../query';
+import { api } from '@/data/client';
+import { useQuery, useToastMutation } from '@/data/query';
 
 // The address book: every screen with a delivery address reads it under one key.
 

@@ -1,4 +1,4 @@
-import { api } from '../client';
+import { api } from '@/data/client';
 
 export const STORE_APP_NEW_VERSION = '/store/app-version/service/storeAppNewVersion';
 

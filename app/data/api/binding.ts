@@ -1,6 +1,6 @@
-import { api, RequestError } from '../client';
-import { authorizeWithAlipay } from '../alipay';
-import { useQuery, useToastMutation } from '../query';
+import { api, RequestError } from '@/data/client';
+import { authorizeWithAlipay } from '@/data/alipay';
+import { useQuery, useToastMutation } from '@/data/query';
 
 export const AUTH_LIST = '/store-user/auth/service/authList';
 export const ALI_AUTH = '/store-user/auth/service/aliAuth';

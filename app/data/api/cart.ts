@@ -1,6 +1,6 @@
-import { api } from '../client';
+import { api } from '@/data/client';
 import { useMutation } from '@tanstack/react-query';
-import { useQuery, useToastMutation, type ToastMutationOptions } from '../query';
+import { useQuery, useToastMutation, type ToastMutationOptions } from '@/data/query';
 
 export const ADD_CART_PRODUCT = '/store/shopping-cart/service/addCartProduct';
 

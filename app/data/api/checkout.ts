@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useQuery, useToastMutation } from '../query';
+import { api } from '@/data/client';
+import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
 import { gaitUserScoreBalance, scoreBalanceKey } from './scoreBalance';
 

@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useInfiniteCursor, useInfinitePage, useQuery, useToastMutation } from '../query';
+import { api } from '@/data/client';
+import { useInfiniteCursor, useInfinitePage, useQuery, useToastMutation } from '@/data/query';
 
 export const STORE_CONTENT = '/store-content/content/service/storeContent';
 export const COLUMN_PRODUCT = '/store-content/content/service/storeContent-column-product';

@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useInfiniteCursor, useQuery, useToastMutation, type Page } from '../query';
+import { api } from '@/data/client';
+import { useInfiniteCursor, useQuery, useToastMutation, type Page } from '@/data/query';
 import type { AddressRecord } from './address';
 import type { GoodsEntry } from './checkout';
 

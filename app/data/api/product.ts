@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useQuery, useToastMutation } from '../query';
+import { api } from '@/data/client';
+import { useQuery, useToastMutation } from '@/data/query';
 
 export const CASH_PRODUCT_DETAIL = '/store-content/content/service/cashProductDetail';
 // Written without the leading "/", as the backend's contract has it; the client resolves both alike.

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { api } from '../client';
-import { useQuery } from '../query';
+import { api } from '@/data/client';
+import { useQuery } from '@/data/query';
 
 // Administrative regions for the address editor's picker: provinces, then the children of a region.
 

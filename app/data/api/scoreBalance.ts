@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useQuery } from '../query';
+import { api } from '@/data/client';
+import { useQuery } from '@/data/query';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
 import { GAIT_USER_VIP, gaitUserVip, type VipInfo } from './vip';
 

@@ -1,7 +1,7 @@
-import { api } from '../client';
-import { payWithAlipay, type PayOutcome } from '../alipay';
-import { useQuery, useToastMutation } from '../query';
-import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
+import { api } from '@/data/client';
+import { payWithAlipay, type PayOutcome } from '@/data/alipay';
+import { useQuery, useToastMutation } from '@/data/query';
+import { THIS_USER_INFO, thisUserInfo, type UserInfo } from '@/data/api/account';
 
 export const GAIT_USER_VIP = '/store-user/vip/service/gaitUserVip';
 export const STORE_VIP_KIND_LIST = '/store-user/vip/service/storeVipKindList';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import type { AlertButton, ShowAlert } from './types';
+import { colors } from '@/theme';
 
 export type { AlertButton, ShowAlert } from './types';
 
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   card: {
     width: '80%',
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
 
 // The browser's stand-in for the Alipay app: a bottom sheet over the page that the person
 // answers with one of its buttons. Sizes are platform units, like a system sheet's.
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     zIndex: 10000,
   },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingTop: 18,
@@ -108,20 +109,20 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   title: { fontSize: 17, fontWeight: '600', color: '#1a1a1a', textAlign: 'center' },
-  note: { fontSize: 12, color: '#999', textAlign: 'center', marginTop: 4 },
+  note: { fontSize: 12, color: colors.muted, textAlign: 'center', marginTop: 4 },
   amount: { fontSize: 36, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginTop: 22 },
   currency: { fontSize: 22 },
-  line: { fontSize: 14, color: '#666', textAlign: 'center', marginTop: 8 },
+  line: { fontSize: 14, color: colors.secondary, textAlign: 'center', marginTop: 8 },
   error: { fontSize: 13, color: '#e53935', textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 26 },
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   primary: { backgroundColor: '#1677ff' },
-  plain: { borderWidth: 1, borderColor: '#d9d9d9', backgroundColor: '#fff' },
-  quiet: { backgroundColor: '#fff' },
+  plain: { borderWidth: 1, borderColor: '#d9d9d9', backgroundColor: colors.white },
+  quiet: { backgroundColor: colors.white },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16 },
-  primaryText: { color: '#fff', fontWeight: '600' },
-  plainText: { color: '#333' },
+  primaryText: { color: colors.white, fontWeight: '600' },
+  plainText: { color: colors.inkSoft },
   busy: {
     position: 'absolute',
     top: 0,

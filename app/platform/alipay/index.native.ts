@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import type { Alipay, AlipayResult } from './types';
 
-export type { Alipay, AlipayResult } from './types';
+export type { Alipay, AlipayResult, SandboxSettle } from './types';
 export { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS } from './types';
 
 // The contract of the app's Alipay native module "Alipay", a thin wrapper over the SDK:
@@ -50,6 +50,8 @@ export const alipay: Alipay = {
     // A build without the module cannot pay; the payment itself then says so.
     NativeModules.Alipay?.setAlipayScheme?.(scheme);
   },
+  // The real SDK settles with Alipay itself.
+  setSandboxSettlement() {},
   pay: async (orderString) => call('pay', orderString, true),
   auth: async (authString) => call('authInfo', authString),
 };

@@ -1,10 +1,17 @@
 import React from 'react';
 import RootSiblings from 'react-native-root-siblings';
 import { CashierSheet, type SheetAction } from './CashierSheet';
-import { parseParams, readTrade, settleTrade } from './sandboxTrade';
-import { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS, type Alipay, type AlipayResult } from './types';
+import { parseParams, readTrade } from './sandboxTrade';
+import {
+  ALIPAY_CANCELLED,
+  ALIPAY_FAILED,
+  ALIPAY_SUCCESS,
+  type Alipay,
+  type AlipayResult,
+  type SandboxSettle,
+} from './types';
 
-export type { Alipay, AlipayResult } from './types';
+export type { Alipay, AlipayResult, SandboxSettle } from './types';
 export { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS } from './types';
 
 // A browser has no Alipay app: the sandbox cashier of the demo backend stands in for it. Paying
@@ -12,6 +19,9 @@ export { ALIPAY_CANCELLED, ALIPAY_FAILED, ALIPAY_SUCCESS } from './types';
 // authorisation code. Each sheet stays until one of its buttons answers.
 
 let returnScheme = 'alipay';
+let settleTrade: SandboxSettle = async () => {
+  throw new Error('支付信息获取失败,请稍后再试');
+};
 
 type Answer = (result: AlipayResult) => SheetAction['run'];
 
@@ -31,6 +41,10 @@ export const alipay: Alipay = {
     returnScheme = scheme;
   },
 
+  setSandboxSettlement(settle) {
+    settleTrade = settle;
+  },
+
   pay(orderString) {
     const trade = readTrade(orderString);
     return ask((answer) => (
@@ -44,7 +58,7 @@ export const alipay: Alipay = {
             kind: 'primary',
             run: async () => {
               // A refused or failed settlement stays in the sheet; the person may try again or leave.
-              await settleTrade(trade);
+              await settleTrade(trade.tradeNo);
               await answer({ resultStatus: ALIPAY_SUCCESS, result: '' })();
             },
           },

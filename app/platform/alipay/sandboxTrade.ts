@@ -1,5 +1,3 @@
-import { api } from '../../data/client';
-
 // The demo backend's sandbox: a pay request answers an order string naming a sandbox trade,
 // and the cashier settles that trade with the server, which then marks the order paid.
 
@@ -41,11 +39,4 @@ export function readTrade(orderString: string): SandboxTrade {
     amount: fields.total_amount ?? '',
     subject: fields.subject ?? '',
   };
-}
-
-export const SANDBOX_SETTLE = '/sandbox/alipay/settle';
-
-/** Settles the trade as its owner (the API client adds the session token). */
-export function settleTrade(trade: SandboxTrade) {
-  return api.post(SANDBOX_SETTLE, { tradeNo: trade.tradeNo });
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { REFUSED_ADDRESS_TEXT } from './address';
+import { colors } from '@/theme';
 
 export function Refused({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
@@ -11,6 +12,12 @@ export function Refused({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#666' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 14, color: colors.secondary },
 });

@@ -2,22 +2,22 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getScale } from '../../components/style/shorthand';
-import { navigationRef } from '../../data/navigation';
-import { queryClient } from '../../data/query';
-import { STORE_KEY, store } from '../../data/store';
-import { secureStore } from '../../platform/secureStore';
-import { registerApp } from '../../platform/wechat';
-import { WECHAT_APPID } from '../config';
-import { mockFetch, ok, resetSession, type FetchMock } from '../../test-utils';
-import { Router } from '../Router';
+import { getScale } from '@/components/style/shorthand';
+import { navigationRef } from '@/data/navigation';
+import { queryClient } from '@/data/query';
+import { STORE_KEY, store } from '@/data/store';
+import { secureStore } from '@/platform/secureStore';
+import { registerApp } from '@/platform/wechat';
+import { WECHAT_APPID } from '@/config';
+import { mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
+import { Router } from '@/shell/Router';
 
-jest.mock('../../platform/wechat', () => ({ registerApp: jest.fn() }));
+jest.mock('@/platform/wechat', () => ({ registerApp: jest.fn() }));
 // The shell's own screens only: the tests hold whatever tab screens have been built since.
-jest.mock('../screens', () => ({
+jest.mock('@/shell/screens', () => ({
   screens: {
-    Login: jest.requireActual('../../screens/account/login/Login').Login,
-    Tabs: jest.requireActual('../Tabs').Tabs,
+    Login: jest.requireActual('@/screens/account/login/Login').Login,
+    Tabs: jest.requireActual('@/shell/Tabs').Tabs,
   },
 }));
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Button } from '../../components/button';
-import { Text } from '../../components/elements';
-import { navigationRef } from '../../data/navigation';
-import { renderWithProviders } from '../../test-utils';
-import { useNav, type Nav } from '../nav';
+import { Button } from '@/components/button';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
+import { renderWithProviders } from '@/test-utils';
+import { useNav, type Nav } from '@/shell/nav';
 
 // Presses that each run one navigation call against the screen's own navigation.
 function Controls({ label, calls }: { label: string; calls: Record<string, (nav: Nav) => void> }) {

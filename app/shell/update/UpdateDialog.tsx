@@ -1,8 +1,9 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../components/button';
-import { Image, LinearGradient, Text, View } from '../../components/elements';
-import close from '../../assets/images/update/close.png';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import close from '@/assets/images/update/close.png';
+import { colors } from '@/theme';
 
 export type UpdateDialogProps = {
   visible: boolean;
@@ -28,7 +29,7 @@ export function UpdateDialog({
       <View uf1 ujc uac style={{ backgroundColor: 'rgba(0,0,0,0.3)' }}>
         <View w={300} minh={390} ujc uac>
           <LinearGradient
-            colors={['#FFC8C8', '#fff']}
+            colors={['#FFC8C8', colors.white]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             w={300}
@@ -45,16 +46,26 @@ export function UpdateDialog({
                 <Image source={close} w={16} h={16} />
               </Button>
             )}
-            <Text mt={50} fs={20} color="#161616" fw="bold" style={{ textAlign: 'center' }}>
+            <Text mt={50} fs={20} color={colors.ink} fw="bold" style={{ textAlign: 'center' }}>
               {`发现新版本${version}`}
             </Text>
             <View minh={100} w={200} mt={15}>
-              <Text fs={14} color="#161616" op={0.6}>
+              <Text fs={14} color={colors.ink} op={0.6}>
                 {description}
               </Text>
             </View>
-            <Button w={200} h={50} mlr={35} mt={25} bgColor="#161616" radiusA={50} ujc uac onPress={onUpdate}>
-              <Text fs={18} color="#fff" fw="bold" style={{ textAlign: 'center' }}>
+            <Button
+              w={200}
+              h={50}
+              mlr={35}
+              mt={25}
+              bgColor={colors.ink}
+              radiusA={50}
+              ujc
+              uac
+              onPress={onUpdate}
+            >
+              <Text fs={18} color={colors.white} fw="bold" style={{ textAlign: 'center' }}>
                 立即更新
               </Text>
             </Button>

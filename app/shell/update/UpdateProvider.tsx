@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { showToast } from '../../components/toast';
-import { storeAppNewVersion } from '../../data/api/appVersion';
-import { useToastMutation } from '../../data/query';
-import { getVersion } from '../../platform/deviceInfo';
-import { openURL } from '../../platform/linking';
+import { showToast } from '@/components/toast';
+import { storeAppNewVersion } from '@/data/api/appVersion';
+import { useToastMutation } from '@/data/query';
+import { getVersion } from '@/platform/deviceInfo';
+import { openURL } from '@/platform/linking';
 import { compareVersion } from './compareVersion';
 import { UpdateDialog } from './UpdateDialog';
 

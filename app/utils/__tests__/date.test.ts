@@ -4,7 +4,7 @@ import {
   formatToDate,
   getDateFromString,
   parseQueryData,
-} from '../date';
+} from '@/utils/date';
 
 const at = new Date(2024, 0, 5, 7, 8, 9).getTime();
 

@@ -8,6 +8,7 @@ import { addressRecord } from './addresses';
 import type { TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
 import { actualCents, goodsCents, goodsScore, type GoodsLine } from './pricing';
+import { addPoints, takeBalance } from './ledger';
 import { writeNotice } from './notices';
 import { giveBackStock, takeStock } from './stock';
 
@@ -234,29 +235,31 @@ function markPaid(db: Db, order: OrderRow, payType: PayType, now: number): void 
   if (paid.changes === 0) throw new BizError('订单状态已变化,请刷新后重试');
   writeNotice(db, paidNotice(order, now));
   if (payType !== 'balance' && order.score > 0) {
-    db.prepare('UPDATE users SET score = score + ? WHERE id = ?').run(order.score, order.user_id);
-    db.prepare(
-      "INSERT INTO score_records (user_id, delta, remark, order_number, created_at) VALUES (?, ?, '购买商品', ?, ?)",
-    ).run(order.user_id, order.score, order.order_number, now);
+    addPoints(db, {
+      userId: order.user_id,
+      kind: 'earn',
+      amount: order.score,
+      remark: '购买商品',
+      orderNumber: order.order_number,
+      orderTime: order.created_at,
+      now,
+    });
   }
 }
 
 /** Pays from the balance: debit, balance record and paid order in one transaction, or nothing at all. */
 export function payWithBalance(db: Db, order: OrderRow, now: number): void {
   db.transaction(() => {
-    const amount = orderActualCents(order);
-    const debited = db
-      .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ? AND balance_cents >= ?')
-      .run(amount, order.user_id, amount);
-    if (debited.changes === 0) {
-      const { balance_cents } = db
-        .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
-        .get(order.user_id)!;
-      throw new BizError(`余额不足,当前余额${toYuan(balance_cents)}元,请选择其他支付方式`);
-    }
-    db.prepare(
-      "INSERT INTO balance_records (user_id, direction, amount_cents, remark, order_number, created_at) VALUES (?, 'reduce', ?, '购买商品', ?, ?)",
-    ).run(order.user_id, amount, order.order_number, now);
+    takeBalance(db, {
+      userId: order.user_id,
+      kind: 'payment',
+      amount: orderActualCents(order),
+      remark: '购买商品',
+      orderNumber: order.order_number,
+      orderTime: order.created_at,
+      now,
+      shortMessage: (cents) => `余额不足,当前余额${toYuan(cents)}元,请选择其他支付方式`,
+    });
     markPaid(db, order, 'balance', now);
   })();
 }

@@ -1,4 +1,4 @@
-import { Canvas, darken, hex, lighten, WHITE, type Rgb } from './canvas';
+import { Canvas, darken, hex, lighten, type Rgb } from './canvas';
 import { Frame, hashText, randomFrom } from './frame';
 import {
   bacon,

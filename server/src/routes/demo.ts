@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { MINUTE } from '../clock';
+import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
+import { addBalance, figure } from '../domain/ledger';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
@@ -28,6 +31,8 @@ const creditBody = z.object({
 });
 
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
+
+const cardBody = z.object({ cardNumber: requiredText('请填写礼品卡编号', '礼品卡编号格式不正确') });
 
 const parcel = z.object({
   deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, {
@@ -66,14 +71,14 @@ export default async function demo(app: FastifyInstance) {
   app.post('/balance/credit', async (request) => {
     const body = parseInput(creditBody, request.body);
     const user = userByPhone(app, body.phoneNumber);
-    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE id = ?').run(
-      toCents(body.amount),
-      user.id,
-    );
-    const { balance_cents } = db
-      .prepare<[number], { balance_cents: number }>('SELECT balance_cents FROM users WHERE id = ?')
-      .get(user.id)!;
-    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(balance_cents) });
+    addBalance(db, {
+      userId: user.id,
+      kind: 'credit',
+      amount: toCents(body.amount),
+      remark: '余额充值',
+      now: clock.now(),
+    });
+    return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(figure(db, user.id, 'balance')) });
   });
 
   // Ships a paid cash order, as the shop's staff would.
@@ -89,6 +94,35 @@ export default async function demo(app: FastifyInstance) {
       { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
     ];
     shipOrder(db, order, packageList, now);
+    return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
+  });
+
+  // Moves a gift card's expiry into the past: the app decides expiry with the device's clock,
+  // so moving the server's clock alone would not show the card as expired.
+  app.post('/giftcard/expire', async (request) => {
+    const { cardNumber } = parseInput(cardBody, request.body);
+    const now = clock.now();
+    const done = db
+      .prepare('UPDATE gift_cards SET expire_time = ? WHERE card_number = ?')
+      .run(now - MINUTE, cardNumber);
+    if (done.changes === 0) throw new BizError('礼品卡不存在');
+    applyGiftCardTime(db, now);
+    return ok({ cardNumber, expireTime: now - MINUTE });
+  });
+
+  // Ships a paid gift card pick-up.
+  app.post('/giftcard/ship', async (request) => {
+    const body = parseInput(shipBody, request.body);
+    const now = clock.now();
+    applyGiftCardTime(db, now);
+    const order = db
+      .prepare<[string], PickOrderRow>('SELECT * FROM gift_card_pick_orders WHERE order_number = ?')
+      .get(body.orderNumber);
+    if (!order) throw new BizError('订单不存在');
+    const packageList = body.packageList ?? [
+      { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
+    ];
+    shipPickOrder(db, order, packageList, now);
     return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
   });
 

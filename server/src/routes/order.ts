@@ -11,6 +11,7 @@ import {
   recordPreviewSurcharge,
   recordedSurchargeCents,
 } from '../domain/freight';
+import { cancelAsCashOrder, finishAsCashOrder, payAsCashOrder } from '../domain/giftcards';
 import { cartLines, productLine } from '../domain/goods';
 import { PAGE_SIZE, cursor, cursorPage, quantity, recordId } from '../domain/input';
 import {
@@ -264,6 +265,8 @@ export default async function order(app: FastifyInstance) {
     const body = parseInput(payBody, request.body);
     const userId = request.user.id;
     const now = clock.now();
+    const giftCard = payAsCashOrder(db, userId, body.orderNumber, body.payWay, body.addressId, now);
+    if (giftCard !== null) return ok(giftCard);
     closeExpiredOrders(db, now);
     let row = findOwnOrder(db, userId, body.orderNumber);
     assertUnpaid(row);
@@ -324,6 +327,7 @@ export default async function order(app: FastifyInstance) {
   app.get(`${BASE}/cashOrderCancel`, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     const now = clock.now();
+    if (cancelAsCashOrder(db, request.user.id, orderNumber, now)) return ok(null);
     closeExpiredOrders(db, now);
     cancelOrder(db, findOwnOrder(db, request.user.id, orderNumber), now);
     return ok(null);
@@ -331,6 +335,7 @@ export default async function order(app: FastifyInstance) {
 
   app.get(`${BASE}/cashOrderFinish`, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
+    if (finishAsCashOrder(db, request.user.id, orderNumber, clock.now())) return ok(null);
     finishOrder(db, findOwnOrder(db, request.user.id, orderNumber), clock.now());
     return ok(null);
   });
@@ -367,56 +372,6 @@ export default async function order(app: FastifyInstance) {
         actuallyScore: row.score,
         actuallyAmount: toYuan(row.amount_cents),
         productNum: row.quantity,
-      })),
-    );
-  });
-
-  interface GiftCardOrderRow {
-    order_number: string;
-    status: number;
-    product_title: string;
-    product_picture: string;
-    amount_cents: number;
-    quantity: number;
-    created_at: number;
-  }
-  app.post('/store/gift-card-order/service/storeGiftCardOrderList', async (request) => {
-    const { orderStatus, lastMinId } = parseInput(listBody, request.body);
-    return ok(
-      listPage<GiftCardOrderRow>(db, 'gift_card_orders', request.user.id, orderStatus, lastMinId, (row) => ({
-        orderNumber: row.order_number,
-        orderCreatedTime: row.created_at,
-        orderStatus: row.status,
-        orderStatusName: STATUS_NAMES[row.status] ?? '',
-        productCloveUrl: url(row.product_picture),
-        productTitle: row.product_title,
-        orderActualAmount: toYuan(row.amount_cents),
-        buyQuantity: row.quantity,
-      })),
-    );
-  });
-
-  interface PickOrderRow {
-    order_number: string;
-    status: number;
-    product_title: string;
-    product_picture: string;
-    ship_unit_cents: number;
-    quantity: number;
-    pick_time: number;
-  }
-  app.post('/store/gift-card-pick-order/service/storeGiftCardPickOrderList', async (request) => {
-    const { orderStatus, lastMinId } = parseInput(listBody, request.body);
-    return ok(
-      listPage<PickOrderRow>(db, 'gift_card_pick_orders', request.user.id, orderStatus, lastMinId, (row) => ({
-        orderNumber: row.order_number,
-        pickTime: row.pick_time,
-        orderStatus: row.status,
-        orderStatusName: STATUS_NAMES[row.status] ?? '',
-        productCloveUrl: url(row.product_picture),
-        productTitle: row.product_title,
-        shipUnitAmount: toYuan(row.ship_unit_cents),
-        pickQuantity: row.quantity,
       })),
     );
   });

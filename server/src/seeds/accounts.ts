@@ -1,6 +1,7 @@
 import { DAY } from '../clock';
 import type { SeedContext } from '../seed';
-import { createUser } from '../users';
+import { addPoints, figure } from '../domain/ledger';
+import { createUser, findOpenUserByPhone } from '../users';
 
 /** The demo user: not a member, with points and a balance to spend. */
 export const DEMO_USER = {
@@ -20,13 +21,37 @@ export const DEMO_FRIEND = {
   balanceCents: 0,
 } as const;
 
+/** Opens the balances; the points are opened by seedOpeningPoints, after the seeded orders have earned theirs. */
 export function seedAccounts({ db, now }: SeedContext): void {
-  const demoId = createUser(db, { ...DEMO_USER, now: now - 30 * DAY });
+  const demoId = createUser(db, { ...DEMO_USER, score: 0, now: now - 30 * DAY });
   createUser(db, {
     ...DEMO_FRIEND,
+    score: 0,
     inviterId: demoId,
     vipType: 1,
     vipExpireAt: now + 60 * DAY,
     now: now - 7 * DAY,
   });
+}
+
+/**
+ * Brings the seeded users' points to their figures above with an opening
+ * record dated at the account's creation, so that the points the seeded
+ * orders earned are part of the figure rather than added to it.
+ */
+export function seedOpeningPoints({ db }: SeedContext): void {
+  for (const seeded of [DEMO_USER, DEMO_FRIEND]) {
+    const user = findOpenUserByPhone(db, seeded.phoneNumber);
+    if (!user) continue;
+    const missing = seeded.score - figure(db, user.id, 'points');
+    if (missing > 0) {
+      addPoints(db, {
+        userId: user.id,
+        kind: 'opening',
+        amount: missing,
+        remark: '期初积分',
+        now: user.created_at,
+      });
+    }
+  }
 }

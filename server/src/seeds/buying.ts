@@ -1,6 +1,7 @@
 import { DAY, HOUR, MINUTE } from '../clock';
 import { addressRecord, type AddressRow } from '../domain/addresses';
 import { provinceSurchargeCents } from '../domain/freight';
+import { addPoints } from '../domain/ledger';
 import { regionChain } from '../domain/regions';
 import type { SeedContext } from '../seed';
 import { DEMO_USER } from './accounts';
@@ -144,9 +145,6 @@ export function seedDemoOrders(ctx: SeedContext): void {
   const insertParcel = db.prepare(
     'INSERT INTO cash_order_packages (order_id, position, delivery_company, delivery_number) VALUES (?, ?, ?, ?)',
   );
-  const insertScore = db.prepare(
-    "INSERT INTO score_records (user_id, delta, remark, order_number, created_at) VALUES (?, ?, '购买商品', ?, ?)",
-  );
   orders.forEach((o, i) => {
     const created = now - o.days * DAY;
     const number =
@@ -187,6 +185,16 @@ export function seedDemoOrders(ctx: SeedContext): void {
       ),
     );
     o.parcels.forEach(([company, parcel], position) => insertParcel.run(orderId, position, company, parcel));
-    if (score > 0) insertScore.run(userId, score, number, created + 2 * MINUTE);
+    if (score > 0) {
+      addPoints(db, {
+        userId,
+        kind: 'earn',
+        amount: score,
+        remark: '购买商品',
+        orderNumber: number,
+        orderTime: created,
+        now: created + 2 * MINUTE,
+      });
+    }
   });
 }

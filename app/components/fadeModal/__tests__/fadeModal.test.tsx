@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FadeModal } from '..';
 
 // The JS driver runs animations for their real length under fake timers.
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 // A screen's navigation object, reduced to the focus events FadeModal listens to.
 function fakeScreen() {

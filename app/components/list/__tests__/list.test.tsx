@@ -1,13 +1,13 @@
 import React, { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useInfiniteCursor } from '../../../data/query';
-import { createTestQueryClient } from '../../../test-utils';
+import { useInfiniteCursor } from '@/data/query';
+import { createTestQueryClient } from '@/test-utils';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { List, type ListHandle } from '..';
 import { pull } from './pull';
 
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 type Page = {
   rows: { name: string }[];

@@ -1,11 +1,11 @@
 import React, { createRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button } from '../../button';
-import { Text } from '../../elements';
+import { Button } from '@/components/button';
+import { Text } from '@/components/elements';
 import { NumberInput, type NumberInputHandle, type NumberInputProps } from '..';
 
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -5,9 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { PageTitle } from '..';
 import type { PageTitleProps } from '..';
-import { setStatusBar } from '../../../platform/statusBar';
+import { setStatusBar } from '@/platform/statusBar';
 
-jest.mock('../../../platform/statusBar', () => ({ statusBarHeight: () => 24, setStatusBar: jest.fn() }));
+jest.mock('@/platform/statusBar', () => ({ statusBarHeight: () => 24, setStatusBar: jest.fn() }));
 
 const Stack = createStackNavigator();
 

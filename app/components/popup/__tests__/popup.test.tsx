@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Popup, type PopupHandle } from '..';
 
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Radio } from '..';
-import radioOn from '../../../assets/icon/radio-a.png';
-import radioOff from '../../../assets/icon/radio.png';
+import radioOn from '@/assets/icon/radio-a.png';
+import radioOff from '@/assets/icon/radio.png';
 
 const picture = () => screen.UNSAFE_getByType(Image).props.source;
 

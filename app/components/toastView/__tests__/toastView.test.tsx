@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { ToastView, type ToastViewHandle } from '..';
 
-jest.mock('../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

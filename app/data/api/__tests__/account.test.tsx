@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React from 'react';
-import { createTestQueryClient, mockFetch, ok, resetSession } from '../../../test-utils';
+import { createTestQueryClient, mockFetch, ok, resetSession } from '@/test-utils';
 import { LOGIN, useLogin, userInfoKey } from '../account';
 
 test('a sign-in drops what the previous session left in the cache', async () => {

@@ -2,17 +2,18 @@ import React from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fail, mockFetch, ok, resetSession, type FetchMock } from '../../../test-utils';
+import { fail, mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
 import type { AlipayResult } from '../types';
 // The browser's cashier is ordinary React Native drawing on the overlay host, so it renders here too.
 import { alipay } from '../index.web';
-import { SANDBOX_SETTLE } from '../sandboxTrade';
+import { SANDBOX_SETTLE, settleSandboxTrade } from '@/data/alipay';
 
 let backend: FetchMock;
 beforeEach(async () => {
   jest.useFakeTimers();
   await resetSession({ token: 'owner-token' });
   backend = mockFetch({ [`POST ${SANDBOX_SETTLE}`]: ok(true) });
+  alipay.setSandboxSettlement(settleSandboxTrade);
   await render(
     <RootSiblingParent>
       <Text>app</Text>

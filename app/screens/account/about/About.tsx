@@ -1,30 +1,31 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { getVersion } from '../../../platform/deviceInfo';
-import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '../../../shell/config';
-import { useNav } from '../../../shell/nav';
-import logo from '../../../assets/images/login/logo.png';
-import arrow from '../../../assets/images/mine/row-arrow.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { getVersion } from '@/platform/deviceInfo';
+import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/config';
+import { useNav } from '@/shell/nav';
+import logo from '@/assets/images/login/logo.png';
+import arrow from '@/assets/images/mine/row-arrow.png';
+import { colors } from '@/theme';
 
 function Row({ label, value, onPress }: { label: string; value?: string; onPress?: () => void }) {
   const content = (
     <>
-      <Text fs={15} fw="bold" color="#161616">
+      <Text fs={15} fw="bold" color={colors.ink}>
         {label}
       </Text>
       {onPress ? (
         <Image source={arrow} w={16} h={16} resizeMode="contain" />
       ) : (
-        <Text fs={14} color="#999">
+        <Text fs={14} color={colors.muted}>
           {value ?? ''}
         </Text>
       )}
     </>
   );
-  const line = { udr: true, uac: true, ujb: true, h: 54, bb_: 1, bdColor: '#EEEEEE' } as const;
+  const line = { udr: true, uac: true, ujb: true, h: 54, bb_: 1, bdColor: colors.divider } as const;
   return onPress ? (
     <Button {...line} accessibilityLabel={label} onPress={onPress}>
       {content}
@@ -41,14 +42,14 @@ export function About() {
   const [version] = useState(() => getVersion());
   const agreement = (title: string, webUrl: string) => () => nav.navigate('Agreement', { title, webUrl });
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.white}>
       {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
           content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <PageTitle title={`关于${APP_NAME}`} />
       <ScrollView uf1>
         <View uac pt={30} pb={24}>
           <Image source={logo} w={100} h={100} radiusA={20} />
-          <Text fs={15} color="#999" mt={12}>
+          <Text fs={15} color={colors.muted} mt={12}>
             {APP_NAME}
           </Text>
         </View>

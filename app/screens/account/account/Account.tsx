@@ -1,14 +1,15 @@
 import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { useAuthList, useBindAlipay } from '../../../data/api/binding';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import { SettingCard, SettingRow } from '../setting/SettingRow';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { useAuthList, useBindAlipay } from '@/data/api/binding';
+import { useRefreshOnFocus } from '@/data/query';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import { SettingCard, SettingRow } from '@/screens/account/setting/SettingRow';
+import { colors } from '@/theme';
 
 /** Account and security: the registered phone number, the outside-account bindings, cancellation. */
 export function Account() {
@@ -25,7 +26,7 @@ export function Account() {
     bind.mutate(undefined, { onSuccess: (nickName) => nav.navigate('AliPass', { nickName }) });
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="账户与安全" />
       {list.isLoading || list.isError ? (
         <StatusView query={list} />
@@ -49,8 +50,16 @@ export function Account() {
           </SettingCard>
 
           <View upa left={0} right={0} bottom={44} uac>
-            <Button w={240} h={44} radiusA={22} bgColor="#fff" ujc uac onPress={() => nav.navigate('Logoff')}>
-              <Text fs={16} color="#161616">
+            <Button
+              w={240}
+              h={44}
+              radiusA={22}
+              bgColor={colors.white}
+              ujc
+              uac
+              onPress={() => nav.navigate('Logoff')}
+            >
+              <Text fs={16} color={colors.ink}>
                 注销账号
               </Text>
             </Button>

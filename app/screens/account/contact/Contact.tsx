@@ -1,11 +1,12 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { copyText } from '../../../components/copy';
-import { Image, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { hideToasts, showToast } from '../../../components/toast';
-import { useSysPredictSetting } from '../../../data/api/setting';
-import copyIcon from '../../../assets/images/mine/copy.png';
+import { Button } from '@/components/button';
+import { copyText } from '@/components/copy';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { hideToasts, showToast } from '@/components/toast';
+import { useSysPredictSetting } from '@/data/api/setting';
+import copyIcon from '@/assets/images/mine/copy.png';
+import { colors, lengths } from '@/theme';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -19,11 +20,11 @@ function Row({ label, value, last }: { label: string; value: string; last?: bool
     else showToast('暂无可复制的内容');
   };
   return (
-    <View udr uac h={54} plr={16} bb_={last ? 0 : 1} bdColor="#F2F2F2">
-      <Text fs={15} fw="bold" color="#161616">
+    <View udr uac h={54} plr={16} bb_={last ? 0 : 1} bdColor={colors.line}>
+      <Text fs={15} fw="bold" color={colors.ink}>
         {label}
       </Text>
-      <Text uf1 fs={15} color="#333" numberOfLines={1}>
+      <Text uf1 fs={15} color={colors.inkSoft} numberOfLines={1}>
         {value}
       </Text>
       <Button w={36} h={36} ujc uac accessibilityLabel={`复制${label.replace('：', '')}`} onPress={copy}>
@@ -37,9 +38,9 @@ function Row({ label, value, last }: { label: string; value: string; last?: bool
 export function Contact() {
   const { data } = useSysPredictSetting();
   return (
-    <View uf1 bgColor="#F5F6F8">
+    <View uf1 bgColor={colors.panel}>
       <PageTitle title="联系方式" />
-      <View mlr={16} mt={14} bgColor="#fff" radiusA={10} uof>
+      <View mlr={16} mt={14} bgColor={colors.white} radiusA={lengths.cardRadius} uof>
         <Row label="联系电话：" value={text(data?.customerServiceContactMobile)} />
         <Row label="联系QQ：" value={text(data?.customerServiceContactQq)} last />
       </View>

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../../components/button';
-import { LinearGradient, Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { LinearGradient, Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 export type AgreementModalProps = {
   visible: boolean;
@@ -23,14 +24,14 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
       onRequestClose={onDisagree}
     >
       <View uf1 ujc uac pointerEvents="box-none">
-        <View w={300} h={208} radiusA={12} uof bgColor="#fff" uac>
-          <LinearGradient colors={['#FFE1DA', '#fff']} upa top={0} left={0} right={0} h={90} />
-          <Text mt={30} fs={18} fw="bold" color="#161616">
+        <View w={300} h={208} radiusA={12} uof bgColor={colors.white} uac>
+          <LinearGradient colors={['#FFE1DA', colors.white]} upa top={0} left={0} right={0} h={90} />
+          <Text mt={30} fs={18} fw="bold" color={colors.ink}>
             温馨提示
           </Text>
-          <Text mt={20} plr={12} fs={13} color="#999" style={{ textAlign: 'center' }}>
+          <Text mt={20} plr={12} fs={13} color={colors.muted} style={{ textAlign: 'center' }}>
             请您同意
-            <Text color="#161616">《会员服务协议》</Text>和<Text color="#161616">《隐私协议》</Text>
+            <Text color={colors.ink}>《会员服务协议》</Text>和<Text color={colors.ink}>《隐私协议》</Text>
           </Text>
           <View udr ujc mt={42}>
             <Button
@@ -39,17 +40,17 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
               mr={20}
               radiusA={20}
               ba_={1}
-              bdColor="#F93508"
+              bdColor={colors.brand}
               ujc
               uac
               onPress={onDisagree}
             >
-              <Text fs={15} color="#F93508">
+              <Text fs={15} color={colors.brand}>
                 不同意
               </Text>
             </Button>
-            <Button w={110} h={40} radiusA={20} bgColor="#F93508" ujc uac onPress={onAgree}>
-              <Text fs={15} color="#fff">
+            <Button w={110} h={40} radiusA={20} bgColor={colors.brand} ujc uac onPress={onAgree}>
+              <Text fs={15} color={colors.white}>
                 同意
               </Text>
             </Button>

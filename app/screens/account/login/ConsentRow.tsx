@@ -1,7 +1,8 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import check from '../../../assets/images/login/check.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import check from '@/assets/images/login/check.png';
+import { colors } from '@/theme';
 
 export type ConsentRowProps = {
   accepted: boolean;
@@ -13,7 +14,7 @@ export type ConsentRowProps = {
 /** The consent checkbox and the two agreement links, along the bottom edge. */
 export function ConsentRow({ accepted, onToggle, onOpenVip, onOpenPrivacy }: ConsentRowProps) {
   return (
-    <View udr uac ujc uWrap plr={20} pt={10} pb={25} bgColor="#fff">
+    <View udr uac ujc uWrap plr={20} pt={10} pb={25} bgColor={colors.white}>
       <Button
         udr
         uac
@@ -30,22 +31,22 @@ export function ConsentRow({ accepted, onToggle, onOpenVip, onOpenPrivacy }: Con
           ba_={1}
           ujc
           uac
-          bdColor={accepted ? '#F93508' : '#B5B5B5'}
-          bgColor={accepted ? '#F93508' : '#fff'}
+          bdColor={accepted ? colors.brand : '#B5B5B5'}
+          bgColor={accepted ? colors.brand : colors.white}
         >
           {accepted ? <Image source={check} w={10} h={10} /> : null}
         </View>
-        <Text ml={5} fs={12} color="#999">
+        <Text ml={5} fs={12} color={colors.muted}>
           已阅读并同意
         </Text>
       </Button>
       <Button accessibilityRole="link" onPress={onOpenVip}>
-        <Text fs={12} color="#161616">
+        <Text fs={12} color={colors.ink}>
           《会员服务协议》
         </Text>
       </Button>
       <Button accessibilityRole="link" onPress={onOpenPrivacy}>
-        <Text fs={12} color="#161616">
+        <Text fs={12} color={colors.ink}>
           《隐私协议》
         </Text>
       </Button>

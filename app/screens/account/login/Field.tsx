@@ -1,7 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, TextInput, View } from '../../../components/elements';
-import type { TextInputProps } from '../../../components/elements';
+import { Image, TextInput, View } from '@/components/elements';
+import type { TextInputProps } from '@/components/elements';
+import { colors } from '@/theme';
 
 export type FieldProps = Pick<
   TextInputProps,
@@ -25,8 +26,8 @@ export function Field({ icon, right, placeholder, ...input }: FieldProps) {
       pr={right ? 8 : 20}
       radiusA={25}
       ba_={1}
-      bdColor={focused ? '#F93508' : '#EDEDED'}
-      bgColor="#fff"
+      bdColor={focused ? colors.brand : '#EDEDED'}
+      bgColor={colors.white}
     >
       <Image source={icon} w={18} h={18} />
       <TextInput
@@ -35,7 +36,7 @@ export function Field({ icon, right, placeholder, ...input }: FieldProps) {
         h100
         ml={10}
         fs={15}
-        color="#161616"
+        color={colors.ink}
         // Without a zero minimum a browser input keeps its own width and pushes the code button out.
         minw_={0}
         style={{ outlineStyle: 'solid', outlineWidth: 0 }}

@@ -1,26 +1,27 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { showErrorToast, showToast } from '../../../components/toast';
-import { useLogin, useRegister, useSendMobileCode } from '../../../data/api/account';
-import { useStore } from '../../../data/store';
-import { hideSplash } from '../../../platform/splashScreen';
-import { statusBarHeight } from '../../../platform/statusBar';
-import { privacy_agreement, VIP_agreement } from '../../../shell/config';
-import { useNav } from '../../../shell/nav';
-import { useCheckUpdate } from '../../../shell/update';
-import logo from '../../../assets/images/login/logo.png';
-import phoneIcon from '../../../assets/images/login/phone.png';
-import codeIcon from '../../../assets/images/login/code.png';
-import inviteIcon from '../../../assets/images/login/invite.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { showErrorToast, showToast } from '@/components/toast';
+import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
+import { useStore } from '@/data/store';
+import { hideSplash } from '@/platform/splashScreen';
+import { statusBarHeight } from '@/platform/statusBar';
+import { privacy_agreement, VIP_agreement } from '@/config';
+import { useNav } from '@/shell/nav';
+import { useCheckUpdate } from '@/shell/update';
+import logo from '@/assets/images/login/logo.png';
+import phoneIcon from '@/assets/images/login/phone.png';
+import codeIcon from '@/assets/images/login/code.png';
+import inviteIcon from '@/assets/images/login/invite.png';
 import { AgreementModal } from './AgreementModal';
 import { ConsentRow } from './ConsentRow';
 import { Field } from './Field';
 import { useCodeCountdown } from './useCodeCountdown';
+import { colors } from '@/theme';
 
 const PHONE_RULE = /^1[3-9][0-9]{9}$/;
-const RED = '#F93508';
+const RED = colors.brand;
 const say = (text: string) => showToast(text, { duration: 2000 });
 
 type Mode = 0 | 1; // 0 sign-in, 1 registration
@@ -98,7 +99,7 @@ export function Login() {
   const busy = mode === 1 ? register.isPending : login.isPending;
 
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <ScrollView
         uf1
@@ -139,7 +140,7 @@ export function Login() {
                   bgColor="#E6E6E6"
                   accessibilityLabel={`${countdown.seconds} S`}
                 >
-                  <Text fs={13} color="#999">{`${countdown.seconds} S`}</Text>
+                  <Text fs={13} color={colors.muted}>{`${countdown.seconds} S`}</Text>
                 </View>
               ) : (
                 <Button
@@ -148,11 +149,11 @@ export function Login() {
                   radiusA={17}
                   ujc
                   uac
-                  bgColor={phoneValid ? RED : '#F5F5F5'}
+                  bgColor={phoneValid ? RED : colors.page}
                   loading={sendCode.isPending}
                   onPress={askCode}
                 >
-                  <Text fs={13} color={phoneValid ? '#fff' : 'rgba(22,22,22,0.3)'}>
+                  <Text fs={13} color={phoneValid ? colors.white : 'rgba(22,22,22,0.3)'}>
                     获取验证码
                   </Text>
                 </Button>
@@ -179,7 +180,7 @@ export function Login() {
             loading={busy}
             onPress={submit}
           >
-            <Text fs={18} fw="bold" color="#fff">
+            <Text fs={18} fw="bold" color={colors.white}>
               {mode === 1 ? '注册' : '登录'}
             </Text>
           </Button>
@@ -208,10 +209,15 @@ export function Login() {
 function ModeLabel({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
   return (
     <Button mr={30} uac activeOpacity={1} accessibilityState={{ selected }} onPress={onPress}>
-      <Text fs={selected ? 24 : 18} fw={selected ? 'bold' : 'normal'} color="#161616" op={selected ? 1 : 0.6}>
+      <Text
+        fs={selected ? 24 : 18}
+        fw={selected ? 'bold' : 'normal'}
+        color={colors.ink}
+        op={selected ? 1 : 0.6}
+      >
         {text}
       </Text>
-      <View w={20} h={3} mt={6} radiusA={2} bgColor={selected ? '#161616' : 'transparent'} />
+      <View w={20} h={3} mt={6} radiusA={2} bgColor={selected ? colors.ink : 'transparent'} />
     </Button>
   );
 }

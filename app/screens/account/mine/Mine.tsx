@@ -1,23 +1,24 @@
 import React, { useState } from 'react';
-import { Button } from '../../../components/button';
-import { CustomerService } from '../../../components/customerService';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { DISPLAY_FONT } from '../../../components/fonts';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { StatusView } from '../../../components/statusView';
-import { useMineSummary } from '../../../data/api/scoreBalance';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useStore } from '../../../data/store';
-import { privacy_agreement } from '../../../shell/config';
-import { useNav } from '../../../shell/nav';
-import { useCheckUpdate } from '../../../shell/update';
-import avatar from '../../../assets/images/mine/avatar.png';
-import badge from '../../../assets/images/mine/badge.png';
-import setting from '../../../assets/images/mine/setting.png';
+import { Button } from '@/components/button';
+import { CustomerService } from '@/features/customerService';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { StatusView } from '@/components/statusView';
+import { useMineSummary } from '@/data/api/scoreBalance';
+import { useRefreshOnFocus } from '@/data/query';
+import { useStore } from '@/data/store';
+import { privacy_agreement } from '@/config';
+import { useNav } from '@/shell/nav';
+import { useCheckUpdate } from '@/shell/update';
+import avatar from '@/assets/images/mine/avatar.png';
+import badge from '@/assets/images/mine/badge.png';
+import setting from '@/assets/images/mine/setting.png';
 import { commonEntries, otherEntries, type Entry } from './entries';
 import { VipCard } from './VipCard';
+import { colors } from '@/theme';
 
-const DARK = '#161616';
+const DARK = colors.ink;
 const figure = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
@@ -28,7 +29,7 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
       <Text fs={18} ff={DISPLAY_FONT} color={DARK} style={{ minWidth: 1 }}>
         {value || ' '}
       </Text>
-      <Text fs={12} color="#666" mt={2}>
+      <Text fs={12} color={colors.secondary} mt={2}>
         {label}
       </Text>
     </>
@@ -46,7 +47,7 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View mt={16} bgColor="#fff" radiusA={12} pt={14} pb={6} plr={8}>
+    <View mt={16} bgColor={colors.white} radiusA={12} pt={14} pb={6} plr={8}>
       <Text fs={16} fw="bold" color={DARK} plr={8}>
         {title}
       </Text>
@@ -82,7 +83,7 @@ export function Mine() {
   const top = typeof record.statusBarHeight === 'number' ? record.statusBarHeight : 0;
 
   return (
-    <View uf1 bgColor="#F5F6F8">
+    <View uf1 bgColor={colors.panel}>
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <ScrollView uf1 contentContainerStyle={{ paddingTop: top }}>
         <View plr={16} pb={24}>
@@ -99,7 +100,7 @@ export function Mine() {
                     </Text>
                     <Image source={badge} w={28} h={28} ml={4} />
                   </View>
-                  <Text fs={13} color="#666" mt={4}>
+                  <Text fs={13} color={colors.secondary} mt={4}>
                     {`邀请码：${figure(user?.lnvitationCode)}`}
                   </Text>
                 </View>
@@ -138,7 +139,7 @@ export function Mine() {
                   onPress={() => run(entry)}
                 >
                   <Image source={entry.icon} w={26} h={26} />
-                  <Text fs={12} color="#333" mt={6}>
+                  <Text fs={12} color={colors.inkSoft} mt={6}>
                     {entry.title}
                   </Text>
                 </Button>
@@ -158,7 +159,7 @@ export function Mine() {
                   onPress={() => run(entry)}
                 >
                   <Image source={entry.icon} w={30} h={30} />
-                  <Text fs={12} color="#333" mt={6}>
+                  <Text fs={12} color={colors.inkSoft} mt={6}>
                     {entry.title}
                   </Text>
                 </Button>

@@ -1,10 +1,11 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Button } from '../../../components/button';
-import { Image, LinearGradient, Text, View } from '../../../components/elements';
-import { dateStrChangeTimeTamp } from '../../../utils/date';
-import title from '../../../assets/images/mine/vip-title.png';
-import arrow from '../../../assets/images/mine/vip-arrow.png';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { dateStrChangeTimeTamp } from '@/utils/date';
+import title from '@/assets/images/mine/vip-title.png';
+import arrow from '@/assets/images/mine/vip-arrow.png';
+import { colors } from '@/theme';
 
 const PALE = '#FFF0C2';
 
@@ -33,12 +34,12 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
     <View
       mt={16}
       radiusA={12}
-      bgColor="#FF351A"
+      bgColor={colors.red}
       // A soft red glow 3 below the card.
       boxShadow="0px 3px 8px rgba(255, 53, 26, 0.3)"
     >
       <LinearGradient
-        colors={['#FF6550', '#FF351A']}
+        colors={['#FF6550', colors.red]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         udr

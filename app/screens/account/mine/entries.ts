@@ -1,13 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
-import order from '../../../assets/images/mine/order.png';
-import giftcard from '../../../assets/images/mine/giftcard.png';
-import address from '../../../assets/images/mine/address.png';
-import service from '../../../assets/images/mine/service.png';
-import update from '../../../assets/images/mine/update.png';
-import privacy from '../../../assets/images/mine/privacy.png';
-import invite from '../../../assets/images/mine/invite.png';
-import friends from '../../../assets/images/mine/friends.png';
-import custom from '../../../assets/images/mine/custom.png';
+import order from '@/assets/images/mine/order.png';
+import giftcard from '@/assets/images/mine/giftcard.png';
+import address from '@/assets/images/mine/address.png';
+import service from '@/assets/images/mine/service.png';
+import update from '@/assets/images/mine/update.png';
+import privacy from '@/assets/images/mine/privacy.png';
+import invite from '@/assets/images/mine/invite.png';
+import friends from '@/assets/images/mine/friends.png';
+import custom from '@/assets/images/mine/custom.png';
 
 /** What an entry does: open a route (without parameters), or one of the screen's own actions. */
 /** The entries' targets, all opened without parameters. */

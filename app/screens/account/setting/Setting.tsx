@@ -1,14 +1,15 @@
 import React, { useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useUserInfo } from '../../../data/api/account';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useNav } from '../../../shell/nav';
-import avatar from '../../../assets/images/setting/avatar.png';
-import arrow from '../../../assets/images/setting/arrow.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useUserInfo } from '@/data/api/account';
+import { useRefreshOnFocus } from '@/data/query';
+import { useNav } from '@/shell/nav';
+import avatar from '@/assets/images/setting/avatar.png';
+import arrow from '@/assets/images/setting/arrow.png';
 import { SettingCard, SettingRow } from './SettingRow';
 import { SignOutModal } from './SignOutModal';
+import { colors } from '@/theme';
 
 /** Settings: the nickname, account and security, about, and signing out. */
 export function Setting() {
@@ -19,7 +20,7 @@ export function Setting() {
   const nickName = user.data?.nickName;
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="设置" />
 
       <SettingCard>
@@ -43,8 +44,8 @@ export function Setting() {
       </SettingCard>
 
       <View upa left={0} right={0} bottom={44} uac>
-        <Button w={240} h={44} radiusA={22} bgColor="#fff" ujc uac onPress={() => setAsking(true)}>
-          <Text fs={16} color="#161616">
+        <Button w={240} h={44} radiusA={22} bgColor={colors.white} ujc uac onPress={() => setAsking(true)}>
+          <Text fs={16} color={colors.ink}>
             退出登录
           </Text>
         </Button>

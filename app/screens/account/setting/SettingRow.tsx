@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import arrow from '../../../assets/images/setting/arrow.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import arrow from '@/assets/images/setting/arrow.png';
+import { colors, lengths } from '@/theme';
 
 export type SettingRowProps = {
   label: string;
@@ -28,12 +29,12 @@ export function SettingRow({
 }: SettingRowProps) {
   const content = (
     <>
-      <Text fs={15} fw="bold" color="#161616">
+      <Text fs={15} fw="bold" color={colors.ink}>
         {label}
       </Text>
       <View udr uac uf1 uje ml={12}>
         {value === undefined || value === null || value === '' ? null : (
-          <Text fs={14} color="#999" numberOfLines={1} style={{ flexShrink: 1 }}>
+          <Text fs={14} color={colors.muted} numberOfLines={1} style={{ flexShrink: 1 }}>
             {value}
           </Text>
         )}
@@ -41,7 +42,14 @@ export function SettingRow({
       </View>
     </>
   );
-  const box = { h: 54, plr: 16, udr: true, uac: true, bt_: divided ? 0.5 : 0, bdColor: '#EEEEEE' } as const;
+  const box = {
+    h: 54,
+    plr: 16,
+    udr: true,
+    uac: true,
+    bt_: divided ? 0.5 : 0,
+    bdColor: colors.divider,
+  } as const;
   if (!pressable) {
     return <View {...box}>{content}</View>;
   }
@@ -55,7 +63,7 @@ export function SettingRow({
 /** The white rounded card that holds rows. */
 export function SettingCard({ children, mt = 12 }: { children: ReactNode; mt?: number }) {
   return (
-    <View mlr={12} mt={mt} radiusA={10} uof bgColor="#fff">
+    <View mlr={12} mt={mt} radiusA={lengths.cardRadius} uof bgColor={colors.white}>
       {children}
     </View>
   );

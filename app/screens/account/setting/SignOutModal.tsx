@@ -1,12 +1,13 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { useAccountExit } from '../../../data/api/account';
-import { useStore } from '../../../data/store';
-import { useNav } from '../../../shell/nav';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { useAccountExit } from '@/data/api/account';
+import { useStore } from '@/data/store';
+import { useNav } from '@/shell/nav';
+import { colors } from '@/theme';
 
-const RED = '#F93508';
+const RED = colors.brand;
 
 export type SignOutModalProps = {
   visible: boolean;
@@ -34,11 +35,11 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
       <View uf1 ujc uac pointerEvents="box-none">
-        <View w={300} h={190} radiusA={12} bgColor="#fff" uac accessibilityViewIsModal>
-          <Text mt={30} fs={18} fw="bold" color="#161616">
+        <View w={300} h={190} radiusA={12} bgColor={colors.white} uac accessibilityViewIsModal>
+          <Text mt={30} fs={18} fw="bold" color={colors.ink}>
             退出登录
           </Text>
-          <Text mt={20} fs={14} color="#666">
+          <Text mt={20} fs={14} color={colors.secondary}>
             确定退出登录吗
           </Text>
           <View udr ujc mt={36}>
@@ -57,7 +58,7 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
               loading={exit.isPending}
               onPress={confirm}
             >
-              <Text fs={15} color="#fff">
+              <Text fs={15} color={colors.white}>
                 确定
               </Text>
             </Button>

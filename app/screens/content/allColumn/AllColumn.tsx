@@ -1,25 +1,21 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { LabelTags, priceText } from '../../../components/productCard';
-import { StatusView } from '../../../components/statusView';
-import {
-  useAllColumns,
-  useColumnProductsByPosition,
-  type Column,
-  type Product,
-} from '../../../data/api/content';
-import placeholder from '../../../assets/images/home/placeholder.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { LabelTags, priceText } from '@/features/productCard';
+import { StatusView } from '@/components/statusView';
+import { useAllColumns, useColumnProductsByPosition, type Column, type Product } from '@/data/api/content';
+import placeholder from '@/assets/images/home/placeholder.png';
+import { colors } from '@/theme';
 
 type LeftListProps = { columns: Column[]; selected: number; onSelect: (index: number) => void };
 
 /** The column names; the selected one stands out in white. */
 function LeftList({ columns, selected, onSelect }: LeftListProps) {
   return (
-    <ScrollView uf1 bgColor="#F1F1F1" radiusTR={12}>
+    <ScrollView uf1 bgColor={colors.lineLight} radiusTR={12}>
       {columns.map((column, i) => {
         const on = i === selected;
         const name = column.storeColumnClassifyName ?? '';
@@ -27,14 +23,14 @@ function LeftList({ columns, selected, onSelect }: LeftListProps) {
           <Button
             key={`${column.storeColumnClassifyId}-${i}`}
             pa={16}
-            bgColor={on ? '#fff' : '#F1F1F1'}
+            bgColor={on ? colors.white : colors.lineLight}
             accessibilityLabel={name}
             accessibilityState={{ selected: on }}
             onPress={() => {
               if (!on) onSelect(i);
             }}
           >
-            <Text fs={14} color="#161616" op={on ? 1 : 0.6} numberOfLines={1}>
+            <Text fs={14} color={colors.ink} op={on ? 1 : 0.6} numberOfLines={1}>
               {name}
             </Text>
           </Button>
@@ -56,11 +52,11 @@ function RightList({ product }: { product: Product }) {
         resizeMode="cover"
       />
       <View uf1 ml={10}>
-        <Text fs={13} color="#161616" numberOfLines={2} mb={4}>
+        <Text fs={13} color={colors.ink} numberOfLines={2} mb={4}>
           {product.title ?? ''}
         </Text>
         <LabelTags labels={product.labels} />
-        <Text fs={14} fw="bold" color="#F93508">
+        <Text fs={14} fw="bold" color={colors.brand}>
           {`￥${priceText(product.productMarketAmount)}`}
         </Text>
       </View>
@@ -80,14 +76,14 @@ export function AllColumn() {
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.white}>
       <PageTitle title="全部分类" />
       <View uf1 udr>
         <View uf={1}>
           <LeftList columns={columns} selected={selected} onSelect={setSelected} />
         </View>
-        <View uf={2} bgColor="#fff">
-          <Text fs={14} color="#161616" fw="bold" pa={10}>
+        <View uf={2} bgColor={colors.white}>
+          <Text fs={14} color={colors.ink} fw="bold" pa={10}>
             {column?.storeColumnClassifyName ?? ''}
           </Text>
           {column ? (

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Carousel } from '../../../components/carousel';
-import { Text, View } from '../../../components/elements';
+import { Carousel } from '@/components/carousel';
+import { Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 const PAGES = [
   { color: '#BADA55', label: '1' },
@@ -24,7 +25,7 @@ export function Demo() {
       >
         {PAGES.map(({ color, label }) => (
           <View key={label} uf1 ujc uac bgColor={color}>
-            <Text fs={40} color="#fff">
+            <Text fs={40} color={colors.white}>
               {label}
             </Text>
           </View>

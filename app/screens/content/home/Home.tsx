@@ -1,13 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Empty } from '../../../components/empty';
-import { Text, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductFeed } from '../../../components/productCard/ProductFeed';
-import { StatusView } from '../../../components/statusView';
+import { Empty } from '@/components/empty';
+import { Text, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { ProductFeed } from '@/features/productCard/ProductFeed';
+import { StatusView } from '@/components/statusView';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
+import { colors, lengths } from '@/theme';
 
 /** The first tab: header, banners, column grid and the selected column's two-column feed. */
 export function Home() {
@@ -29,7 +30,7 @@ export function Home() {
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
       <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
       <ProductFeed
         testID="homeFeed"
@@ -51,9 +52,9 @@ export function Home() {
           uac
           bgColor="rgba(0, 0, 0, 0.15)"
         >
-          <View pa={20} minw={110} radiusA={10} uac bgColor="rgba(0, 0, 0, 0.7)">
-            <ActivityIndicator size="large" color="#fff" />
-            <Text fs={14} color="#fff" mt={10}>
+          <View pa={20} minw={110} radiusA={lengths.cardRadius} uac bgColor="rgba(0, 0, 0, 0.7)">
+            <ActivityIndicator size="large" color={colors.white} />
+            <Text fs={14} color={colors.white} mt={10}>
               正在加载
             </Text>
           </View>

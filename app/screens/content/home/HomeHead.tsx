@@ -1,16 +1,17 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Button } from '../../../components/button';
-import { Carousel } from '../../../components/carousel';
-import { Image, LinearGradient, Text, TextInput, View } from '../../../components/elements';
-import { getScale } from '../../../components/style/shorthand';
-import type { Column, HomeContent } from '../../../data/api/content';
-import { useNav } from '../../../shell/nav';
-import searchIcon from '../../../assets/images/home/search.png';
-import messageIcon from '../../../assets/images/home/message.png';
-import placeholder from '../../../assets/images/home/placeholder.png';
+import { Button } from '@/components/button';
+import { Carousel } from '@/components/carousel';
+import { Image, LinearGradient, Text, TextInput, View } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import type { Column, HomeContent } from '@/data/api/content';
+import { useNav } from '@/shell/nav';
+import searchIcon from '@/assets/images/home/search.png';
+import messageIcon from '@/assets/images/home/message.png';
+import placeholder from '@/assets/images/home/placeholder.png';
+import { colors, lengths } from '@/theme';
 
-const SELECTED_RED = '#FF351A';
+const SELECTED_RED = colors.red;
 
 export type HomeHeadProps = {
   content: HomeContent;
@@ -57,9 +58,9 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               editable={false}
               pointerEvents="none"
               placeholder="搜好货"
-              placeholderTextColor="#fff"
+              placeholderTextColor={colors.white}
               fs={14}
-              color="#fff"
+              color={colors.white}
               accessible={false}
               importantForAccessibility="no"
             />
@@ -85,9 +86,9 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               uac
               bgColor="#FF5C20"
               ba_={1}
-              bdColor="#fff"
+              bdColor={colors.white}
             >
-              <Text fs={9} color="#fff" fw="bold">
+              <Text fs={9} color={colors.white} fw="bold">
                 1
               </Text>
             </View>
@@ -118,7 +119,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
           </Carousel>
         ) : null}
       </View>
-      <View bgColor="#fff" radiusA={10} mlr={16} mt={10} ptb={6} udr uWrap>
+      <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={16} mt={10} ptb={6} udr uWrap>
         {content.columnList.map((column, i) => {
           const on = i === selected;
           const name = column.storeColumnClassifyName ?? '';
@@ -138,7 +139,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
                 h={45}
                 resizeMode="cover"
               />
-              <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : '#161616'}>
+              <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : colors.ink}>
                 {name}
               </Text>
               <View w={14} h={3} mt={3} radiusA={2} bgColor={on ? SELECTED_RED : 'transparent'} />

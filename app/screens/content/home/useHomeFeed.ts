@@ -6,7 +6,7 @@ import {
   type Column,
   type HomeContent,
   type Product,
-} from '../../../data/api/content';
+} from '@/data/api/content';
 
 /** A page with fewer rows than this is the column's last. */
 export const FULL_PAGE = 10;

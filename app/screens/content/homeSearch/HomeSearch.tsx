@@ -1,31 +1,32 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BackButton } from '../../../components/pageTitle';
-import { Button } from '../../../components/button';
-import { Empty } from '../../../components/empty';
-import { Image, Text, TextInput, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { ProductFeed } from '../../../components/productCard/ProductFeed';
-import { StatusView } from '../../../components/statusView';
-import searchIcon from '../../../assets/images/home/search-dark.png';
+import { BackButton } from '@/components/pageTitle';
+import { Button } from '@/components/button';
+import { Empty } from '@/components/empty';
+import { Image, Text, TextInput, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { ProductFeed } from '@/features/productCard/ProductFeed';
+import { StatusView } from '@/components/statusView';
+import searchIcon from '@/assets/images/home/search-dark.png';
 import { DEFAULT_TERM, useSearch } from './useSearch';
+import { colors } from '@/theme';
 
 /** Product search: a term, then its matches as a two-column feed loaded page by page. */
 export function HomeSearch() {
   const { results, failure, searching, setTerm, search, loadMore } = useSearch();
 
   const header = (
-    <View bgColor="#fff" pt={50} pb={10} plr={12} udr uac>
+    <View bgColor={colors.white} pt={50} pb={10} plr={12} udr uac>
       <BackButton w={34} h={34} ujc uac />
-      <View uf1 udr uac h={34} radiusA={17} bgColor="#EEEEEE" plr={14} ml={4}>
+      <View uf1 udr uac h={34} radiusA={17} bgColor={colors.divider} plr={14} ml={4}>
         <TextInput
           uf1
           h100
           fs={14}
-          color="#161616"
+          color={colors.ink}
           autoFocus
           placeholder={DEFAULT_TERM}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.muted}
           returnKeyType="search"
           accessibilityLabel="搜索内容"
           style={{ outlineStyle: 'solid', outlineWidth: 0 }}
@@ -35,7 +36,7 @@ export function HomeSearch() {
         <Image source={searchIcon} w={18} h={18} resizeMode="contain" />
       </View>
       <Button plr={12} h={34} ujc loading={searching} onPress={search}>
-        <Text fs={15} fw="bold" color="#FF351A">
+        <Text fs={15} fw="bold" color={colors.red}>
           搜索
         </Text>
       </Button>
@@ -55,7 +56,7 @@ export function HomeSearch() {
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
       <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <ProductFeed
         testID="searchResults"

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useSeekProduct, type Product } from '../../../data/api/content';
+import { useSeekProduct, type Product } from '@/data/api/content';
 
 /** What the field starts with as its placeholder, and what a search without typing looks for. */
 export const DEFAULT_TERM = '化妆品';

@@ -1,15 +1,16 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { LabelTags, priceText } from '../../../components/productCard';
-import { getScale } from '../../../components/style/shorthand';
-import { useColumnProductsById, type Product } from '../../../data/api/content';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { LabelTags, priceText } from '@/features/productCard';
+import { getScale } from '@/components/style/shorthand';
+import { useColumnProductsById, type Product } from '@/data/api/content';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
+import { colors } from '@/theme';
 
 type Params = { id?: number | string; title?: string };
 
@@ -21,7 +22,7 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
     <Button
       wRatio={96}
       style={{ alignSelf: right ? 'flex-end' : 'flex-start' }}
-      bgColor="#fff"
+      bgColor={colors.white}
       radiusA={8}
       mb={15}
       accessibilityLabel={product.title ?? undefined}
@@ -40,11 +41,11 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
           resizeMode="cover"
         />
       ) : (
-        <View testID="columnCardBlank" h={166} w100 radiusTL={8} radiusTR={8} bgColor="#EEEEEE" />
+        <View testID="columnCardBlank" h={166} w100 radiusTL={8} radiusTR={8} bgColor={colors.divider} />
       )}
       <View plr={8} pt={8} pb={10}>
         <LabelTags labels={product.labels} />
-        <Text fs={13} fw="bold" color="#161616" numberOfLines={2}>
+        <Text fs={13} fw="bold" color={colors.ink} numberOfLines={2}>
           {product.title ?? ''}
         </Text>
         <Text fw="bold" color="#F96D08" mt={6}>
@@ -76,7 +77,7 @@ export function SubTitle({ route }: StackScreenProps<RootStackParamList, 'SubTit
   // Laid over the whole screen rather than sized by its content: a browser's stack card grows
   // with what is in it, and the list inside would then never scroll.
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#F5F5F5">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
       <PageTitle title={title === undefined || title === null ? '' : String(title)} />
       <List<Product>
         testID="subTitleProducts"

@@ -1,14 +1,15 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useAddressList, type AddressRecord } from '../../../data/api/address';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
-import emptyPicture from '../../../assets/images/address/empty.png';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useRefreshOnFocus } from '@/data/query';
+import { useAddressList, type AddressRecord } from '@/data/api/address';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
+import emptyPicture from '@/assets/images/address/empty.png';
 import { AddPill } from './AddPill';
 import { AddressCard } from './AddressCard';
+import { colors } from '@/theme';
 
 /**
  * Select mode: a screen that needs an address opens the book with `fromPage` and
@@ -35,18 +36,18 @@ export function Address({ route }: StackScreenProps<RootStackParamList, 'Address
   };
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="收货地址" />
       {records.length === 0 ? (
         // Loading, failed and empty look the same here; the next focus reloads.
-        <View uf1 uac pt={90} bgColor="#fff">
+        <View uf1 uac pt={90} bgColor={colors.white}>
           <Image source={emptyPicture} w={160} h={120} resizeMode="contain" />
-          <Text fs={14} color="#999" mt={16}>
+          <Text fs={14} color={colors.muted} mt={16}>
             暂无地址，快去添加地址吧
           </Text>
         </View>
       ) : (
-        <ScrollView uf1 bgColor="#F5F5F5">
+        <ScrollView uf1 bgColor={colors.page}>
           {records.map((record, index) => (
             <AddressCard
               key={String(record.id ?? index)}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import type { AddressRecord } from '../../../data/api/address';
-import editIcon from '../../../assets/images/address/edit.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import type { AddressRecord } from '@/data/api/address';
+import editIcon from '@/assets/images/address/edit.png';
+import { colors, lengths } from '@/theme';
 
 type AddressCardProps = {
   record: AddressRecord;
@@ -15,8 +16,8 @@ export function AddressCard({ record, onPress, onEdit }: AddressCardProps) {
   const region = `${record.provinceName ?? ''}${record.cityName ?? ''}${record.districtName ?? ''}`;
   return (
     <Button
-      bgColor="#fff"
-      radiusA={10}
+      bgColor={colors.white}
+      radiusA={lengths.cardRadius}
       mlr={12}
       mt={12}
       pa={14}
@@ -25,7 +26,7 @@ export function AddressCard({ record, onPress, onEdit }: AddressCardProps) {
       onPress={onPress}
     >
       <View udr ujb uac>
-        <Text fs={12} color="#999" uf1 numberOfLines={1}>
+        <Text fs={12} color={colors.muted} uf1 numberOfLines={1}>
           {region}
         </Text>
         {record.isDefault === 1 ? (
@@ -34,14 +35,14 @@ export function AddressCard({ record, onPress, onEdit }: AddressCardProps) {
           </Text>
         ) : null}
       </View>
-      <Text fs={15} fw="bold" color="#161616" mt={6}>
+      <Text fs={15} fw="bold" color={colors.ink} mt={6}>
         {record.address ?? ''}
       </Text>
       <View udr uac mt={8}>
-        <Text fs={13} color="#666">
+        <Text fs={13} color={colors.secondary}>
           {record.addressName ?? ''}
         </Text>
-        <Text fs={13} color="#666" ml={16} uf1>
+        <Text fs={13} color={colors.secondary} ml={16} uf1>
           {record.addressPhone ?? ''}
         </Text>
         <Button accessibilityLabel="编辑地址" pl={12} ptb={2} onPress={onEdit}>

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
-import { useProvinceList, useRegionChildren, type RegionEntry } from '../../../data/api/region';
-import closeIcon from '../../../assets/images/address/close.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { FadeModal } from '@/components/fadeModal';
+import { useProvinceList, useRegionChildren, type RegionEntry } from '@/data/api/region';
+import closeIcon from '@/assets/images/address/close.png';
+import { colors } from '@/theme';
 
 /** What a finished pick hands the editor: the names and the ids, each joined with "-". */
 export type RegionPick = { text: string; ids: string };
@@ -79,8 +80,8 @@ export function CityModal({ visible, onClose, onPicked }: CityModalProps) {
 
   return (
     <FadeModal visible={visible} animationType="slide" onDismiss={onClose}>
-      <View upa left={0} right={0} bottom={0} h={520} bgColor="#fff" radiusTL={16} radiusTR={16} uof>
-        <View udr uac h={50} pl={16} pr={8} bb_={1} bdColor="#F2F2F2">
+      <View upa left={0} right={0} bottom={0} h={520} bgColor={colors.white} radiusTL={16} radiusTR={16} uof>
+        <View udr uac h={50} pl={16} pr={8} bb_={1} bdColor={colors.line}>
           <View udr uf1 h100>
             {labels.map((label, i) => (
               <Button
@@ -94,13 +95,13 @@ export function CityModal({ visible, onClose, onPicked }: CityModalProps) {
               >
                 <Text
                   fs={15}
-                  color={i === level ? '#F93508' : '#161616'}
+                  color={i === level ? colors.brand : colors.ink}
                   fw={i === level ? 'bold' : 'normal'}
                 >
                   {label}
                 </Text>
                 <View upa bottom={6} left={0} right={0} uac>
-                  {i === level ? <View w={20} h={3} radiusA={2} bgColor="#F93508" /> : null}
+                  {i === level ? <View w={20} h={3} radiusA={2} bgColor={colors.brand} /> : null}
                 </View>
               </Button>
             ))}
@@ -112,7 +113,7 @@ export function CityModal({ visible, onClose, onPicked }: CityModalProps) {
         <ScrollView uf1>
           {lists[level].map((entry, index) => (
             <Button key={`${entry.id}`} h={52} plr={16} ujc onPress={() => tap(index)}>
-              <Text fs={14} color={chosen[level] === index ? '#30B43C' : '#666'}>
+              <Text fs={14} color={chosen[level] === index ? colors.green : colors.secondary}>
                 {entry.name}
               </Text>
             </Button>

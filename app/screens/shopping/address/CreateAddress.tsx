@@ -1,18 +1,19 @@
 import React, { useState, type ReactNode } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, TextInput, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { Switch } from '../../../components/switch';
-import { showToast } from '../../../components/toast';
-import { useDelAddress, useSaveAddress, type AddressRecord } from '../../../data/api/address';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
-import arrow from '../../../assets/images/address/arrow.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { Switch } from '@/components/switch';
+import { showToast } from '@/components/toast';
+import { useDelAddress, useSaveAddress, type AddressRecord } from '@/data/api/address';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
+import arrow from '@/assets/images/address/arrow.png';
 import { AddPill } from './AddPill';
 import { CityModal, type RegionPick } from './CityModal';
 import { DeleteModal } from './DeleteModal';
 import { phoneDigits, validatorForm, type AddressForm } from './validatorForm';
+import { colors, lengths } from '@/theme';
 
 const formOf = (record?: AddressRecord): AddressForm => ({
   id: record?.id,
@@ -30,8 +31,8 @@ const regionTextOf = (record?: AddressRecord) =>
 
 function Row({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
   return (
-    <View udr uac={!top} uas={top} minh={52} ptb={top ? 14 : 0} bb_={1} bdColor="#F2F2F2">
-      <Text fs={14} color="#161616" w={90}>
+    <View udr uac={!top} uas={top} minh={52} ptb={top ? 14 : 0} bb_={1} bdColor={colors.line}>
+      <Text fs={14} color={colors.ink} w={90}>
         {label}
       </Text>
       <View uf1>{children}</View>
@@ -83,13 +84,13 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
   };
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle
         title={record ? '编辑地址' : '新增地址'}
         rightContent={
           record ? (
             <Button pa={8} onPress={() => setShowDelete(true)}>
-              <Text fs={15} color="#161616">
+              <Text fs={15} color={colors.ink}>
                 删除
               </Text>
             </Button>
@@ -97,14 +98,14 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
         }
       />
       <ScrollView uf1 keyboardShouldPersistTaps="handled">
-        <View bgColor="#fff" radiusA={10} mlr={12} mt={12} plr={14}>
+        <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} plr={14}>
           <Row label="姓名">
             <TextInput
               fs={14}
-              color="#161616"
+              color={colors.ink}
               h={52}
               placeholder="请输入收货人姓名"
-              placeholderTextColor="#B2B2B2"
+              placeholderTextColor={colors.faint}
               value={form.addressName}
               onChangeText={(text) => set('addressName', text)}
             />
@@ -112,11 +113,11 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
           <Row label="手机号码">
             <TextInput
               fs={14}
-              color="#161616"
+              color={colors.ink}
               h={52}
               keyboardType="number-pad"
               placeholder="请输入手机号码"
-              placeholderTextColor="#B2B2B2"
+              placeholderTextColor={colors.faint}
               value={form.addressPhone}
               // Not the field's own length limit: that would cut a pasted "138-0013-8000" before its dashes go.
               onChangeText={(text) => set('addressPhone', phoneDigits(text))}
@@ -127,14 +128,14 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
             uac
             minh={52}
             bb_={1}
-            bdColor="#F2F2F2"
+            bdColor={colors.line}
             accessibilityLabel="省区市"
             onPress={() => setShowCity(true)}
           >
-            <Text fs={14} color="#161616" w={90}>
+            <Text fs={14} color={colors.ink} w={90}>
               省区市
             </Text>
-            <Text uf1 fs={14} color={regionText ? '#161616' : '#B2B2B2'} numberOfLines={1}>
+            <Text uf1 fs={14} color={regionText ? colors.ink : colors.faint} numberOfLines={1}>
               {regionText || '请选择省/区/市'}
             </Text>
             <Image source={arrow} w={14} h={14} />
@@ -142,22 +143,22 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
           <Row label="详细地址" top>
             <TextInput
               fs={14}
-              color="#161616"
+              color={colors.ink}
               h={80}
               multiline
               textAlignVertical="top"
               maxLength={140}
               placeholder="详细地址"
-              placeholderTextColor="#B2B2B2"
+              placeholderTextColor={colors.faint}
               value={form.address}
               onChangeText={(text) => set('address', text)}
             />
           </Row>
           <View udr uac ujb minh={52}>
-            <Text fs={14} color="#161616">
+            <Text fs={14} color={colors.ink}>
               设为默认收货地址
             </Text>
-            <Switch check={form.isDefault} bgColor="#FF6107" onChange={(on) => set('isDefault', on)} />
+            <Switch check={form.isDefault} bgColor={colors.orange} onChange={(on) => set('isDefault', on)} />
           </View>
         </View>
       </ScrollView>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
-import { FadeModal } from '../../../components/fadeModal';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { FadeModal } from '@/components/fadeModal';
+import { colors } from '@/theme';
 
 type DeleteModalProps = {
   visible: boolean;
@@ -15,13 +16,13 @@ export function DeleteModal({ visible, loading, onCancel, onConfirm }: DeleteMod
   return (
     <FadeModal visible={visible} animationType="fade">
       <View upa top={0} left={0} right={0} bottom={0} ujc uac pointerEvents="box-none">
-        <View w={300} bgColor="#fff" radiusA={16} pt={30} pb={20} plr={20} uac>
-          <Text fs={16} fw="bold" color="#161616">
+        <View w={300} bgColor={colors.white} radiusA={16} pt={30} pb={20} plr={20} uac>
+          <Text fs={16} fw="bold" color={colors.ink}>
             确定要删除该地址吗？
           </Text>
           <View udr mt={28} w100 ujb>
-            <Button uf1 h={40} mr={8} radiusA={20} ba_={1} bdColor="#F93508" ujc uac onPress={onCancel}>
-              <Text fs={15} color="#F93508">
+            <Button uf1 h={40} mr={8} radiusA={20} ba_={1} bdColor={colors.brand} ujc uac onPress={onCancel}>
+              <Text fs={15} color={colors.brand}>
                 取消
               </Text>
             </Button>
@@ -30,13 +31,13 @@ export function DeleteModal({ visible, loading, onCancel, onConfirm }: DeleteMod
               h={40}
               ml={8}
               radiusA={20}
-              bgColor="#F93508"
+              bgColor={colors.brand}
               ujc
               uac
               loading={loading}
               onPress={onConfirm}
             >
-              <Text fs={15} color="#fff">
+              <Text fs={15} color={colors.white}>
                 删除
               </Text>
             </Button>

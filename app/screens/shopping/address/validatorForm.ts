@@ -1,4 +1,4 @@
-import type { AddressBody } from '../../../data/api/address';
+import type { AddressBody } from '@/data/api/address';
 
 /** The editor's form: the body it saves, with the id absent for a new address and the default as a switch. */
 export type AddressForm = Omit<AddressBody, 'id' | 'isDefault'> & {

@@ -1,22 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Button,
-  Empty,
-  FlatList,
-  PageTitle,
-  Radio,
-  StatusView,
-  Text,
-  View,
-  showToast,
-  store,
-  useRefreshOnFocus,
-} from '../../../components';
-import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '../../../data/api/cart';
-import { useNav } from '../../../shell/nav';
+import { Button, Empty, FlatList, PageTitle, Radio, StatusView, Text, View, showToast } from '@/components';
+import { useRefreshOnFocus } from '@/data/query';
+import { store } from '@/data/store';
+import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '@/data/api/cart';
+import { useNav } from '@/shell/nav';
 import { CartRow, type ScreenRow } from './CartRow';
 import { DeleteDialog } from './DeleteDialog';
 import { cartTotal } from './cartTotal';
+import { colors } from '@/theme';
 
 const SHORT_OF_STOCK = '商品库存不足';
 
@@ -108,12 +99,12 @@ export function Cart() {
   const showStatus = list.isLoading || list.isError;
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle
         title="购物车"
         rightContent={
           <Button onPress={() => setMode(editing ? 'pay' : 'edit')} plr={6} ptb={6}>
-            <Text fs={15} color="#161616">
+            <Text fs={15} color={colors.ink}>
               {editing ? '完成' : '编辑'}
             </Text>
           </Button>
@@ -142,7 +133,7 @@ export function Cart() {
           )}
         />
       )}
-      <View udr uac bgColor="#fff" h={56} pl={14} pr={12}>
+      <View udr uac bgColor={colors.white} h={56} pl={14} pr={12}>
         <Radio
           checked={allChecked}
           accessibilityLabel="全选"
@@ -150,14 +141,14 @@ export function Cart() {
           w={20}
           h={20}
         />
-        <Text fs={14} color="#161616" ml={6}>
+        <Text fs={14} color={colors.ink} ml={6}>
           全选
         </Text>
         <View uf1 udr uac uje mr={10}>
           {editing ? null : (
-            <Text fs={13} color="#F93508">
+            <Text fs={13} color={colors.brand}>
               合计(不包含运费)
-              <Text fs={16} fw="bold" color="#F93508">
+              <Text fs={16} fw="bold" color={colors.brand}>
                 {total}
               </Text>
               元
@@ -165,22 +156,30 @@ export function Cart() {
           )}
         </View>
         {editing ? (
-          <Button onPress={() => setShowDelete(true)} bgColor="#FF6107" h={38} plr={22} radiusA={19} ujc uac>
-            <Text fs={15} color="#fff">
+          <Button
+            onPress={() => setShowDelete(true)}
+            bgColor={colors.orange}
+            h={38}
+            plr={22}
+            radiusA={19}
+            ujc
+            uac
+          >
+            <Text fs={15} color={colors.white}>
               删除
             </Text>
           </Button>
         ) : (
           <Button
             onPress={settle}
-            bgColor={selected.length > 0 ? '#FF6107' : '#aaa'}
+            bgColor={selected.length > 0 ? colors.orange : '#aaa'}
             h={38}
             plr={18}
             radiusA={19}
             ujc
             uac
           >
-            <Text fs={15} color="#fff">
+            <Text fs={15} color={colors.white}>
               立即结算
             </Text>
           </Button>

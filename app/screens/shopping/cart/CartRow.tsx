@@ -1,11 +1,12 @@
 import React from 'react';
-import { Button, Image, Radio, Text, TextInput, View } from '../../../components';
-import { formatAmount } from '../../../components/pay';
-import type { CartRow as CartRowRecord } from '../../../data/api/cart';
-import minusPicture from '../../../assets/images/cart/minus.png';
-import minusOffPicture from '../../../assets/images/cart/minus-off.png';
-import plusPicture from '../../../assets/images/cart/plus.png';
-import plusOffPicture from '../../../assets/images/cart/plus-off.png';
+import { Button, Image, Radio, Text, TextInput, View } from '@/components';
+import { formatAmount } from '@/utils/money';
+import type { CartRow as CartRowRecord } from '@/data/api/cart';
+import minusPicture from '@/assets/images/cart/minus.png';
+import minusOffPicture from '@/assets/images/cart/minus-off.png';
+import plusPicture from '@/assets/images/cart/plus.png';
+import plusOffPicture from '@/assets/images/cart/plus-off.png';
+import { colors, lengths } from '@/theme';
 
 export type ScreenRow = Omit<CartRowRecord, 'productQuantity'> & {
   productQuantity: number | '';
@@ -28,7 +29,16 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
   const quantity = Number(row.productQuantity || 0);
   const title = row.title ?? '';
   return (
-    <View testID="cartRow" udr uac bgColor="#fff" radiusA={10} mlr={12} mt={10} pa={10}>
+    <View
+      testID="cartRow"
+      udr
+      uac
+      bgColor={colors.white}
+      radiusA={lengths.cardRadius}
+      mlr={12}
+      mt={10}
+      pa={10}
+    >
       <Radio
         checked={row.checked}
         change={onCheck}
@@ -41,7 +51,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
         <Image source={{ uri: row.spectUrl }} w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
         <View uf1 ml={10} ujb>
           <View>
-            <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+            <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
               {title}
             </Text>
             {row.labels?.length ? (
@@ -50,7 +60,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
                   <Text
                     key={`${i}-${label}`}
                     fs={10}
-                    color="#FF6107"
+                    color={colors.orange}
                     bgColor="#FFF1E8"
                     plr={4}
                     ptb={1}
@@ -64,7 +74,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
             ) : null}
           </View>
           <View udr uac h={24} mt={6}>
-            <Text fs={15} fw="bold" color="#F93508">
+            <Text fs={15} fw="bold" color={colors.brand}>
               ¥{formatAmount(row.productUnitAmount)}
             </Text>
           </View>
@@ -86,7 +96,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
           h={24}
           mlr={4}
           fs={14}
-          color="#161616"
+          color={colors.ink}
           style={{ textAlign: 'center' }}
         />
         <Button loading={updating} onPress={onPlus} accessibilityLabel="增加数量">

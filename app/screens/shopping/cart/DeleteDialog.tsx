@@ -1,7 +1,8 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Button, FadeModal, Image, Text, View } from '../../../components';
-import deletePicture from '../../../assets/images/cart/delete.png';
+import { Button, FadeModal, Image, Text, View } from '@/components';
+import deletePicture from '@/assets/images/cart/delete.png';
+import { colors } from '@/theme';
 
 type Props = {
   visible: boolean;
@@ -16,21 +17,35 @@ export function DeleteDialog({ visible, count, deleting, onCancel, onDelete }: P
   return (
     <FadeModal visible={visible} onDismiss={onCancel}>
       <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="box-none">
-        <View bgColor="#fff" radiusA={12} pa={20} style={{ width: Dimensions.get('window').width * 0.8 }}>
+        <View
+          bgColor={colors.white}
+          radiusA={12}
+          pa={20}
+          style={{ width: Dimensions.get('window').width * 0.8 }}
+        >
           <View uae>
             <Image source={deletePicture} w={40} h={40} />
           </View>
-          <Text fs={16} fw="bold" color="#161616" mt={6} mb={24} style={{ textAlign: 'center' }}>
+          <Text fs={16} fw="bold" color={colors.ink} mt={6} mb={24} style={{ textAlign: 'center' }}>
             {`确定要删除${count}个商品吗？`}
           </Text>
           <View udr ujb>
-            <Button onPress={onCancel} uf1 h={40} radiusA={20} ba_={1} bdColor="#F93508" ujc uac mr={12}>
-              <Text fs={15} color="#F93508">
+            <Button onPress={onCancel} uf1 h={40} radiusA={20} ba_={1} bdColor={colors.brand} ujc uac mr={12}>
+              <Text fs={15} color={colors.brand}>
                 取消
               </Text>
             </Button>
-            <Button loading={deleting} onPress={onDelete} uf1 h={40} radiusA={20} bgColor="#F93508" ujc uac>
-              <Text fs={15} color="#fff">
+            <Button
+              loading={deleting}
+              onPress={onDelete}
+              uf1
+              h={40}
+              radiusA={20}
+              bgColor={colors.brand}
+              ujc
+              uac
+            >
+              <Text fs={15} color={colors.white}>
                 删除
               </Text>
             </Button>

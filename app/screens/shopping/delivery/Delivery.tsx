@@ -1,5 +1,6 @@
 import React from 'react';
-import { Button, PageTitle, ScrollView, Text, View, copyText } from '../../../components';
+import { Button, PageTitle, ScrollView, Text, View, copyText } from '@/components';
+import { colors, lengths } from '@/theme';
 
 // A fixed logistics layout: no screen opens it yet and it asks nothing of the server.
 const SAMPLE_NUMBER = 'SF1234567890123';
@@ -19,35 +20,35 @@ const steps = [
 
 export function Delivery() {
   return (
-    <View uf1 bgColor="#F5F5F5">
-      <PageTitle title="物流信息" bgColor="#fff" />
-      <View udr bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={12}>
+    <View uf1 bgColor={colors.page}>
+      <PageTitle title="物流信息" bgColor={colors.white} />
+      <View udr bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={12}>
         <View w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
         <View uf1 ml={12} ujc>
-          <Text fs={15} fw="bold" color="#30B43C">
+          <Text fs={15} fw="bold" color={colors.green}>
             已签收
           </Text>
-          <Text fs={13} color="#161616" mt={6} numberOfLines={1}>
+          <Text fs={13} color={colors.ink} mt={6} numberOfLines={1}>
             广西沃柑 5斤装 特大果
           </Text>
-          <Text fs={12} color="#999" mt={6}>
+          <Text fs={12} color={colors.muted} mt={6}>
             2026-01-03 14:20
           </Text>
         </View>
       </View>
       <ScrollView uf1 contentContainerStyle={{ paddingBottom: 16 }}>
-        <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={14}>
+        <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
           <View udr uac>
-            <Text fs={14} color="#161616">{`顺丰速运：${SAMPLE_NUMBER}`}</Text>
+            <Text fs={14} color={colors.ink}>{`顺丰速运：${SAMPLE_NUMBER}`}</Text>
             <Button
               onPress={() => copyText(SAMPLE_NUMBER)}
               ml={8}
               plr={6}
               ptb={1}
               radiusA={3}
-              bgColor="#F1F1F1"
+              bgColor={colors.lineLight}
             >
-              <Text fs={11} color="#999">
+              <Text fs={11} color={colors.muted}>
                 复制
               </Text>
             </Button>
@@ -61,20 +62,20 @@ export function Delivery() {
                     h={10}
                     radiusA={5}
                     mt={4}
-                    bgColor={i === 0 ? '#30B43C' : '#fff'}
+                    bgColor={i === 0 ? colors.green : colors.white}
                     ba={1}
-                    bdColor={i === 0 ? '#30B43C' : '#ccc'}
+                    bdColor={i === 0 ? colors.green : '#ccc'}
                   />
                   {i < steps.length - 1 ? <View uf1 w={1} bgColor="#e5e5e5" /> : null}
                 </View>
                 <View uf1 ml={10} pb={18}>
-                  <Text fs={14} fw="bold" color={i === 0 ? '#161616' : '#666'}>
+                  <Text fs={14} fw="bold" color={i === 0 ? colors.ink : colors.secondary}>
                     {step.title}
                   </Text>
-                  <Text fs={13} color="#666" mt={4}>
+                  <Text fs={13} color={colors.secondary} mt={4}>
                     {step.text}
                   </Text>
-                  <Text fs={12} color="#999" mt={4}>
+                  <Text fs={12} color={colors.muted} mt={4}>
                     {step.time}
                   </Text>
                 </View>

@@ -1,10 +1,11 @@
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, Text, View } from '../../../components/elements';
-import notesIcon from '../../../assets/images/goods/notes.png';
-import serviceIcon from '../../../assets/images/goods/service.png';
-import cartIcon from '../../../assets/images/goods/cart.png';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import notesIcon from '@/assets/images/goods/notes.png';
+import serviceIcon from '@/assets/images/goods/service.png';
+import cartIcon from '@/assets/images/goods/cart.png';
+import { colors } from '@/theme';
 
 type Props = {
   /** The detail's stock is above 0: the purchase halves show their live colours. */
@@ -31,7 +32,7 @@ function IconButton({
   return (
     <Button w={50} h={50} uac ujc accessibilityLabel={text} onPress={onPress}>
       <Image source={icon} w={22} h={22} resizeMode="contain" />
-      <Text fs={10} color="#333" mt={3}>
+      <Text fs={10} color={colors.inkSoft} mt={3}>
         {text}
       </Text>
       {badge !== undefined && badge > 0 ? (
@@ -48,7 +49,7 @@ function IconButton({
           uac
           testID="cart-badge"
         >
-          <Text fs={10} color="#fff">
+          <Text fs={10} color={colors.white}>
             {String(badge)}
           </Text>
         </View>
@@ -60,7 +61,7 @@ function IconButton({
 /** Purchase notes, customer service and the cart on the left; the two purchase actions on the right. */
 export function BottomBar({ inStock, badge, onNotes, onService, onCart, onAddToCart, onBuy }: Props) {
   return (
-    <View udr uac bgColor="#fff" h={60} pl={6} pr={12} bt_={1} bdColor="#EEEEEE">
+    <View udr uac bgColor={colors.white} h={60} pl={6} pr={12} bt_={1} bdColor={colors.divider}>
       <IconButton icon={notesIcon} text="购买须知" onPress={onNotes} />
       <IconButton icon={serviceIcon} text="客服" onPress={onService} />
       <IconButton icon={cartIcon} text="购物车" badge={badge} onPress={onCart} />
@@ -71,10 +72,10 @@ export function BottomBar({ inStock, badge, onNotes, onService, onCart, onAddToC
           uac
           radiusTL={20}
           radiusBL={20}
-          bgColor={inStock ? '#FF8F3E' : '#161616'}
+          bgColor={inStock ? '#FF8F3E' : colors.ink}
           onPress={onAddToCart}
         >
-          <Text fs={14} fw="bold" color="#fff">
+          <Text fs={14} fw="bold" color={colors.white}>
             加入购物车
           </Text>
         </Button>
@@ -84,10 +85,10 @@ export function BottomBar({ inStock, badge, onNotes, onService, onCart, onAddToC
           uac
           radiusTR={20}
           radiusBR={20}
-          bgColor={inStock ? '#F93508' : '#aaa'}
+          bgColor={inStock ? colors.brand : '#aaa'}
           onPress={onBuy}
         >
-          <Text fs={14} fw="bold" color="#fff">
+          <Text fs={14} fw="bold" color={colors.white}>
             立即购买
           </Text>
         </Button>

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Carousel } from '../../../components/carousel';
-import { Image, View } from '../../../components/elements';
-import { useStyle } from '../../../components/style/useStyle';
+import { Carousel } from '@/components/carousel';
+import { Image, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
 
 const GREY = '#f5f6f8';
 

@@ -2,26 +2,27 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '../../../components/button';
-import { CustomerService } from '../../../components/customerService';
-import { Image, ScrollView, View } from '../../../components/elements';
-import { HtmlView } from '../../../components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '../../../components/numberInput';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { showToast } from '../../../components/toast';
-import { useAddCartProduct } from '../../../data/api/cart';
-import { galleryOf, useCashProductDetail, useSpectProductStock } from '../../../data/api/product';
-import { store, useStore } from '../../../data/store';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import backIcon from '../../../assets/images/goods/back.png';
+import { Button } from '@/components/button';
+import { CustomerService } from '@/features/customerService';
+import { Image, ScrollView, View } from '@/components/elements';
+import { HtmlView } from '@/components/html';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { showToast } from '@/components/toast';
+import { useAddCartProduct } from '@/data/api/cart';
+import { galleryOf, useCashProductDetail, useSpectProductStock } from '@/data/api/product';
+import { store, useStore } from '@/data/store';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import backIcon from '@/assets/images/goods/back.png';
 import { BottomBar } from './BottomBar';
 import { Gallery } from './Gallery';
 import { OptionChooser } from './OptionChooser';
 import { choicesOf, groupsOf, type OptionGroup } from './optionGroups';
 import { PriceCard } from './PriceCard';
 import { Recommendations } from './Recommendations';
+import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 type Mode = 'cart' | 'buy';
@@ -134,7 +135,7 @@ export function GoodsDetail({ route }: Props) {
               list={data.recommendProductList}
               onOpen={(productId) => nav.push('GoodsDetail', { id: productId })}
             />
-            <View bgColor="#fff" mt={10} minh={40}>
+            <View bgColor={colors.white} mt={10} minh={40} testID="goodsDescription">
               <HtmlView html={data.imageTextExplain} width={width} />
             </View>
           </>

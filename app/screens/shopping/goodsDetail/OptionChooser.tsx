@@ -1,9 +1,10 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
 import type { OptionGroup } from './optionGroups';
+import { colors } from '@/theme';
 
-const RED = '#F93508';
+const RED = colors.brand;
 
 /** One row of chips per option group; the chosen chip is outlined in red. */
 export function OptionChooser({
@@ -17,7 +18,7 @@ export function OptionChooser({
     <View>
       {groups.map((group, g) => (
         <View key={group.name} mb={4}>
-          <Text fs={14} fw="bold" color="#161616">
+          <Text fs={14} fw="bold" color={colors.ink}>
             {`选择${group.name}`}
           </Text>
           <View udr uWrap mt={8}>
@@ -32,13 +33,13 @@ export function OptionChooser({
                   ptb={6}
                   radiusA={4}
                   ba_={1}
-                  bdColor={chosen ? RED : '#F1F1F1'}
-                  bgColor={chosen ? '#fff' : '#F1F1F1'}
+                  bdColor={chosen ? RED : colors.lineLight}
+                  bgColor={chosen ? colors.white : colors.lineLight}
                   accessibilityLabel={option}
                   accessibilityState={{ selected: chosen }}
                   onPress={() => onChoose(g, o)}
                 >
-                  <Text fs={13} color={chosen ? RED : '#161616'}>
+                  <Text fs={13} color={chosen ? RED : colors.ink}>
                     {option}
                   </Text>
                 </Button>

@@ -1,17 +1,18 @@
 import React from 'react';
-import { Image, LinearGradient, Text, View } from '../../../components/elements';
-import { DISPLAY_FONT } from '../../../components/fonts';
-import type { ProductDetail } from '../../../data/api/product';
-import vipIcon from '../../../assets/images/goods/vip.png';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { DISPLAY_FONT } from '@/components/fonts';
+import type { ProductDetail } from '@/data/api/product';
+import vipIcon from '@/assets/images/goods/vip.png';
+import { colors } from '@/theme';
 
-const RED = '#F93508';
+const RED = colors.brand;
 const BROWN = '#A2642E';
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Price from, the membership or big-customer hint, and the title. */
 export function PriceCard({ detail }: { detail: ProductDetail }) {
   return (
-    <View bgColor="#fff" plr={15} pt={12} pb={14}>
+    <View bgColor={colors.white} plr={15} pt={12} pb={14}>
       <View udr uae ujb>
         <View udr uae>
           <Text fs={15} fw="bold" color={RED} mb={4}>
@@ -55,7 +56,7 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
         ) : (
           <>
             <Image source={vipIcon} w={16} h={16} />
-            <Text fs={12} fw="bold" color="#161616" ml={4}>
+            <Text fs={12} fw="bold" color={colors.ink} ml={4}>
               VIP会员
             </Text>
             <Text fs={12} color="#6B4A2B" ml={6}>
@@ -64,7 +65,7 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
           </>
         )}
       </LinearGradient>
-      <Text fs={16} fw="bold" color="#161616" mt={10}>
+      <Text fs={16} fw="bold" color={colors.ink} mt={10}>
         {shown(detail.title)}
       </Text>
     </View>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { useStyle } from '../../../components/style/useStyle';
-import type { ProductCard } from '../../../data/api/product';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { useStyle } from '@/components/style/useStyle';
+import type { ProductCard } from '@/data/api/product';
+import { colors } from '@/theme';
 
 const centred = { textAlign: 'center' } as const;
 
@@ -18,8 +19,8 @@ export function Recommendations({
   const row = useStyle({ plr: 15 });
   if (products.length === 0) return null;
   return (
-    <View bgColor="#fff" mt={10} ptb={12}>
-      <Text fs={16} fw="bold" color="#161616" plr={15}>
+    <View bgColor={colors.white} mt={10} ptb={12}>
+      <Text fs={16} fw="bold" color={colors.ink} plr={15}>
         为您推荐
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} mt={10} contentContainerStyle={row}>
@@ -39,10 +40,10 @@ export function Recommendations({
               bgColor="#f5f6f8"
               resizeMode="cover"
             />
-            <Text fs={12} color="#161616" mt={6} numberOfLines={2} style={centred}>
+            <Text fs={12} color={colors.ink} mt={6} numberOfLines={2} style={centred}>
               {product.title ?? ''}
             </Text>
-            <Text fs={13} color="#F93508" mt={4} style={centred}>
+            <Text fs={13} color={colors.brand} mt={4} style={centred}>
               {`￥${product.productMarketAmount ?? ''}`}
             </Text>
           </Button>

@@ -1,4 +1,4 @@
-import type { SpectChoice } from '../../../data/api/product';
+import type { SpectChoice } from '@/data/api/product';
 
 /** One option group of the product with its options and the index of the chosen one. */
 export type OptionGroup = { name: string; options: string[]; selected: number };

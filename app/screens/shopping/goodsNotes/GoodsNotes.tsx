@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { getScale } from '../../../components/style/shorthand';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { getScale } from '@/components/style/shorthand';
 import { purchaseNotes } from './notes';
+import { colors } from '@/theme';
 
 // The dark text colour at 60 %.
 const PARAGRAPH = 'rgba(22, 22, 22, 0.6)';
@@ -13,16 +14,16 @@ const sections = purchaseNotes();
 export function GoodsNotes() {
   const lineHeight = Math.round(22 * getScale());
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#fff">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.white}>
       {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
           content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <PageTitle title="购买须知" />
-      <ScrollView uf1 bgColor="#fff">
+      <ScrollView uf1 bgColor={colors.white}>
         <View plr={16} pt={6} pb={30}>
           {sections.map((section, i) => (
             <View key={i} mt={14}>
               {section.title ? (
-                <Text fs={16} fw="bold" color="#161616">
+                <Text fs={16} fw="bold" color={colors.ink}>
                   {section.title}
                 </Text>
               ) : null}

@@ -1,4 +1,4 @@
-import { APP_NAME } from '../../../shell/config';
+import { APP_NAME } from '@/config';
 
 export type NotesSection = { title: string; paragraphs: string[] };
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 type CapsuleProps = {
   labels: readonly string[];
@@ -31,7 +32,7 @@ export function Capsule({ labels, chosen, onChoose, color, width, height = 30 }:
             accessibilityState={{ selected: on }}
             onPress={() => onChoose(index)}
           >
-            <Text fs={13} color={on ? '#fff' : color}>
+            <Text fs={13} color={on ? colors.white : color}>
               {label}
             </Text>
           </Button>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from '../../../components/elements';
+import { Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
@@ -9,10 +9,11 @@ import {
   OutlinePill,
   formatTime,
   type Reloadable,
-} from '../../../components/orderActions';
-import { formatAmount } from '../../../components/pay';
-import { ORDER_STATUS, type CashOrderRow } from '../../../data/api/orders';
+} from '@/features/orderActions';
+import { formatAmount } from '@/utils/money';
+import { ORDER_STATUS, type CashOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
+import { colors } from '@/theme';
 
 type CashOrderCardProps = {
   order: CashOrderRow;
@@ -58,7 +59,7 @@ export function CashOrderCard(props: CashOrderCardProps) {
         <OrderGoodsItem key={index} data={entry} />
       ))}
       <View uae pt={4}>
-        <Text fs={14} fw="bold" color="#F93508">
+        <Text fs={14} fw="bold" color={colors.brand}>
           {`实际支付：${formatAmount(order.orderActualAmount)}元`}
         </Text>
       </View>

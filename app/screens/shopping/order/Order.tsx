@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { PayType } from '../../../components/pay';
-import { useStyle } from '../../../components/style/useStyle';
-import { useRefreshOnFocus } from '../../../data/query';
+import { View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { PayType } from '@/features/pay';
+import { useStyle } from '@/components/style/useStyle';
+import { useRefreshOnFocus } from '@/data/query';
 import {
   giftCardOrderDetailUrl,
   giftCardPickOrderDetailUrl,
@@ -17,13 +17,14 @@ import {
   type CashOrderRow,
   type GiftCardOrderRow,
   type ScoreOrderRow,
-} from '../../../data/api/orders';
-import type { RootStackParamList } from '../../../shell/routes';
-import { useNav } from '../../../shell/nav';
+} from '@/data/api/orders';
+import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/shell/nav';
 import { Capsule } from './Capsule';
 import { CashOrderCard } from './CashOrderCard';
 import { GiftCardOrderCard, ScoreOrderCard } from './OtherOrderCards';
 import { StatusFilter } from './StatusFilter';
+import { colors } from '@/theme';
 
 const KINDS = ['现金商品', '积分兑换', '礼品卡'];
 const GIFT_KINDS = ['礼品卡提货订单', '购买礼品卡订单'];
@@ -125,14 +126,20 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
   }
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle>
         <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color="#101010" width={80} />
       </PageTitle>
       <StatusFilter chosen={filter} onChoose={setFilter} />
       {kind === GIFT ? (
         <View uac pt={10}>
-          <Capsule labels={GIFT_KINDS} chosen={giftKind} onChoose={setGiftKind} color="#FF351A" width={120} />
+          <Capsule
+            labels={GIFT_KINDS}
+            chosen={giftKind}
+            onChoose={setGiftKind}
+            color={colors.red}
+            width={120}
+          />
         </View>
       ) : null}
       {list}

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Button } from '../../../components/button';
-import { View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { View } from '@/components/elements';
+import { colors, lengths } from '@/theme';
 
 /** A white rounded order card; a tap anywhere outside its own buttons opens the order. */
 export function OrderCard({
@@ -16,8 +17,8 @@ export function OrderCard({
 }) {
   return (
     <Button
-      bgColor="#fff"
-      radiusA={10}
+      bgColor={colors.white}
+      radiusA={lengths.cardRadius}
       mlr={12}
       mt={12}
       pa={12}

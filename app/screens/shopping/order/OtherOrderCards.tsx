@@ -6,8 +6,8 @@ import {
   OutlinePill,
   ScoreOrderItem,
   type Reloadable,
-} from '../../../components/orderActions';
-import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '../../../data/api/orders';
+} from '@/features/orderActions';
+import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
 
 // Points and gift card orders are paid from their own detail screens; the list's pill only points there.

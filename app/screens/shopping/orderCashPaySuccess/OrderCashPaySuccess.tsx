@@ -2,14 +2,15 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import dayjs from 'dayjs';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button, Image, ImageBackground, PageTitle, Text, View } from '../../../components';
-import { DashedDivider } from '../../../components/dashedDivider';
-import { payTypeText } from '../../../components/pay';
-import { useNav } from '../../../shell/nav';
-import type { RootStackParamList } from '../../../shell/routes';
-import background from '../../../assets/images/pay/result-bg.png';
-import successPicture from '../../../assets/images/pay/result-success.png';
-import failPicture from '../../../assets/images/pay/result-fail.png';
+import { Button, Image, ImageBackground, PageTitle, Text, View } from '@/components';
+import { DashedDivider } from '@/components/dashedDivider';
+import { payTypeText } from '@/features/pay';
+import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/shell/routes';
+import background from '@/assets/images/pay/result-bg.png';
+import successPicture from '@/assets/images/pay/result-success.png';
+import failPicture from '@/assets/images/pay/result-fail.png';
+import { colors } from '@/theme';
 
 export type OrderCashPaySuccessParams = {
   /** "success" for a paid order; anything else for a cancelled payment. */
@@ -73,7 +74,7 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
   };
 
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <ImageBackground source={background} resizeMode="cover" style={{ width, height: (width * 540) / 750 }}>
         <PageTitle
           notShowLeft
@@ -81,7 +82,7 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
           barStyle="light-content"
           rightContent={
             <Button onPress={() => back(1)} plr={6} ptb={6}>
-              <Text fs={15} color="#fff">
+              <Text fs={15} color={colors.white}>
                 完成
               </Text>
             </Button>
@@ -89,25 +90,29 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
         />
         <View udr uac ujb plr={24} mt={16}>
           <View uf1 mr={12}>
-            <Text fs={28} fw="bold" color="#fff">
+            <Text fs={28} fw="bold" color={colors.white}>
               {paid ? '交易成功' : '交易失败'}
             </Text>
             <DashedDivider mtb={12} />
-            <Text fs={12} color="#fff">{`订单编号：${orderNumber}`}</Text>
-            <Text fs={12} color="#fff" mt={6}>{`下单时间：${orderTime(dateTime)}`}</Text>
-            <Text fs={12} color="#fff" mt={6}>{`支付方式：${payTypeText(payWay) ?? '不需要支付'}`}</Text>
+            <Text fs={12} color={colors.white}>{`订单编号：${orderNumber}`}</Text>
+            <Text fs={12} color={colors.white} mt={6}>{`下单时间：${orderTime(dateTime)}`}</Text>
+            <Text
+              fs={12}
+              color={colors.white}
+              mt={6}
+            >{`支付方式：${payTypeText(payWay) ?? '不需要支付'}`}</Text>
           </View>
           <Image source={paid ? successPicture : failPicture} w={68} h={68} />
         </View>
       </ImageBackground>
       <View plr={40} mt={36}>
-        <Button onPress={viewOrder} h={44} radiusA={22} ba_={1} bdColor="#F93508" ujc uac>
-          <Text fs={16} color="#F93508">
+        <Button onPress={viewOrder} h={44} radiusA={22} ba_={1} bdColor={colors.brand} ujc uac>
+          <Text fs={16} color={colors.brand}>
             查看订单
           </Text>
         </Button>
-        <Button onPress={() => back(3)} h={44} radiusA={22} bgColor="#F93508" ujc uac mt={16}>
-          <Text fs={16} color="#fff">
+        <Button onPress={() => back(3)} h={44} radiusA={22} bgColor={colors.brand} ujc uac mt={16}>
+          <Text fs={16} color={colors.white}>
             返回商城
           </Text>
         </Button>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Text, View } from '../../../components';
-import { formatAmount } from '../../../components/pay';
-import type { GoodsEntry } from '../../../data/api/checkout';
+import { Image, Text, View } from '@/components';
+import { formatAmount } from '@/utils/money';
+import type { GoodsEntry } from '@/data/api/checkout';
+import { colors } from '@/theme';
 
 /** One goods entry of the confirmation; balance payments grant no points, so their line is left out. */
 export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints: boolean }) {
@@ -10,17 +11,17 @@ export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints:
     <View udr ptb={8}>
       <Image source={{ uri: goods.cloveUrl }} w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
       <View uf1 ml={10}>
-        <Text fs={14} fw="bold" color="#161616" numberOfLines={1}>
+        <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
           {goods.title ?? ''}
         </Text>
         {options ? (
-          <Text fs={12} color="#999" mt={4} numberOfLines={2}>
+          <Text fs={12} color={colors.muted} mt={4} numberOfLines={2}>
             {options}
           </Text>
         ) : null}
         <View udr uac ujb mt={8}>
           <View udr uac uf1>
-            <Text fs={14} fw="bold" color="#F93508">
+            <Text fs={14} fw="bold" color={colors.brand}>
               {`${formatAmount(goods.spectProductAmount)}元`}
             </Text>
             {showPoints ? (
@@ -29,7 +30,7 @@ export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints:
               </Text>
             ) : null}
           </View>
-          <Text fs={13} color="#999">
+          <Text fs={13} color={colors.muted}>
             {`x${formatAmount(goods.spectProductQuantity)}`}
           </Text>
         </View>

@@ -1,18 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { PageTitle, ScrollView, StatusView, Text, View } from '../../../components';
-import { AddressSelector } from '../../../components/addressSelector';
-import { DISPLAY_FONT } from '../../../components/fonts';
-import { PayButton, PayTypeRadio, addAmounts, formatAmount } from '../../../components/pay';
+import { PageTitle, ScrollView, StatusView, Text, View } from '@/components';
+import { AddressSelector } from '@/features/addressSelector';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { PayButton, PayTypeRadio } from '@/features/pay';
+import { addAmounts, formatAmount } from '@/utils/money';
 import {
   useCalculateShipAmount,
   useOrderPreview,
   type DeliveryAddress,
   type PayWay,
   type PreviewRequest,
-} from '../../../data/api/checkout';
-import type { RootStackParamList } from '../../../shell/routes';
+} from '@/data/api/checkout';
+import type { RootStackParamList } from '@/shell/routes';
 import { GoodsRow } from './GoodsRow';
+import { colors, lengths } from '@/theme';
 
 export type OrderConfirmParams = {
   type?: 'cart' | 'detail';
@@ -56,7 +58,7 @@ export function OrderConfirm({ route }: Props) {
   const goods = data?.cashProductRespList ?? [];
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="确认订单" />
       {preview.isLoading || preview.isError || !data ? (
         <StatusView query={preview} />
@@ -72,34 +74,34 @@ export function OrderConfirm({ route }: Props) {
                 if (id !== undefined) freight.mutate(id);
               }}
             />
-            <View bgColor="#fff" radiusA={10} mlr={12} mt={12} plr={12} ptb={6}>
+            <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} plr={12} ptb={6}>
               {goods.map((entry, i) => (
                 <GoodsRow key={i} goods={entry} showPoints={payWay !== 'balance'} />
               ))}
             </View>
-            <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={12}>
-              <Text fs={15} fw="bold" color="#161616">
+            <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={12}>
+              <Text fs={15} fw="bold" color={colors.ink}>
                 价格明细
               </Text>
               <View udr ujb uac mt={12}>
-                <Text fs={14} color="#666">
+                <Text fs={14} color={colors.secondary}>
                   运费
                 </Text>
-                <Text fs={14} color="#161616">{`￥${formatAmount(shipAmount)}`}</Text>
+                <Text fs={14} color={colors.ink}>{`￥${formatAmount(shipAmount)}`}</Text>
               </View>
               <View udr ujb uac mt={10}>
-                <Text fs={14} color="#666">
+                <Text fs={14} color={colors.secondary}>
                   现金(含运费)
                 </Text>
-                <Text fs={18} ff={DISPLAY_FONT} color="#161616">{`￥${formatAmount(cashTotal)}`}</Text>
+                <Text fs={18} ff={DISPLAY_FONT} color={colors.ink}>{`￥${formatAmount(cashTotal)}`}</Text>
               </View>
             </View>
             <PayTypeRadio money={cashTotal} onChange={(_index, row) => setPayWay(row.value)} />
           </ScrollView>
-          <View udr uac ujb bgColor="#fff" h={60} plr={14}>
-            <Text fs={14} color="#161616">
+          <View udr uac ujb bgColor={colors.white} h={60} plr={14}>
+            <Text fs={14} color={colors.ink}>
               合计
-              <Text fs={18} fw="bold" color="#F93508">{` ￥${formatAmount(cashTotal)}`}</Text>
+              <Text fs={18} fw="bold" color={colors.brand}>{` ￥${formatAmount(cashTotal)}`}</Text>
             </Text>
             <PayButton
               orderOrigin={request.type}

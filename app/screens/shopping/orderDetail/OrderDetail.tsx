@@ -1,26 +1,28 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AddressSelector } from '../../../components/addressSelector';
-import { Button } from '../../../components/button';
-import { copyText } from '../../../components/copy';
-import { ScrollView, Text, View } from '../../../components/elements';
+import { AddressSelector } from '@/features/addressSelector';
+import { Button } from '@/components/button';
+import { copyText } from '@/components/copy';
+import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
   OrderCountDown,
   OrderGoodsItem,
   formatTime,
-} from '../../../components/orderActions';
-import { PageTitle } from '../../../components/pageTitle';
-import { PayButton, PayTypeRadio, formatAmount, payTypeText } from '../../../components/pay';
-import { StatusView } from '../../../components/statusView';
-import { useRefreshOnFocus } from '../../../data/query';
-import type { AddressRecord } from '../../../data/api/address';
-import type { PayWay } from '../../../data/api/checkout';
-import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '../../../data/api/orders';
-import type { RootStackParamList } from '../../../shell/routes';
+} from '@/features/orderActions';
+import { PageTitle } from '@/components/pageTitle';
+import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
+import { formatAmount } from '@/utils/money';
+import { StatusView } from '@/components/statusView';
+import { useRefreshOnFocus } from '@/data/query';
+import type { AddressRecord } from '@/data/api/address';
+import type { PayWay } from '@/data/api/checkout';
+import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
+import type { RootStackParamList } from '@/shell/routes';
 import { DeliveryCard } from './Delivery';
 import { Line } from './Line';
+import { colors, lengths } from '@/theme';
 
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
 export const PAY_WINDOW_MS = 1810000;
@@ -33,7 +35,7 @@ const payLabel = (payType: CashOrderDetail['payType']) =>
 
 function Card({ children }: { children: React.ReactNode }) {
   return (
-    <View bgColor="#fff" radiusA={10} mlr={12} mt={12} pa={14}>
+    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
       {children}
     </View>
   );
@@ -57,7 +59,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   const order = detail.data;
   if (!order || detail.isLoading || detail.isError) {
     return (
-      <View uf1 bgColor="#F5F5F5">
+      <View uf1 bgColor={colors.page}>
         <PageTitle title="订单详情" />
         <StatusView query={detail} />
       </View>
@@ -71,11 +73,11 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   const discount = Number(formatAmount(order.vipDiscountAmount));
 
   return (
-    <View uf1 bgColor="#F5F5F5">
+    <View uf1 bgColor={colors.page}>
       <PageTitle title="订单详情" />
       <ScrollView uf1>
         <Card>
-          <Text fs={20} fw="bold" color="#F93508">
+          <Text fs={20} fw="bold" color={colors.brand}>
             {order.orderStatusName ?? ''}
           </Text>
           {status === ORDER_STATUS.unpaid ? (
@@ -86,7 +88,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
             />
           ) : null}
           {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color="#666" mt={8}>
+            <Text fs={13} color={colors.secondary} mt={8}>
               原因：超时未支付
             </Text>
           ) : null}
@@ -114,11 +116,11 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
           <Line label="运费" first>{`¥${formatAmount(order.totalShipAmount)}`}</Line>
           {discount > 0 ? (
             <Line label="VIP专享优惠">
-              <Text fs={14} color="#F93508">{`-${formatAmount(order.vipDiscountAmount)}元`}</Text>
+              <Text fs={14} color={colors.brand}>{`-${formatAmount(order.vipDiscountAmount)}元`}</Text>
             </Line>
           ) : null}
           <Line label="实际支付">
-            <Text fs={16} fw="bold" color="#F93508">{`¥${formatAmount(order.orderActualAmount)}`}</Text>
+            <Text fs={16} fw="bold" color={colors.brand}>{`¥${formatAmount(order.orderActualAmount)}`}</Text>
           </Line>
         </Card>
 
@@ -129,12 +131,12 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
         <Card>
           <Line label="订单编号" first>
             <Button udr uac onPress={() => copyText(number)}>
-              <View bgColor="#F2F2F2" radiusA={3} plr={5} ptb={1} mr={6}>
-                <Text fs={11} color="#999">
+              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
+                <Text fs={11} color={colors.muted}>
                   复制
                 </Text>
               </View>
-              <Text fs={14} color="#161616">
+              <Text fs={14} color={colors.ink}>
                 {number}
               </Text>
             </Button>
@@ -146,13 +148,13 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
       </ScrollView>
 
       {status === ORDER_STATUS.unpaid ? (
-        <View udr uje uac bgColor="#fff" plr={16} ptb={10}>
+        <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
           <CancelOrderButton large orderNumber={number} query={detail} />
           <View w={10} />
           <PayButton orderNumber={number} addressId={address?.id} dateTime={created} payWay={payWay} />
         </View>
       ) : status === ORDER_STATUS.shipped ? (
-        <View udr uje uac bgColor="#fff" plr={16} ptb={10}>
+        <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
           <ConfirmReceiptButton large orderNumber={number} query={detail} />
         </View>
       ) : null}

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from '../../../components/button';
-import { Text } from '../../../components/elements';
-import { getVersion } from '../../../platform/deviceInfo';
-import { openURL } from '../../../platform/linking';
-import { fail, mockFetch, ok, renderWithProviders, type FetchMock } from '../../../test-utils';
+import { Button } from '@/components/button';
+import { Text } from '@/components/elements';
+import { getVersion } from '@/platform/deviceInfo';
+import { openURL } from '@/platform/linking';
+import { fail, mockFetch, ok, renderWithProviders, type FetchMock } from '@/test-utils';
 import { UpdateProvider, useCheckUpdate } from '..';
 
-jest.mock('../../../platform/deviceInfo', () => ({ getVersion: jest.fn(() => '1.2.0') }));
-jest.mock('../../../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('@/platform/deviceInfo', () => ({ getVersion: jest.fn(() => '1.2.0') }));
+jest.mock('@/platform/linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const VERSION = 'GET /store/app-version/service/storeAppNewVersion';
 const release = (thisVersion: string, isForce = false) =>

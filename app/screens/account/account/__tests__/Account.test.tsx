@@ -1,16 +1,9 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../../../data/navigation';
-import {
-  fail,
-  mockFetch,
-  ok,
-  renderWithProviders,
-  resetSession,
-  type FetchMock,
-} from '../../../../test-utils';
-import { AliPass } from '../../aliPass/AliPass';
+import { navigationRef } from '@/data/navigation';
+import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import { AliPass } from '@/screens/account/aliPass/AliPass';
 import { Account } from '../Account';
 
 const LIST = 'POST /store-user/auth/service/authList';

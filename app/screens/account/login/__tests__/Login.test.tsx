@@ -1,17 +1,10 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
-import { store } from '../../../../data/store';
-import {
-  fail,
-  mockFetch,
-  ok,
-  renderWithProviders,
-  resetSession,
-  type FetchMock,
-} from '../../../../test-utils';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
+import { store } from '@/data/store';
+import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { Login } from '../Login';
 
 const SEND = 'GET /store-user/account/service/sendMobileCode';

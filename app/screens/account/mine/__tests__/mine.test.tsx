@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
 import {
   fail,
   mockFetch,
@@ -10,11 +10,11 @@ import {
   resetSession,
   userInfo,
   type FetchMock,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { Mine } from '../Mine';
 import { VipCard } from '../VipCard';
 
-jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 const USER = 'GET /store-user/account/service/thisUserInfo';
 const SCORE = 'GET /store/score-balance/service/gaitUserScoreBalance';

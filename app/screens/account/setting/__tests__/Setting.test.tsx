@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
-import { store } from '../../../../data/store';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
+import { store } from '@/data/store';
 import {
   fail,
   hang,
@@ -13,8 +13,8 @@ import {
   resetSession,
   userInfo,
   type FetchMock,
-} from '../../../../test-utils';
-import { Account } from '../../account/Account';
+} from '@/test-utils';
+import { Account } from '@/screens/account/account/Account';
 import { Setting } from '../Setting';
 
 const USER = 'GET /store-user/account/service/thisUserInfo';

@@ -9,7 +9,7 @@ import {
   resetSession,
   type FetchMock,
   type RecordedRequest,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { AllColumn } from '../AllColumn';
 
 const ALL = 'GET /store-content/content/service/storeContent-allColumn';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from '../../../../components/button';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
+import { Button } from '@/components/button';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
 import {
   fail,
   mockFetch,
@@ -11,15 +11,13 @@ import {
   resetSession,
   type FetchMock,
   type RecordedRequest,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { Home } from '../Home';
 
 // Tall cards, so the list's end comes only when a test scrolls there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof import('../../../../test-utils/tallListCells')>(
-      '../../../../test-utils/tallListCells',
-    )
+    .requireActual<typeof import('@/test-utils/tallListCells')>('@/test-utils/tallListCells')
     .tallListCells(),
 );
 

@@ -8,15 +8,13 @@ import {
   resetSession,
   type FetchMock,
   type RecordedRequest,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { HomeSearch } from '../HomeSearch';
 
 // Tall cards, so the list's end comes only when a test scrolls there.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof import('../../../../test-utils/tallListCells')>(
-      '../../../../test-utils/tallListCells',
-    )
+    .requireActual<typeof import('@/test-utils/tallListCells')>('@/test-utils/tallListCells')
     .tallListCells(),
 );
 

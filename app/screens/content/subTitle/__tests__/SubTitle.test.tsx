@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
 import {
   hang,
   mockFetch,
@@ -10,7 +10,7 @@ import {
   resetSession,
   type FetchMock,
   type RecordedRequest,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { SubTitle } from '../SubTitle';
 
 const COLUMN = 'POST /store-content/content/service/storeContent-column-product';

@@ -1,15 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
-import {
-  httpStatus,
-  mockFetch,
-  ok,
-  renderWithProviders,
-  resetSession,
-  type FetchMock,
-} from '../../../../test-utils';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
+import { httpStatus, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { Address } from '../Address';
 
 const LIST = 'GET /store-user/address/service/userAddressList';

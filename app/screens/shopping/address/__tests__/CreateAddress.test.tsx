@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
 import {
   fail,
   mockFetch,
@@ -10,7 +10,7 @@ import {
   resetSession,
   type Answer,
   type FetchMock,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { CreateAddress } from '../CreateAddress';
 
 const PROVINCES = 'GET /store/province/service/gaitProvinceList';

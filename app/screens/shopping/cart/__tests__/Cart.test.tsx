@@ -1,20 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { store } from '../../../../data/store';
-import { navigationRef } from '../../../../data/navigation';
-import {
-  fail,
-  hang,
-  mockFetch,
-  ok,
-  renderWithProviders,
-  resetSession,
-  type FetchMock,
-} from '../../../../test-utils';
-import { Text } from '../../../../components';
+import { store } from '@/data/store';
+import { navigationRef } from '@/data/navigation';
+import { fail, hang, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import { Text } from '@/components';
 import { Cart } from '../Cart';
 
-jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 const LIST = 'GET /store/shopping-cart/service/cartProductList';
 const UPDATE = 'POST /store/shopping-cart/service/updateCartProductQuantity';

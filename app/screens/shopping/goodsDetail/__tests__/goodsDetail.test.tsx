@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { cashProductDetailKey } from '../../../../data/api/product';
-import { store } from '../../../../data/store';
+import { Text } from '@/components/elements';
+import { cashProductDetailKey } from '@/data/api/product';
+import { store } from '@/data/store';
 import {
   fail,
   mockFetch,
@@ -12,10 +12,10 @@ import {
   resetSession,
   type FetchMock,
   type RecordedRequest,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { GoodsDetail } from '../GoodsDetail';
 
-jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 const DETAIL = 'GET /store-content/content/service/cashProductDetail';
 const STOCK = 'POST /store-content/content/service/spectProduct-stock';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from '../../../../components/elements';
-import { navigationRef } from '../../../../data/navigation';
-import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '../../../../test-utils';
+import { Text } from '@/components/elements';
+import { navigationRef } from '@/data/navigation';
+import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { Order } from '../Order';
 
-jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 const CASH_LIST = 'POST /store/cash-product-order/service/userCashOrderList';
 const SCORE_LIST = 'POST /store/score-product-order/service/scoreProductOrderList';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { navigationRef } from '../../../../data/navigation';
-import { renderWithProviders } from '../../../../test-utils';
-import { Text } from '../../../../components';
+import { navigationRef } from '@/data/navigation';
+import { renderWithProviders } from '@/test-utils';
+import { Text } from '@/components';
 import { OrderCashPaySuccess } from '../OrderCashPaySuccess';
 
 const Stub = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;

@@ -9,9 +9,9 @@ import {
   resetSession,
   type FetchMock,
   type Routes,
-} from '../../../../test-utils';
-import { Button, Text } from '../../../../components';
-import { navigationRef } from '../../../../data/navigation';
+} from '@/test-utils';
+import { Button, Text } from '@/components';
+import { navigationRef } from '@/data/navigation';
 import { OrderConfirm } from '../OrderConfirm';
 
 const CASH = '/store/cash-product-order/service';

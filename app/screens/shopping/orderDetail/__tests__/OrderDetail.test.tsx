@@ -2,8 +2,8 @@ import React from 'react';
 import { NativeModules } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from '../../../../components/button';
-import { Text } from '../../../../components/elements';
+import { Button } from '@/components/button';
+import { Text } from '@/components/elements';
 import {
   fail,
   httpStatus,
@@ -12,10 +12,10 @@ import {
   renderWithProviders,
   resetSession,
   type FetchMock,
-} from '../../../../test-utils';
+} from '@/test-utils';
 import { OrderDetail } from '../OrderDetail';
 
-jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
+jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
 // The detail address keeps its final "/" before the query.
 const DETAIL = 'GET /store/cash-product-order/service/userCashOrderDetail/';

@@ -1,0 +1,50 @@
+import React, { useRef, useState } from 'react';
+import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
+import { showToast } from '@/components/toast';
+import { useCancelOrder, type CancelOrderType } from '@/data/api/orders';
+import { OutlinePill } from './pills';
+import type { Reloadable } from './types';
+
+export type CancelOrderButtonProps = {
+  orderNumber: string;
+  /** Reloaded after a cancel. */
+  query?: Reloadable;
+  /** The bottom bar's size. */
+  large?: boolean;
+  /** "score" for a points order; absent for every other order. */
+  orderType?: CancelOrderType;
+};
+
+/** "取消订单" and its confirmation; the dialog closes only through its buttons. */
+export function CancelOrderButton({ orderNumber, query, orderType, large }: CancelOrderButtonProps) {
+  const [show, setShow] = useState(false);
+  // The mutation's busy flag reaches the dialog a render late; a quick second "确定" must not send again.
+  const sending = useRef(false);
+  const cancel = useCancelOrder(() => {
+    showToast('订单已取消');
+    setShow(false);
+    query?.refetch();
+  });
+  const complete = {
+    isLoading: cancel.isLoading,
+    mutate: (kind: AlertButtonKind) => {
+      if (kind === 'cancel') return setShow(false);
+      if (sending.current) return;
+      sending.current = true;
+      cancel.mutate(
+        { orderNumber, orderType },
+        {
+          onSettled: () => {
+            sending.current = false;
+          },
+        },
+      );
+    },
+  };
+  return (
+    <>
+      <OutlinePill large={large} text="取消订单" onPress={() => setShow(true)} />
+      <AlertModal show={show} title="提示" content="是否取消当前订单" complete={complete} />
+    </>
+  );
+}

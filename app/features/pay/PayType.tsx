@@ -1,0 +1,128 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { Popup, type PopupHandle } from '@/components/popup';
+import { DISPLAY_FONT } from '@/components/fonts';
+import { payWithAlipay } from '@/data/alipay';
+import { useToastMutation } from '@/data/query';
+import { cashOrderPay, useBalanceForPay, type PayWay } from '@/data/api/checkout';
+import { balanceCovers, PayWayButton } from './PayTypeRadio';
+import { formatAmount } from '@/utils/money';
+import { BALANCE, payTypes } from './payTypes';
+import { useResultScreens } from './resultScreens';
+import closePicture from '@/assets/icon/close.png';
+import checkedPicture from '@/assets/images/pay/check.png';
+import { colors, lengths } from '@/theme';
+
+export type PayTypeProps = {
+  modalVisible: boolean;
+  /** The order's amount to pay, yuan. */
+  money?: number | string | null;
+  orderNumber?: string;
+  /** Called with false once the popup has closed by its close icon, background or back key. */
+  onClose: (open: false) => void;
+  /** Called with false to close the popup once the pay request has been answered. */
+  setShowPayModal: (open: false) => void;
+};
+
+export type PayTypeHandle = { close(): void };
+
+/** The popup that pays an existing cash order from the order list. */
+export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
+  { modalVisible, money, orderNumber, onClose, setShowPayModal },
+  ref,
+) {
+  const popup = useRef<PopupHandle>(null);
+  useImperativeHandle(ref, () => ({ close: () => popup.current?.close() }), []);
+  const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+  const balance = useBalanceForPay(true);
+  const usableBalance = balance.data?.usableBalance ?? 0;
+  const balanceUsable = balanceCovers(usableBalance, money);
+  // The result opens on top of the list, which has no order time to hand on.
+  const results = useResultScreens({});
+
+  // Taps arrive faster than the redraw that shows the busy state.
+  const running = useRef(false);
+  const pay = useToastMutation(
+    async ({ number, way }: { number: string; way: PayWay }) => {
+      const orderString = await cashOrderPay({ orderNumber: number, payWay: way });
+      setShowPayModal(false);
+      if (way === 'ALI_APP') {
+        const outcome = await payWithAlipay(orderString);
+        results.toCashSuccessPage(outcome === 'success' ? 'success' : 'fail', number, way);
+      } else if (way === BALANCE) {
+        results.toCashSuccessPage('success', number, way);
+        void balance.refetch();
+      }
+    },
+    {
+      onSettled: () => {
+        running.current = false;
+      },
+    },
+  );
+
+  return (
+    <Popup ref={popup} show={modalVisible} close={onClose} height={500}>
+      <View pa={16} pb={24}>
+        <View uae>
+          <Button accessibilityLabel="关闭" onPress={() => popup.current?.close()}>
+            <Image source={closePicture} w={22} h={22} />
+          </Button>
+        </View>
+        <View uac mb={16}>
+          <Text ff={DISPLAY_FONT} fs={34} color={colors.ink}>
+            ￥{formatAmount(money)}
+          </Text>
+          <Text fs={13} color={colors.muted} mt={4}>
+            需支付金额
+          </Text>
+        </View>
+        {payTypes.map((row) => {
+          const isBalance = row.value === BALANCE;
+          const usable = !isBalance || balanceUsable;
+          const checked = payWay === row.value;
+          return (
+            <PayWayButton
+              key={row.id}
+              row={row}
+              checked={checked}
+              usable={usable}
+              onPick={() => setPayWay(row.value)}
+              h={50}
+              plr={14}
+              mt={10}
+              radiusA={lengths.cardRadius}
+              bgColor={colors.page}
+            >
+              <Image source={row.picture} w={24} h={24} resizeMode="contain" />
+              <Text uf1 ml={10} fs={14} color={colors.ink}>
+                {row.txt}
+                {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
+              </Text>
+              {checked ? <Image source={checkedPicture} w={20} h={20} /> : null}
+            </PayWayButton>
+          );
+        })}
+        <Button
+          loading={pay.isLoading}
+          onPress={() => {
+            if (!orderNumber || running.current) return;
+            running.current = true;
+            pay.mutate({ number: orderNumber, way: payWay });
+          }}
+          mt={30}
+          h={46}
+          radiusA={23}
+          bgColor={colors.ink}
+          ujc
+          uac
+        >
+          <Text fs={16} fw="bold" color={colors.white}>
+            确认支付
+          </Text>
+        </Button>
+      </View>
+    </Popup>
+  );
+});

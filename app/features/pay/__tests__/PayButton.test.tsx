@@ -1,0 +1,249 @@
+import React from 'react';
+import { NativeModules } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '@/data/navigation';
+import {
+  fail,
+  mockFetch,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+  type Routes,
+} from '@/test-utils';
+import { Text } from '@/components/elements';
+import { PayButton, type PayButtonProps } from '../PayButton';
+
+const CASH = '/store/cash-product-order/service';
+const CART_CREATE = `POST ${CASH}/createdCashProductOrderReq`;
+const DETAIL_CREATE = `POST ${CASH}/promptlyBuyCashProductOrderReq`;
+const CASH_PAY = `POST ${CASH}/cashOrderPay`;
+const GIFT_CREATE = 'POST /store/gift-card-order/service/buyStoreGiftCardProduct';
+const GIFT_PAY = 'POST /store/gift-card-order/service/storeGiftCardOrderPay';
+const SCORE_PAY = 'POST /store/score-product-order/service/scoreProductPay';
+
+// The Alipay SDK, faked where its native module would be.
+const sdk = { setAlipayScheme: jest.fn(), pay: jest.fn(), authInfo: jest.fn() };
+
+let backend: FetchMock;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  sdk.pay.mockReset();
+  NativeModules.Alipay = sdk;
+  await resetSession({ token: 't' });
+});
+afterEach(async () => {
+  // Let the error box run out, so the next test starts without one.
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  backend?.restore();
+  jest.useRealTimers();
+});
+
+const defaultRoutes: Routes = {
+  [CART_CREATE]: ok({ orderNumber: 'C100' }),
+  [DETAIL_CREATE]: ok({ orderNumber: 'D200' }),
+  [GIFT_CREATE]: ok('G300'),
+  [CASH_PAY]: ok('trade_no=T1&total_amount=9.9'),
+  [GIFT_PAY]: ok('trade_no=T2'),
+  [SCORE_PAY]: ok('trade_no=T3'),
+};
+
+async function show(props: PayButtonProps, routes: Routes = {}) {
+  backend = mockFetch({ ...defaultRoutes, ...routes });
+  const Result = ({ route }: { route: { name: string; params?: object } }) => <Text>{route.name}</Text>;
+  await renderWithProviders(<></>, {
+    navigation: {
+      screens: {
+        Origin: () => <PayButton {...props} />,
+        OrderCashPaySuccess: Result,
+        OrderScorePaySuccess: Result,
+      },
+    },
+  });
+}
+
+const tap = async () => {
+  fireEvent.press(screen.getByRole('button', { name: '立即支付' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]) ?? [];
+const sent = () => backend.requests.map((r) => [`${r.method} ${r.path}`, r.body]);
+
+const cart = { orderOrigin: 'cart', addressId: 7, cartIdList: [1, 2] } as const;
+const detail = {
+  orderOrigin: 'detail',
+  addressId: 7,
+  productId: 5,
+  productSpectId: 51,
+  productQuantity: 2,
+} as const;
+
+test.each<{
+  name: string;
+  props: PayButtonProps;
+  alipay?: string;
+  routes?: Routes;
+  requests: [string, unknown][];
+  stack: [string, unknown][];
+  toast?: string;
+}>([
+  {
+    name: 'cart, Alipay 9000: created from the cart ids, paid, the result replaces the confirmation',
+    props: { ...cart, payWay: 'ALI_APP' },
+    alipay: '9000',
+    requests: [
+      [CART_CREATE, { cartIdList: [1, 2] }],
+      [CASH_PAY, { orderNumber: 'C100', addressId: 7, payWay: 'ALI_APP' }],
+    ],
+    stack: [['OrderCashPaySuccess', { orderNumber: 'C100', status: 'success', payWay: 'ALI_APP' }]],
+  },
+  {
+    name: 'buy now, Alipay 6001: the result opens on top with "fail"',
+    props: { ...detail, payWay: 'ALI_APP' },
+    alipay: '6001',
+    requests: [
+      [DETAIL_CREATE, { productId: 5, productSpectId: 51, productQuantity: 2 }],
+      [CASH_PAY, { orderNumber: 'D200', addressId: 7, payWay: 'ALI_APP' }],
+    ],
+    stack: [
+      ['Origin', undefined],
+      ['OrderCashPaySuccess', { orderNumber: 'D200', status: 'fail', payWay: 'ALI_APP' }],
+    ],
+  },
+  {
+    name: 'Alipay 4000: the failure toast, no result screen',
+    props: { ...detail, payWay: 'ALI_APP' },
+    alipay: '4000',
+    requests: [
+      [DETAIL_CREATE, { productId: 5, productSpectId: 51, productQuantity: 2 }],
+      [CASH_PAY, { orderNumber: 'D200', addressId: 7, payWay: 'ALI_APP' }],
+    ],
+    stack: [['Origin', undefined]],
+    toast: '支付失败,错误代码:4000',
+  },
+  {
+    name: 'buy now with balance: no Alipay, the result opens on top with "success"',
+    props: { ...detail, payWay: 'balance' },
+    requests: [
+      [DETAIL_CREATE, { productId: 5, productSpectId: 51, productQuantity: 2 }],
+      [CASH_PAY, { orderNumber: 'D200', addressId: 7, payWay: 'balance' }],
+    ],
+    stack: [
+      ['Origin', undefined],
+      ['OrderCashPaySuccess', { orderNumber: 'D200', status: 'success', payWay: 'balance' }],
+    ],
+  },
+  {
+    name: 'no address: "请先选择地址" and nothing is sent',
+    props: { ...detail, addressId: undefined, payWay: 'balance' },
+    requests: [],
+    stack: [['Origin', undefined]],
+    toast: '请先选择地址',
+  },
+  {
+    name: 'an existing order (order detail): nothing created, its time handed on',
+    props: { orderNumber: 'E1', addressId: 8, dateTime: 1767225600000, payWay: 'balance' },
+    requests: [[CASH_PAY, { orderNumber: 'E1', addressId: 8, payWay: 'balance' }]],
+    stack: [
+      ['Origin', undefined],
+      [
+        'OrderCashPaySuccess',
+        { orderNumber: 'E1', status: 'success', payWay: 'balance', dateTime: 1767225600000 },
+      ],
+    ],
+  },
+  {
+    name: 'a gift card: no address needed, its own create and pay requests, its kind handed on',
+    props: {
+      orderOrigin: 'giftCard',
+      orderType: 'giftCard',
+      productId: 'GC1',
+      productQuantity: 3,
+      payWay: 'ALI_APP',
+    },
+    alipay: '9000',
+    requests: [
+      [GIFT_CREATE, { productNumber: 'GC1', buyQuantity: 3, payWay: 'ALI_APP' }],
+      [GIFT_PAY, { orderNumber: 'G300', payWay: 'ALI_APP' }],
+    ],
+    stack: [
+      ['Origin', undefined],
+      [
+        'OrderCashPaySuccess',
+        { orderNumber: 'G300', status: 'success', payWay: 'ALI_APP', orderType: 'giftCard' },
+      ],
+    ],
+  },
+  {
+    name: 'a points order: the points pay request, then the points result replaces the screen',
+    props: { orderNumber: 'S1', addressId: 9, orderType: 'score', score: 300, money: 5, payWay: 'ALI_APP' },
+    alipay: '9000',
+    requests: [[SCORE_PAY, { orderNumber: 'S1', payType: 'ALI_APP' }]],
+    stack: [
+      [
+        'OrderScorePaySuccess',
+        { orderNumber: 'S1', status: 'success', payWay: 'ALI_APP', score: 300, money: 5 },
+      ],
+    ],
+  },
+  {
+    name: "a refused pay request: the server's message, the order stays created",
+    props: { ...cart, payWay: 'ALI_APP' },
+    routes: { [CASH_PAY]: fail('库存不足') },
+    requests: [
+      [CART_CREATE, { cartIdList: [1, 2] }],
+      [CASH_PAY, { orderNumber: 'C100', addressId: 7, payWay: 'ALI_APP' }],
+    ],
+    stack: [['Origin', undefined]],
+    toast: '库存不足',
+  },
+])('$name', async ({ props, alipay, routes, requests, stack: expectedStack, toast }) => {
+  sdk.pay.mockResolvedValue({ resultStatus: alipay, result: '' });
+  await show(props, routes);
+  await tap();
+  expect(sent()).toEqual(requests);
+  expect(sdk.pay).toHaveBeenCalledTimes(alipay ? 1 : 0);
+  if (alipay) expect(sdk.pay).toHaveBeenCalledWith(expect.stringContaining('trade_no='), true);
+  const routesNow = stack();
+  expect(routesNow.map(([name]) => name)).toEqual(expectedStack.map(([name]) => name));
+  expectedStack.forEach(([, params], i) => {
+    if (params) expect(routesNow[i][1]).toMatchObject(params as object);
+  });
+  if (toast) expect(screen.getByText(toast)).toBeOnTheScreen();
+});
+
+test('while creating, paying or waiting for Alipay a second tap does nothing; once the result is open another tap creates another order', async () => {
+  let answer!: (value: { resultStatus: string; result: string }) => void;
+  sdk.pay.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await show({ ...detail, payWay: 'ALI_APP' });
+  await tap();
+  await tap();
+  expect(backend.calls(DETAIL_CREATE)).toHaveLength(1);
+  expect(sdk.pay).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ resultStatus: '9000', result: '' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(stack().map(([name]) => name)).toEqual(['Origin', 'OrderCashPaySuccess']);
+  await act(() => navigationRef.goBack());
+  await tap();
+  expect(backend.calls(DETAIL_CREATE)).toHaveLength(2);
+});
+
+test('after a failure the button is usable again; "WX_APP" sends the pay request and then stays busy', async () => {
+  await show({ ...detail, payWay: 'ALI_APP' }, { [CASH_PAY]: [fail('服务器繁忙'), ok('')] });
+  await tap();
+  expect(screen.getByText('服务器繁忙')).toBeOnTheScreen();
+  await tap();
+  expect(backend.calls(DETAIL_CREATE)).toHaveLength(2);
+
+  backend.restore();
+  await show({ ...detail, payWay: 'WX_APP' });
+  await tap();
+  await tap();
+  expect(sent()).toEqual([
+    [DETAIL_CREATE, { productId: 5, productSpectId: 51, productQuantity: 2 }],
+    [CASH_PAY, { orderNumber: 'D200', addressId: 7, payWay: 'WX_APP' }],
+  ]);
+  expect(stack().map(([name]) => name)).toEqual(['Origin']);
+});

@@ -1,0 +1,42 @@
+import { useNav } from '@/shell/nav';
+
+export type PayStatus = 'success' | 'fail';
+
+/** What the result screens are handed besides the outcome. */
+export type ResultContext = {
+  /** "cart": the result replaces the current screen; any other origin opens it on top. */
+  orderOrigin?: string;
+  /** "giftCard", "score" or none for a cash order. */
+  orderType?: string;
+  dateTime?: number | string;
+  score?: number | string;
+  money?: number | string;
+};
+
+/** The two result screens the payment components open. */
+export function useResultScreens(context: ResultContext) {
+  const nav = useNav();
+  return {
+    toCashSuccessPage(status: PayStatus, orderNumber: string, payWay?: string) {
+      const params = {
+        dateTime: context.dateTime,
+        orderNumber,
+        status,
+        payWay,
+        orderType: context.orderType,
+      };
+      if (context.orderOrigin === 'cart') nav.replace('OrderCashPaySuccess', params);
+      else nav.push('OrderCashPaySuccess', params);
+    },
+    toScoreSuccessPage(status: PayStatus, orderNumber: string, payWay?: string) {
+      nav.replace('OrderScorePaySuccess', {
+        score: context.score,
+        money: context.money,
+        orderNumber,
+        status,
+        dateTime: Date.now(),
+        payWay,
+      });
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import React, { useCallback, type ReactElement } from 'react';
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { View } from '@/components/elements';
+import { getScale } from '@/components/style/shorthand';
+import type { Product } from '@/data/api/content';
+import { ProductCard } from './index';
+
+// The two columns sit 16 from the screen's edges and 10 apart: the list is padded 11 and every
+// card keeps 5 on each side within its column. The header reaches out over the padding.
+const LIST_PAD = 11;
+const CARD_SIDE = 5;
+
+const keyOf = (product: Product, index: number) => `${String(product.id)}-${index}`;
+const renderCard: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} mlr={CARD_SIDE} />;
+
+export type ProductFeedProps = Pick<
+  FlashListProps<Product>,
+  'testID' | 'ListEmptyComponent' | 'showsVerticalScrollIndicator' | 'keyboardShouldPersistTaps'
+> & {
+  data: Product[];
+  /** Laid across the full width, above the columns. */
+  header: ReactElement;
+  /** Asked for the next page near the end; takes no arguments. */
+  onEndReached: () => void;
+};
+
+/** Products as a two-column waterfall of product cards, loaded on towards its end. */
+export function ProductFeed({ data, header, onEndReached, ...list }: ProductFeedProps) {
+  const pad = Math.round(LIST_PAD * getScale());
+  const onEnd = useCallback(() => onEndReached(), [onEndReached]);
+  return (
+    <FlashList
+      {...list}
+      masonry
+      numColumns={2}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={<View style={{ marginHorizontal: -pad }}>{header}</View>}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={{ paddingHorizontal: pad }}
+    />
+  );
+}

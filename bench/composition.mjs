@@ -1,0 +1,145 @@
+// What the first-load JavaScript is made of: the entry chunk and the chunks it imports
+// statically, read from Vite's build manifest, with every byte of them traced back to its source
+// module through the (hidden) source maps. Each module's share is gzipped on its own, as bundle
+// analysers do, so the figures add up to a little more than the chunks gzipped whole.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = Object.fromEntries([...B64].map((c, i) => [c, i]));
+
+/** One line of a source map's `mappings` as [generated column, source index | -1] pairs. */
+function decodeLine(line, state) {
+  const out = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const c of segment) {
+      const digit = DIGIT[c];
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+        continue;
+      }
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+    column += fields[0];
+    if (fields.length > 1) {
+      state.source += fields[1];
+      out.push([column, state.source]);
+    } else out.push([column, -1]);
+  }
+  return out;
+}
+
+/** The generated code of one chunk, split by the module it came from. */
+export function codeBySource(code, map) {
+  const parts = new Map();
+  const add = (source, text) => {
+    if (!text) return;
+    const list = parts.get(source);
+    if (list) list.push(text);
+    else parts.set(source, [text]);
+  };
+  const lines = code.split('\n');
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((mapping, i) => {
+    const line = lines[i] ?? '';
+    const segments = decodeLine(mapping, state);
+    if (segments.length === 0) return add(null, line);
+    add(null, line.slice(0, segments[0][0]));
+    segments.forEach(([column, source], k) => {
+      const end = k + 1 < segments.length ? segments[k + 1][0] : line.length;
+      add(source < 0 ? null : map.sources[source], line.slice(column, end));
+    });
+  });
+  return parts;
+}
+
+/** `node_modules/<package>/...` or the app's own path, without the build's relative prefix. */
+export function moduleName(source) {
+  if (source === null) return '(bundler glue)';
+  const i = source.lastIndexOf('node_modules/');
+  if (i >= 0) return source.slice(i + 'node_modules/'.length);
+  return source.replace(/^(\.\.\/)+/, '');
+}
+
+export function packageOf(name) {
+  if (!name.includes('/') || name.startsWith('app/') || name.startsWith('web/') || name.startsWith('('))
+    return name.startsWith('app/') || name.startsWith('web/') ? 'the app' : name;
+  const [scope, pkg] = name.split('/');
+  return scope.startsWith('@') ? `${scope}/${pkg}` : scope;
+}
+
+/** The chunks a cold start of `dist` loads before anything else: the entry and its static imports. */
+export function entryChunks(dist) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  const [entryKey] = Object.entries(manifest).find(([, chunk]) => chunk.isEntry) ?? [];
+  if (!entryKey) throw new Error('the build manifest names no entry');
+  const files = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    files.push(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  visit(entryKey);
+  return files;
+}
+
+/**
+ * The composition of the entry of the build in `dist` (built with a manifest and source maps):
+ * its raw and gzip sizes, every module by gzip size, and the shares of the packages.
+ */
+export function entryComposition(dist) {
+  const files = entryChunks(dist);
+  const byModule = new Map();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = readFileSync(path.join(dist, file), 'utf8');
+    raw += Buffer.byteLength(code);
+    gzip += gzipSync(code, { level: 9 }).length;
+    const map = JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8'));
+    for (const [source, texts] of codeBySource(code, map)) {
+      const name = moduleName(source);
+      const list = byModule.get(name) ?? [];
+      list.push(...texts);
+      byModule.set(name, list);
+    }
+  }
+  const modules = [...byModule]
+    .map(([name, texts]) => {
+      const text = texts.join('');
+      return {
+        name,
+        package: packageOf(name),
+        raw: Buffer.byteLength(text),
+        gzip: gzipSync(text, { level: 9 }).length,
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const packages = new Map();
+  for (const m of modules) {
+    const p = packages.get(m.package) ?? { name: m.package, raw: 0, gzip: 0, modules: 0 };
+    p.raw += m.raw;
+    p.gzip += m.gzip;
+    p.modules += 1;
+    packages.set(m.package, p);
+  }
+  return {
+    files,
+    raw,
+    gzip,
+    modules,
+    packages: [...packages.values()].sort((a, b) => b.gzip - a.gzip),
+  };
+}

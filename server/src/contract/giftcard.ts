@@ -1,0 +1,229 @@
+import { z } from 'zod';
+import { cursor, quantity, recordId } from '../domain/input';
+
+/**
+ * The gift card family: card products and purchase orders, held cards, giving
+ * and claiming, pick-up orders and records. The server validates requests with
+ * these schemas; the app imports the types only.
+ */
+
+export const GIFT_CARD = '/store/gift-card/service';
+export const GIFT_CARD_ORDER = '/store/gift-card-order/service';
+export const GIFT_CARD_PICK_ORDER = '/store/gift-card-pick-order/service';
+
+export const giftCardPaths = {
+  productList: `${GIFT_CARD}/storeGiftCardProductList`,
+  productDetail: `${GIFT_CARD}/storeGiftCardProductDetail`,
+  myCardList: `${GIFT_CARD}/myGiftCardList`,
+  conversionBalance: `${GIFT_CARD}/myGiftCardConversionBalance`,
+  isPostage: `${GIFT_CARD}/myGiftCardIsPostage`,
+  pick: `${GIFT_CARD}/myGiftCardPick`,
+  pickOrderPay: `${GIFT_CARD}/myGiftCardPickOrderPay`,
+  recordList: `${GIFT_CARD}/myGiftCardRecordList`,
+  buy: `${GIFT_CARD_ORDER}/buyStoreGiftCardProduct`,
+  orderPay: `${GIFT_CARD_ORDER}/storeGiftCardOrderPay`,
+  orderList: `${GIFT_CARD_ORDER}/storeGiftCardOrderList`,
+  orderDetail: `${GIFT_CARD_ORDER}/storeGiftCardOrderDetail`,
+  pickOrderList: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderList`,
+  pickOrderDetail: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderDetail`,
+  give: '/store/gift/give/service/storeGiftCardGive',
+  // Beyond the app: the claim page's own requests.
+  claimInfo: '/store/gift/give/service/giftCardGiveInfo',
+  claim: '/store/gift/give/service/claimGiftCardGive',
+} as const;
+
+export const PAY_WAYS = ['ALI_APP', 'WX_APP', 'balance'] as const;
+const payWay = z.enum(PAY_WAYS, { error: '请选择支付方式' });
+
+const text = (missing: string, max = 64) =>
+  z.string({ error: missing }).trim().min(1, { error: missing }).max(max, { error: missing });
+
+const orderNumber = text('缺少订单编号', 40);
+const cardNumber = text('礼品卡不存在', 40);
+const productNumber = text('礼品卡商品不存在', 40);
+
+/** A count as the app sends it: typed digits or a number. */
+const count = (message: string, max: number) =>
+  z.preprocess(
+    (value) => (typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? Number(value) : value),
+    z
+      .number({ error: message })
+      .int({ error: message })
+      .min(1, { error: message })
+      .max(max, { error: message }),
+  );
+
+export const pageBody = z.object({ lastMinId: cursor });
+/** The order lists take the cash order list's body: an optional status and the cursor. */
+export const orderListBody = z.object({
+  orderStatus: z.preprocess(
+    (value) =>
+      typeof value === 'string' && /^\d$/.test(value)
+        ? Number(value)
+        : value === null || value === ''
+          ? undefined
+          : value,
+    z
+      .number({ error: '订单状态不正确' })
+      .int({ error: '订单状态不正确' })
+      .min(1, { error: '订单状态不正确' })
+      .max(7, { error: '订单状态不正确' })
+      .optional(),
+  ),
+  lastMinId: cursor,
+});
+export const productDetailQuery = z.object({ productNumber });
+export const buyBody = z.object({
+  productNumber,
+  buyQuantity: quantity('请输入正确的购买数量'),
+  payWay: payWay.optional(),
+});
+export const orderPayBody = z.object({ orderNumber, payWay });
+export const orderQuery = z.object({ orderNumber });
+export const cardQuery = z.object({ cardNumber });
+export const postageQuery = z.object({ cardNumber, addressId: recordId('收货地址不存在') });
+export const pickBody = z.object({
+  pickMonth: text('请先选择发货时间', 20),
+  pickQuantity: count('请输入正确的提货数量', 9999),
+  cardNumber,
+  addressId: recordId('请先选择地址'),
+});
+export const pickPayBody = z.object({
+  orderNumber,
+  payWay,
+  payReqSource: z.unknown().optional(),
+});
+export const recordListBody = z.object({
+  sourceType: z.enum(['buy', 'receive_give', 'give'], { error: '记录类型不正确' }),
+  lastMinId: cursor,
+});
+export const GIVE_TYPES = ['inside_give', 'single_give', 'more_give'] as const;
+export const giveBody = z.object({
+  cardNumber,
+  giveType: z.enum(GIVE_TYPES, { error: '请选择赠送方式' }),
+  giveUnitQuantity: count('请填写正确的赠送数量', 9999),
+  mobileNumber: z.string({ error: '请填写好友注册的手机号' }).trim().optional(),
+  givePeople: count('请填写正确的好友数量', 100).optional(),
+});
+export const claimCodeField = z
+  .string({ error: '领取链接无效' })
+  .trim()
+  .regex(/^[A-Za-z0-9_-]{22,64}$/, { error: '领取链接无效' });
+export const claimQuery = z.object({ claimCode: claimCodeField });
+export const claimBody = z.object({ claimCode: claimCodeField });
+
+// Answers.
+
+export const productRow = z.object({
+  productNumber: z.string(),
+  productTitle: z.string(),
+  productCloveUrl: z.string(),
+  productMarketAmount: z.number(),
+  marketQuantity: z.number(),
+  productStockQuantity: z.number(),
+});
+export type GiftCardProductRow = z.infer<typeof productRow>;
+
+export const productDetail = productRow.extend({
+  productSpectId: z.number(),
+  productHeadUrl: z.string(),
+  productCardName: z.string(),
+  productCardSpect: z.string(),
+  productValidMonth: z.number(),
+  productCardValidDesc: z.string(),
+  productCardConvertDesc: z.string(),
+  productCardRestDesc: z.string(),
+  productImageTextExplain: z.string(),
+});
+export type GiftCardProductDetail = z.infer<typeof productDetail>;
+
+export const pickDate = z.object({ pickMonth: z.string(), pickDay: z.string() });
+export type PickDate = z.infer<typeof pickDate>;
+
+export const heldCard = z.object({
+  cardNumber: z.string(),
+  productTitle: z.string(),
+  productCloveUrl: z.string(),
+  buyTime: z.number(),
+  acquireTime: z.number(),
+  expireTime: z.number(),
+  cardTotalQuantity: z.number(),
+  pickUpQuantity: z.number(),
+  giveSuccessQuantity: z.number(),
+  surplusUsableQuantity: z.number(),
+  giftCardUnitAmount: z.number(),
+  productCardName: z.string(),
+  productCardSpect: z.string(),
+  productCardValidDesc: z.string(),
+  productCardConvertDesc: z.string(),
+  productCardRestDesc: z.string(),
+  productSendGoodsMonth: z.string(),
+  pickDataList: z.array(pickDate),
+});
+export type HeldGiftCard = z.infer<typeof heldCard>;
+
+export const cardRecord = z.object({
+  productTitle: z.string(),
+  productCloveUrl: z.string(),
+  buyTime: z.number(),
+  acquireTime: z.number(),
+  operationQuantity: z.number(),
+  giveSuccessQuantity: z.number(),
+  returnQuantity: z.number(),
+});
+export type GiftCardRecord = z.infer<typeof cardRecord>;
+
+const address = z
+  .object({
+    id: z.number(),
+    address: z.string(),
+    addressName: z.string(),
+    addressPhone: z.string(),
+  })
+  .passthrough();
+
+/** A row of either order list; purchase rows carry the buy fields, pick-up rows the pick fields. */
+export const orderRow = z.object({
+  orderNumber: z.string(),
+  orderStatus: z.number(),
+  orderStatusName: z.string(),
+  orderCreatedTime: z.number().optional(),
+  pickTime: z.number().optional(),
+  productCloveUrl: z.string(),
+  productTitle: z.string(),
+  orderActualAmount: z.number().optional(),
+  shipUnitAmount: z.number().optional(),
+  buyQuantity: z.number().optional(),
+  pickQuantity: z.number().optional(),
+});
+export type GiftCardOrderRow = z.infer<typeof orderRow>;
+
+export const orderDetail = orderRow.extend({
+  orderCreatedTime: z.number(),
+  payType: z.string(),
+  storeUsersAddress: address.nullable(),
+  usersAddress: address.nullable(),
+  packageList: z.array(z.object({ deliveryCompany: z.string(), deliveryNumber: z.string() })),
+  shipAmount: z.number(),
+  vipDiscountAmount: z.number(),
+  orderActualAmount: z.number(),
+  cardNumber: z.string().optional(),
+  pickDay: z.string().optional(),
+});
+export type GiftCardOrderDetail = z.infer<typeof orderDetail>;
+
+export const page = <T extends z.ZodType>(row: T) =>
+  z.object({ rows: z.array(row), lastMinId: z.number().nullable() });
+export type Page<T> = { rows: T[]; lastMinId: number | null };
+
+export const claimInfo = z.object({
+  productTitle: z.string(),
+  productCloveUrl: z.string(),
+  productCardName: z.string(),
+  giverName: z.string(),
+  giveUnitQuantity: z.number(),
+  remainingPeople: z.number(),
+  expireTime: z.number(),
+  state: z.enum(['open', 'expired', 'finished']),
+});
+export type ClaimInfo = z.infer<typeof claimInfo>;
