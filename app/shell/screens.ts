@@ -42,23 +42,23 @@ const OrderCashPaySuccess = lazyScreen(() =>
 );
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
-const Vip = lazyScreen(() => import('../screens/vip/vip/Vip').then((m) => m.Vip));
-const VipRecord = lazyScreen(() => import('../screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
-const Vipcode = lazyScreen(() => import('../screens/vip/vipcode/Vipcode').then((m) => m.Vipcode));
+const Vip = lazyScreen(() => import('@/screens/vip/vip/Vip').then((m) => m.Vip));
+const VipRecord = lazyScreen(() => import('@/screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
+const Vipcode = lazyScreen(() => import('@/screens/vip/vipcode/Vipcode').then((m) => m.Vipcode));
 const InvitationCode = lazyScreen(() =>
-  import('../screens/account/invitationCode/InvitationCode').then((m) => m.InvitationCode),
+  import('@/screens/account/invitationCode/InvitationCode').then((m) => m.InvitationCode),
 );
-const Friends = lazyScreen(() => import('../screens/account/friends/Friends').then((m) => m.Friends));
-const Logoff = lazyScreen(() => import('../screens/account/logoff/Logoff').then((m) => m.Logoff));
+const Friends = lazyScreen(() => import('@/screens/account/friends/Friends').then((m) => m.Friends));
+const Logoff = lazyScreen(() => import('@/screens/account/logoff/Logoff').then((m) => m.Logoff));
 const LogoffAgreement = lazyScreen(() =>
-  import('../screens/account/logoff/LogoffAgreement').then((m) => m.LogoffAgreement),
+  import('@/screens/account/logoff/LogoffAgreement').then((m) => m.LogoffAgreement),
 );
 const LogoffSuccess = lazyScreen(() =>
-  import('../screens/account/logoff/LogoffSuccess').then((m) => m.LogoffSuccess),
+  import('@/screens/account/logoff/LogoffSuccess').then((m) => m.LogoffSuccess),
 );
-const Custom = lazyScreen(() => import('../screens/bigcustomer/custom/Custom').then((m) => m.Custom));
+const Custom = lazyScreen(() => import('@/screens/bigcustomer/custom/Custom').then((m) => m.Custom));
 const CustomApply = lazyScreen(() =>
-  import('../screens/bigcustomer/customApply/CustomApply').then((m) => m.CustomApply),
+  import('@/screens/bigcustomer/customApply/CustomApply').then((m) => m.CustomApply),
 );
 
 /**

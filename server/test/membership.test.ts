@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DAY } from '../src/clock';
 import { addProduct, buyNow, orderParams, SETTLE } from './buying-helpers';
-import { call, DEMO_PHONE, FIXED_CODE, okData, refused, signIn, testApp, type TestApp } from './helpers';
+import { call, FIXED_CODE, okData, refused, signIn, testApp, type TestApp } from './helpers';
 
 const VIP = '/store-user/vip/service';
 const ACCOUNT = '/store-user/account/service';

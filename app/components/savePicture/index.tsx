@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, type View as RNView } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
-import { photoAlbum } from '../../platform/photoAlbum';
-import { viewCapture } from '../../platform/viewCapture';
-import { Text, View } from '../elements';
-import { alertPermissionError, Permissions } from '../permissions';
+import { photoAlbum } from '@/platform/photoAlbum';
+import { viewCapture } from '@/platform/viewCapture';
+import { Text, View } from '@/components/elements';
+import { alertPermissionError, Permissions } from '@/components/permissions';
+import { colors } from '@/theme';
 
 export const SAVED_OVERLAY_MS = 2000;
 
@@ -16,7 +17,7 @@ function SavedOverlay() {
   return (
     <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
       <View bgColor="rgba(0, 0, 0, 0.7)" plr={24} ptb={14} radiusA={8} accessibilityRole="alert">
-        <Text fs={15} color="#fff">
+        <Text fs={15} color={colors.white}>
           保存成功
         </Text>
       </View>

@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useQuery } from '../query';
+import { api } from '@/data/client';
+import { useQuery } from '@/data/query';
 
 export const GAIT_AGENT_INFO = '/store/agent/service/gaitAgentInfo';
 

@@ -1,11 +1,12 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Image, Text, View } from '../../../components/elements';
-import { List } from '../../../components/list';
-import { PageTitle } from '../../../components/pageTitle';
-import { useFriendList, type Friend } from '../../../data/api/account';
-import badge from '../../../assets/images/friends/badge.png';
-import points from '../../../assets/images/friends/points.png';
+import { Image, Text, View } from '@/components/elements';
+import { List } from '@/components/list';
+import { PageTitle } from '@/components/pageTitle';
+import { useFriendList, type Friend } from '@/data/api/account';
+import badge from '@/assets/images/friends/badge.png';
+import points from '@/assets/images/friends/points.png';
+import { colors } from '@/theme';
 
 function registered(value: Friend['userRegisterTime']): string {
   if (value === null || value === undefined || value === '') return '';
@@ -16,15 +17,15 @@ function registered(value: Friend['userRegisterTime']): string {
 export function FriendRow({ friend }: { friend: Friend }) {
   return (
     <View udr uac plr={16}>
-      <View w={36} h={36} radiusA={18} bgColor="#EEEEEE" uof>
+      <View w={36} h={36} radiusA={18} bgColor={colors.divider} uof>
         {friend.avatarUrl ? (
           <Image source={{ uri: friend.avatarUrl }} w={36} h={36} accessibilityLabel="头像" />
         ) : null}
       </View>
-      <View uf1 udr uac ml={10} ptb={14} bb_={0.5} bdColor="#EEEEEE">
+      <View uf1 udr uac ml={10} ptb={14} bb_={0.5} bdColor={colors.divider}>
         <View uf1>
           <View udr uac>
-            <Text fs={15} fw="bold" color="#161616" numberOfLines={1}>
+            <Text fs={15} fw="bold" color={colors.ink} numberOfLines={1}>
               {friend.nickName ?? ''}
             </Text>
             {friend.isVip === true ? (
@@ -36,11 +37,11 @@ export function FriendRow({ friend }: { friend: Friend }) {
               </View>
             ) : null}
           </View>
-          <Text mt={4} fs={12} color="#999">
+          <Text mt={4} fs={12} color={colors.muted}>
             {registered(friend.userRegisterTime)}
           </Text>
         </View>
-        <Text fs={14} fw="bold" color="#161616">
+        <Text fs={14} fw="bold" color={colors.ink}>
           {(friend.userScore ?? 0) + '积分'}
         </Text>
         <Image source={points} w={14} h={14} ml={4} accessible={false} />
@@ -53,7 +54,7 @@ export function FriendRow({ friend }: { friend: Friend }) {
 export function Friends() {
   const friends = useFriendList();
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <PageTitle title="我的好友" />
       <List<Friend> uf1 query={friends} renderItem={({ item }) => <FriendRow friend={item} />} />
     </View>

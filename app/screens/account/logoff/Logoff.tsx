@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Button } from '../../../components/button';
-import { Image, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { useAccountWriteOff } from '../../../data/api/account';
-import { useNav } from '../../../shell/nav';
-import check from '../../../assets/images/login/check.png';
+import { Button } from '@/components/button';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useAccountWriteOff } from '@/data/api/account';
+import { useNav } from '@/shell/nav';
+import check from '@/assets/images/login/check.png';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';
+import { colors } from '@/theme';
 
 const RED = '#F93508';
 
@@ -54,21 +55,21 @@ export function Logoff() {
   };
 
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <PageTitle title="注销账号" />
       <ScrollView uf1 plr={20}>
-        <Text mt={20} fs={20} fw="bold" color="#161616">
+        <Text mt={20} fs={20} fw="bold" color={colors.ink}>
           用户须知
         </Text>
-        <Text mt={12} fs={14} color="#999" style={{ lineHeight: 22 }}>
+        <Text mt={12} fs={14} color={colors.muted} style={{ lineHeight: 22 }}>
           注销为不可恢复的操作，请确认在注销前已妥善处理与本账号相关的所有服务问题，注销后，您将会放弃一下相关权益：
         </Text>
         {notices.map(([title, line]) => (
           <View key={title} mt={16}>
-            <Text fs={15} color="#161616">
+            <Text fs={15} color={colors.ink}>
               {title}
             </Text>
-            <Text mt={6} fs={13} color="#999">
+            <Text mt={6} fs={13} color={colors.muted}>
               {line}
             </Text>
           </View>
@@ -97,7 +98,7 @@ export function Logoff() {
           >
             {accepted ? <Image source={check} w={10} h={10} /> : null}
           </View>
-          <Text ml={5} fs={12} color="#999">
+          <Text ml={5} fs={12} color={colors.muted}>
             已阅读并同意
           </Text>
         </Button>
@@ -109,13 +110,13 @@ export function Logoff() {
       </View>
 
       <View udr plr={16} mt={20} mb={20}>
-        <Button uf1 h={44} mr={12} radiusA={22} bgColor="#F2F2F2" ujc uac onPress={ask}>
-          <Text fs={16} fw="bold" color="#999">
+        <Button uf1 h={44} mr={12} radiusA={22} bgColor={colors.line} ujc uac onPress={ask}>
+          <Text fs={16} fw="bold" color={colors.muted}>
             申请注销
           </Text>
         </Button>
-        <Button uf1 h={44} radiusA={22} bgColor="#161616" ujc uac onPress={() => nav.goBack()}>
-          <Text fs={16} fw="bold" color="#fff">
+        <Button uf1 h={44} radiusA={22} bgColor={colors.ink} ujc uac onPress={() => nav.goBack()}>
+          <Text fs={16} fw="bold" color={colors.white}>
             我在想想
           </Text>
         </Button>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { APP_NAME } from '../../../shell/config';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { APP_NAME } from '@/config';
+import { colors } from '@/theme';
 
 const paragraphs = [
   [
@@ -26,16 +27,16 @@ const paragraphs = [
 /** The cancellation agreement, fixed in the app. */
 export function LogoffAgreement() {
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <PageTitle title="注销协议" />
       <ScrollView uf1 plr={20}>
-        <Text mt={16} fs={14} color="#161616" style={{ lineHeight: 24 }}>
+        <Text mt={16} fs={14} color={colors.ink} style={{ lineHeight: 24 }}>
           亲爱的用户：
           {'\n'}
           您可以在“我的”-“设置”-“账户与安全”中申请注销账号。在您申请注销前，请仔细阅读以下内容：
         </Text>
         {paragraphs.map((lines) => (
-          <Text key={lines[0]} mt={12} fs={14} color="#666" style={{ lineHeight: 24 }}>
+          <Text key={lines[0]} mt={12} fs={14} color={colors.secondary} style={{ lineHeight: 24 }}>
             {lines.join('\n')}
           </Text>
         ))}

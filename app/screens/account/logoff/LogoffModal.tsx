@@ -1,7 +1,8 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { Button } from '../../../components/button';
-import { Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { colors } from '@/theme';
 
 const RED = '#FF351A';
 
@@ -38,16 +39,16 @@ export function LogoffModal({ dialog, busy, error, onConfirm, onClose }: LogoffM
         <View
           w={300}
           radiusA={12}
-          bgColor="#fff"
+          bgColor={colors.white}
           uac
           pa={24}
           boxShadow="0px 4px 16px rgba(0, 0, 0, 0.15)"
           accessibilityViewIsModal
         >
-          <Text fs={18} fw="bold" color="#161616">
+          <Text fs={18} fw="bold" color={colors.ink}>
             温馨提示
           </Text>
-          <Text mt={16} fs={14} color="#666" style={{ textAlign: 'center' }}>
+          <Text mt={16} fs={14} color={colors.secondary} style={{ textAlign: 'center' }}>
             {dialog.content}
           </Text>
           {error ? (
@@ -73,7 +74,7 @@ export function LogoffModal({ dialog, busy, error, onConfirm, onClose }: LogoffM
               </Text>
             </Button>
             <Button w={110} h={40} radiusA={20} bgColor={RED} ujc uac onPress={onClose}>
-              <Text fs={15} color="#fff">
+              <Text fs={15} color={colors.white}>
                 我再想想
               </Text>
             </Button>

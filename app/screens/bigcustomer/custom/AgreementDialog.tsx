@@ -1,8 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { Button } from '../../../components/button';
-import { ScrollView, Text, View } from '../../../components/elements';
+import { Button } from '@/components/button';
+import { ScrollView, Text, View } from '@/components/elements';
 import { agreementText } from './texts';
+import { colors } from '@/theme';
 
 export type AgreementDialogProps = { visible: boolean; onClose: () => void };
 
@@ -28,22 +29,22 @@ export function AgreementDialog({ visible, onClose }: AgreementDialogProps) {
           onPress={onClose}
         />
         <View
-          bgColor="#fff"
+          bgColor={colors.white}
           radiusA={12}
           pa={16}
           accessibilityViewIsModal
           style={{ width: width * 0.9, height: height * 0.8 }}
         >
-          <Text fs={17} fw="bold" color="#161616" style={styles.center}>
+          <Text fs={17} fw="bold" color={colors.ink} style={styles.center}>
             个人信息授权协议
           </Text>
           <ScrollView uf1 mt={12}>
-            <Text fs={14} color="#333" style={styles.text}>
+            <Text fs={14} color={colors.inkSoft} style={styles.text}>
               {agreementText}
             </Text>
           </ScrollView>
-          <Button mt={12} h={44} radiusA={22} bgColor="#FF351A" ujc uac onPress={onClose}>
-            <Text fs={16} fw="bold" color="#fff">
+          <Button mt={12} h={44} radiusA={22} bgColor={colors.red} ujc uac onPress={onClose}>
+            <Text fs={16} fw="bold" color={colors.white}>
               我已阅读
             </Text>
           </Button>

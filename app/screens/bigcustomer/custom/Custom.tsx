@@ -1,26 +1,27 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../../../components/button';
-import { Image, ImageBackground, LinearGradient, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { showToast } from '../../../components/toast';
-import { useAgentInfo } from '../../../data/api/agent';
-import { useNav } from '../../../shell/nav';
-import check from '../../../assets/images/login/check.png';
-import banner from '../../../assets/images/custom/banner.png';
+import { Button } from '@/components/button';
+import { Image, ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { showToast } from '@/components/toast';
+import { useAgentInfo } from '@/data/api/agent';
+import { useNav } from '@/shell/nav';
+import check from '@/assets/images/login/check.png';
+import banner from '@/assets/images/custom/banner.png';
 import { AgreementDialog } from './AgreementDialog';
 import { advantages, intro, questions, requirements, steps } from './texts';
+import { colors } from '@/theme';
 
 function Card({ title, lines }: { title?: string; lines: readonly string[] }) {
   return (
-    <View mlr={16} mt={14} pa={16} radiusA={12} ba_={1} bdColor="#fff" style={styles.card}>
+    <View mlr={16} mt={14} pa={16} radiusA={12} ba_={1} bdColor={colors.white} style={styles.card}>
       {title ? (
-        <Text fs={17} fw="bold" color="#161616" mb={8} style={styles.center}>
+        <Text fs={17} fw="bold" color={colors.ink} mb={8} style={styles.center}>
           {title}
         </Text>
       ) : null}
       {lines.map((line) => (
-        <Text key={line} fs={14} color="#333" mt={4} style={styles.text}>
+        <Text key={line} fs={14} color={colors.inkSoft} mt={4} style={styles.text}>
           {line}
         </Text>
       ))}
@@ -44,12 +45,12 @@ export function Custom() {
   };
 
   return (
-    <View uf1 bgColor="#fff">
+    <View uf1 bgColor={colors.white}>
       <PageTitle title="大客户" />
       <LinearGradient uf1 colors={['#FFA451', '#FF6651']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
         <ScrollView uf1>
           <ImageBackground source={banner} w={373} h={289} mt={-30} uSelfCenter>
-            <Text mt={70} fs={40} ff="DiHei" color="#fff" style={styles.center}>
+            <Text mt={70} fs={40} ff="DiHei" color={colors.white} style={styles.center}>
               Tovrel大客户招募
             </Text>
           </ImageBackground>
@@ -78,7 +79,7 @@ export function Custom() {
                 ba_={1}
                 ujc
                 uac
-                bdColor="#fff"
+                bdColor={colors.white}
                 bgColor={accepted ? '#fff' : 'transparent'}
               >
                 {accepted ? <Image source={check} w={10} h={10} tintColor="#FF6651" /> : null}
@@ -88,14 +89,14 @@ export function Custom() {
               </Text>
             </Button>
             <Button accessibilityRole="link" onPress={() => setReading(true)}>
-              <Text fs={13} color="#fff">
+              <Text fs={13} color={colors.white}>
                 《个人信息授权协议》
               </Text>
             </Button>
           </View>
 
           <Button mlr={16} mt={16} mb={40} h={48} radiusA={24} bgColor="#FFEEB2" ujc uac onPress={apply}>
-            <Text fs={17} fw="bold" color="#161616">
+            <Text fs={17} fw="bold" color={colors.ink}>
               立即报名
             </Text>
           </Button>

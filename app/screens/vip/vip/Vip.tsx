@@ -1,19 +1,20 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Button } from '../../../components/button';
-import { Image, LinearGradient, ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { showErrorToast } from '../../../components/toast';
-import { useOpenStoreVip, useVipView } from '../../../data/api/vip';
-import { useRefreshOnFocus } from '../../../data/query';
-import { useNav } from '../../../shell/nav';
-import avatar from '../../../assets/images/setting/avatar.png';
-import crown from '../../../assets/images/vip/crown.png';
-import notes from '../../../assets/images/vip/notes.png';
-import record from '../../../assets/images/vip/record.png';
-import tip from '../../../assets/images/vip/tip.png';
+import { Button } from '@/components/button';
+import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { showErrorToast } from '@/components/toast';
+import { useOpenStoreVip, useVipView } from '@/data/api/vip';
+import { useRefreshOnFocus } from '@/data/query';
+import { useNav } from '@/shell/nav';
+import avatar from '@/assets/images/setting/avatar.png';
+import crown from '@/assets/images/vip/crown.png';
+import notes from '@/assets/images/vip/notes.png';
+import record from '@/assets/images/vip/record.png';
+import tip from '@/assets/images/vip/tip.png';
 import { defaultWelfares } from './welfares';
+import { colors } from '@/theme';
 
 const BROWN = '#6B3F16';
 
@@ -70,18 +71,18 @@ export function Vip() {
           <Image source={crown} w={80} h={64} upa top={-22} right={-6} accessible={false} />
         </View>
 
-        <Text mt={24} mlr={16} fs={16} fw="bold" color="#161616">
+        <Text mt={24} mlr={16} fs={16} fw="bold" color={colors.ink}>
           会员权益
         </Text>
         <View udr mt={12} plr={10}>
           {defaultWelfares.map((welfare) => (
             <View key={welfare.name} wRatio={33.33} plr={6}>
-              <View bgColor="#fff" radiusA={10} ptb={14} uac>
+              <View bgColor={colors.white} radiusA={10} ptb={14} uac>
                 <Image source={welfare.icon} w={40} h={40} />
-                <Text mt={8} fs={14} fw="bold" color="#161616">
+                <Text mt={8} fs={14} fw="bold" color={colors.ink}>
                   {welfare.name}
                 </Text>
-                <Text mt={4} fs={12} color="#999">
+                <Text mt={4} fs={12} color={colors.muted}>
                   {welfare.subName}
                 </Text>
               </View>
@@ -93,19 +94,19 @@ export function Vip() {
           <StatusView query={view} minh={160} />
         ) : (
           <>
-            <Text mt={24} mlr={16} fs={16} fw="bold" color="#161616">
+            <Text mt={24} mlr={16} fs={16} fw="bold" color={colors.ink}>
               服务中心
             </Text>
-            <View udr mt={12} mlr={16} ptb={16} bgColor="#fff" radiusA={10}>
+            <View udr mt={12} mlr={16} ptb={16} bgColor={colors.white} radiusA={10}>
               <Button uf1 uac onPress={() => nav.navigate('GoodsNotes')}>
                 <Image source={notes} w={32} h={32} />
-                <Text mt={6} fs={13} color="#333">
+                <Text mt={6} fs={13} color={colors.inkSoft}>
                   购买须知
                 </Text>
               </Button>
               <Button uf1 uac onPress={() => nav.navigate('VipRecord')}>
                 <Image source={record} w={32} h={32} />
-                <Text mt={6} fs={13} color="#333">
+                <Text mt={6} fs={13} color={colors.inkSoft}>
                   购买记录
                 </Text>
               </Button>
@@ -123,7 +124,7 @@ export function Vip() {
           <Image source={tip} w={16} h={16} accessible={false} />
         </View>
       ) : null}
-      <View udr h={64} plr={16} ptb={10} bgColor="#fff">
+      <View udr h={64} plr={16} ptb={10} bgColor={colors.white}>
         <View uf1 udr uac pl={20} bgColor="#FBEBD0" radiusTL={22} radiusBL={22}>
           <Text fs={14} color={BROWN}>
             ￥

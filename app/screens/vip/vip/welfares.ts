@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import double from '../../../assets/images/vip/double.png';
-import forever from '../../../assets/images/vip/forever.png';
-import cash from '../../../assets/images/vip/notes.png';
+import double from '@/assets/images/vip/double.png';
+import forever from '@/assets/images/vip/forever.png';
+import cash from '@/assets/images/vip/notes.png';
 
 export type Welfare = { icon: ImageSourcePropType; name: string; subName: string };
 

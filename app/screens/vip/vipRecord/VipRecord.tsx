@@ -1,10 +1,11 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Empty } from '../../../components/empty';
-import { ScrollView, Text, View } from '../../../components/elements';
-import { PageTitle } from '../../../components/pageTitle';
-import { StatusView } from '../../../components/statusView';
-import { useVipOpenRecords, type VipOpenRecord } from '../../../data/api/vip';
+import { Empty } from '@/components/empty';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { useVipOpenRecords, type VipOpenRecord } from '@/data/api/vip';
+import { colors } from '@/theme';
 
 function openedAt(value: VipOpenRecord['openTime']): string {
   if (value === null || value === undefined || value === '') return '';
@@ -14,7 +15,7 @@ function openedAt(value: VipOpenRecord['openTime']): string {
 
 function Line({ label, value }: { label: string; value?: string | null }) {
   return (
-    <Text mt={8} fs={13} color="#666">
+    <Text mt={8} fs={13} color={colors.secondary}>
       {label}
       {value ?? ''}
     </Text>
@@ -26,8 +27,8 @@ export function VipRecord() {
   const records = useVipOpenRecords();
   const list = records.data ?? [];
   return (
-    <View uf1 bgColor="#F5F5F5">
-      <PageTitle title="VIP购买记录" bgColor="#fff" />
+    <View uf1 bgColor={colors.page}>
+      <PageTitle title="VIP购买记录" bgColor={colors.white} />
       {records.isLoading || records.isError ? (
         <StatusView query={records} />
       ) : list.length === 0 ? (
@@ -35,7 +36,14 @@ export function VipRecord() {
       ) : (
         <ScrollView uf1>
           {list.map((item, index) => (
-            <View key={item.orderNumber ?? index} mt={12} mlr={16} pa={16} bgColor="#fff" radiusA={10}>
+            <View
+              key={item.orderNumber ?? index}
+              mt={12}
+              mlr={16}
+              pa={16}
+              bgColor={colors.white}
+              radiusA={10}
+            >
               <Text fs={16} fw="bold" color="#6B3F16">
                 {item.vipKindName ?? ''}
               </Text>

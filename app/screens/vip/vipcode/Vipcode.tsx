@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Image, LinearGradient, Text, View } from '../../../components/elements';
-import { FocusStatusBar } from '../../../components/focusStatusBar';
-import { useUserInfo } from '../../../data/api/account';
-import { useStore } from '../../../data/store';
-import { QrCode } from '../../../platform/qrCode';
-import coin from '../../../assets/images/vip/coin.png';
-import pattern from '../../../assets/images/vip/pattern.png';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { FocusStatusBar } from '@/components/focusStatusBar';
+import { useUserInfo } from '@/data/api/account';
+import { useStore } from '@/data/store';
+import { QrCode } from '@/platform/qrCode';
+import coin from '@/assets/images/vip/coin.png';
+import pattern from '@/assets/images/vip/pattern.png';
+import { colors } from '@/theme';
 
 /** The member number as a QR code, with the points balance; reached by its route name. */
 export function Vipcode() {
@@ -26,34 +27,34 @@ export function Vipcode() {
         accessible={false}
       />
       <View plr={16} style={{ paddingTop: statusBarHeight + 15 }}>
-        <Text fs={20} fw="bold" color="#fff" style={styles.center}>
+        <Text fs={20} fw="bold" color={colors.white} style={styles.center}>
           我的会员码
         </Text>
 
-        <View udr mt={20} ptb={18} radiusA={12} bgColor="#fff">
-          <View uf1 uac br_={1} bdColor="#EEEEEE">
+        <View udr mt={20} ptb={18} radiusA={12} bgColor={colors.white}>
+          <View uf1 uac br_={1} bdColor={colors.divider}>
             <View udr uac>
               <Image source={coin} w={28} h={28} accessible={false} />
-              <Text ml={6} fs={26} fw="bold" color="#161616">
+              <Text ml={6} fs={26} fw="bold" color={colors.ink}>
                 {score}
               </Text>
             </View>
-            <Text mt={4} fs={13} color="#999">
+            <Text mt={4} fs={13} color={colors.muted}>
               积分
             </Text>
           </View>
           <View uf1 uac ujc>
-            <Text fs={26} fw="bold" color="#161616">
+            <Text fs={26} fw="bold" color={colors.ink}>
               0
             </Text>
-            <Text mt={4} fs={13} color="#999">
+            <Text mt={4} fs={13} color={colors.muted}>
               卡劵
             </Text>
           </View>
         </View>
 
-        <View mt={16} ptb={20} radiusA={12} bgColor="#fff" uac>
-          <Text fs={13} color="#666">
+        <View mt={16} ptb={20} radiusA={12} bgColor={colors.white} uac>
+          <Text fs={13} color={colors.secondary}>
             {number || '0'}
           </Text>
           <View mt={12}>

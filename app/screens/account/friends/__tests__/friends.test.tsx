@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { FriendRow } from '../Friends';
+import { FriendRow } from '@/screens/account/friends/Friends';
 
 test.each([
   ['a quarterly member', { isVip: true, vipType: 1, userScore: 30 }, '季度', '30积分'],

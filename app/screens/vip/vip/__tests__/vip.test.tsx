@@ -1,8 +1,8 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mockFetch, ok, fail, renderWithProviders, resetSession, userInfo } from '../../../../test-utils';
-import { Vip } from '../Vip';
+import { mockFetch, ok, fail, renderWithProviders, resetSession, userInfo } from '@/test-utils';
+import { Vip } from '@/screens/vip/vip/Vip';
 
 jest.mock('../../../../utils/animation', () => ({ nativeDriver: false }));
 
