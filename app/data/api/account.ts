@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import type * as Membership from '@contract/membership';
 import { api } from '@/data/client';
 import {
   useInfiniteCursor,
@@ -49,22 +50,18 @@ export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 export const accountExit = () => api.post(ACCOUNT_EXIT);
 
 /** A user who registered with this user's invitation code. */
-export type Friend = {
-  avatarUrl?: string | null;
-  nickName?: string;
-  isVip?: boolean;
-  /** 1: quarterly membership; any other value: permanent. */
-  vipType?: number | null;
-  userRegisterTime?: number | string | null;
-  userScore?: number | null;
-};
+export type Friend = Partial<Membership.Friend>;
 
 export const friendKeys = { list: () => [ACCOUNT_FRIEND_LIST] as const };
 
 export const accountWriteOff = () => api.post(ACCOUNT_WRITE_OFF);
 
 export const accountFriendList = async ({ pageParam }: { pageParam: number | string }) =>
-  (await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, { lastMinId: pageParam })).data ?? { rows: [] };
+  (
+    await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, {
+      lastMinId: pageParam,
+    } satisfies Membership.FriendBody)
+  ).data ?? { rows: [] };
 
 export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);
 

@@ -1,42 +1,28 @@
+import type * as Contract from '@contract/membership';
 import { api } from '@/data/client';
 import { payWithAlipay, type PayOutcome } from '@/data/alipay';
 import { useQuery, useToastMutation } from '@/data/query';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from '@/data/api/account';
 
-export const GAIT_USER_VIP = '/store-user/vip/service/gaitUserVip';
-export const STORE_VIP_KIND_LIST = '/store-user/vip/service/storeVipKindList';
-export const OPEN_STORE_VIP = '/store-user/vip/service/openStoreVip';
-export const GAIT_USER_VIP_OPEN_RECORD = '/store-user/vip/service/gaitUserVipOpenRecord';
+export const GAIT_USER_VIP =
+  '/store-user/vip/service/gaitUserVip' satisfies typeof Contract.membershipPaths.info;
+export const STORE_VIP_KIND_LIST =
+  '/store-user/vip/service/storeVipKindList' satisfies typeof Contract.membershipPaths.kinds;
+export const OPEN_STORE_VIP =
+  '/store-user/vip/service/openStoreVip' satisfies typeof Contract.membershipPaths.open;
+export const GAIT_USER_VIP_OPEN_RECORD =
+  '/store-user/vip/service/gaitUserVipOpenRecord' satisfies typeof Contract.membershipPaths.records;
 
-/** The membership record. */
-export type VipInfo = {
-  isVip?: boolean;
-  vipType?: number | null;
-  vipExpireTime?: number | string | null;
-  /** End of the membership (the backend's spelling on this record). */
-  vipExpiraTime?: number | string | null;
-  /** Whole days of membership left. */
-  vipSurplusDay?: number | null;
-  vipNumber?: string;
-};
+/** The membership record; every field may be missing from a backend answer. */
+export type VipInfo = Partial<Contract.VipInfo>;
 
-export type VipKind = {
-  vipType?: number;
-  vipName?: string;
-  vipPrice?: number | null;
-  vipDays?: number | null;
-};
+export type VipKind = Partial<Contract.VipKind>;
 
 /** The user info, the member info and the kind list, merged in that order. */
 export type VipView = UserInfo & VipInfo & { vipKindList?: VipKind[] | null };
 
 /** One membership purchase. */
-export type VipOpenRecord = {
-  vipKindName?: string;
-  orderNumber?: string;
-  openTime?: number | string | null;
-  validTime?: string | null;
-};
+export type VipOpenRecord = Partial<Contract.VipOpenRecord>;
 
 export const vipKeys = {
   /** The membership screen's one query over three requests. */
@@ -47,13 +33,15 @@ export const vipKeys = {
 export const gaitUserVip = () => api.get<VipInfo | null>(GAIT_USER_VIP);
 export const storeVipKindList = () => api.get<VipKind[] | null>(STORE_VIP_KIND_LIST);
 /** Always kind 1; the answer is the Alipay order string of the purchase. */
-export const openStoreVip = () => api.get<string>(OPEN_STORE_VIP, { vipType: 1 });
+export const openStoreVip = () =>
+  api.get<Contract.OpenAnswer>(OPEN_STORE_VIP, { vipType: 1 } satisfies Contract.OpenQuery);
 export const gaitUserVipOpenRecord = () => api.get<VipOpenRecord[] | null>(GAIT_USER_VIP_OPEN_RECORD);
 
 /** Loads only when all three answer; a later field of the same name replaces an earlier one. */
 export async function loadVipView(): Promise<VipView> {
   const [user, vip, kinds] = await Promise.all([thisUserInfo(), gaitUserVip(), storeVipKindList()]);
-  return { ...(user.data ?? {}), ...(vip.data ?? {}), vipKindList: kinds.data ?? [] };
+  // The member info's times are the narrower type of the two; the merge takes them when present.
+  return { ...(user.data ?? {}), ...(vip.data ?? {}), vipKindList: kinds.data ?? [] } as VipView;
 }
 
 export const useVipView = () => useQuery(vipKeys.view(), loadVipView);

@@ -1,3 +1,4 @@
+import type { FriendPage } from '../contract/membership';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { isVip, type UserRow } from '../users';
@@ -35,7 +36,7 @@ export function assertCanCancel(db: Db, userId: number, now: number): void {
 }
 
 /** One page of the users who registered with this user's invitation code, newest first. */
-export function friendPage(db: Db, userId: number, lastMinId: number, now: number) {
+export function friendPage(db: Db, userId: number, lastMinId: number, now: number): FriendPage {
   const rows = db
     .prepare<[number, number, number], UserRow>(
       `SELECT * FROM users

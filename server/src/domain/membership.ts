@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
 import { getUser, isVip } from '../users';
+import type { VipKind, VipOpenRecord } from '../contract/membership';
 import { openTrade, orderString, registerSettler, type TradeRow } from './alipay';
 
 export const VIP_TRADE_KIND = 'vip';
@@ -36,7 +37,7 @@ export function vipKinds(db: Db): VipKindRow[] {
 }
 
 /** The kind list as the app reads it; the first element's price is the one on show. */
-export function vipKindList(db: Db) {
+export function vipKindList(db: Db): VipKind[] {
   return vipKinds(db).map((kind) => ({
     id: kind.id,
     vipType: kind.id,
@@ -107,7 +108,7 @@ export function settleVipTrade(db: Db, trade: TradeRow, now: number): void {
 registerSettler(VIP_TRADE_KIND, settleVipTrade);
 
 /** Paid purchases, newest first. */
-export function vipOpenRecords(db: Db, userId: number) {
+export function vipOpenRecords(db: Db, userId: number): VipOpenRecord[] {
   const rows = db
     .prepare<[number], VipOrderRow & { kind_name: string }>(
       `SELECT o.*, k.name AS kind_name FROM vip_orders o JOIN vip_kinds k ON k.id = o.vip_kind_id

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
 import { assertCanCancel, friendPage } from '../domain/account';
-import { cursor } from '../domain/input';
+import { friendBody, membershipPaths } from '../contract/membership';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
@@ -18,8 +18,6 @@ const registerBody = z.object({
   // the field name is the app's own spelling (lower-case l)
   lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
 });
-
-const friendBody = z.object({ lastMinId: cursor });
 
 const loginBody = z.object({
   phoneNumber: phoneNumber(),
@@ -82,7 +80,7 @@ export default async function accounts(app: FastifyInstance) {
     },
   });
 
-  app.post('/store-user/account/service/accountFriendList', async (request) => {
+  app.post(membershipPaths.friends, async (request) => {
     const { lastMinId } = parseInput(friendBody, request.body);
     return ok(friendPage(db, request.user.id, lastMinId, clock.now()));
   });

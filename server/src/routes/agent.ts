@@ -1,24 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { applyBody, membershipPaths, type AgentInfo } from '../contract/membership';
 import { ok } from '../envelope';
 import { getUser } from '../users';
-import { parseInput, phoneNumber, requiredText } from '../validate';
-
-const applyBody = z.object({
-  contactName: requiredText('请填写联系人姓名', '联系人姓名格式不正确').max(20, {
-    error: '联系人姓名最多20个字',
-  }),
-  phoneNumber: phoneNumber(),
-  company: requiredText('请填写公司或团体名称', '公司或团体名称格式不正确').max(50, {
-    error: '公司或团体名称最多50个字',
-  }),
-  note: z
-    .string({ error: '备注格式不正确' })
-    .trim()
-    .max(200, { error: '备注最多200个字' })
-    .optional()
-    .default(''),
-});
+import { parseInput } from '../validate';
 
 interface ApplicationRow {
   id: number;
@@ -36,16 +20,17 @@ export default async function agent(app: FastifyInstance) {
       )
       .get(userId);
 
-  app.get('/store/agent/service/gaitAgentInfo', async (request) => {
+  app.get(membershipPaths.agentInfo, async (request) => {
     const application = latestApplication(request.user.id);
-    return ok({
+    const info: AgentInfo = {
       isAgent: false,
       applyStatus: application ? 1 : 0,
       applyTime: application?.created_at ?? null,
-    });
+    };
+    return ok(info);
   });
 
-  app.post('/store/agent/service/applyAgent', async (request) => {
+  app.post(membershipPaths.agentApply, async (request) => {
     const body = parseInput(applyBody, request.body);
     const user = getUser(db, request.user.id);
     const now = clock.now();

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { membershipPaths, openQuery, type VipInfo } from '../contract/membership';
 import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
@@ -8,7 +8,7 @@ import { parseInput } from '../validate';
 export const VIP_KIND_NAMES: Record<number, string> = { 1: '季度会员', 2: '永久会员' };
 
 /** The membership record. Both spellings of the end time occur in the app's screens. */
-export function vipInfo(user: UserRow, now: number) {
+export function vipInfo(user: UserRow, now: number): VipInfo {
   const member = isVip(user, now);
   const expire = member ? user.vip_expire_at : null;
   return {
@@ -22,32 +22,22 @@ export function vipInfo(user: UserRow, now: number) {
   };
 }
 
-const openQuery = z.object({
-  vipType: z.preprocess(
-    (value) => (typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : value),
-    z
-      .number({ error: '请选择会员类型' })
-      .int({ error: '会员类型不正确' })
-      .positive({ error: '会员类型不正确' }),
-  ),
-});
-
 export default async function vip(app: FastifyInstance) {
   const { db, clock } = app;
 
-  app.get('/store-user/vip/service/gaitUserVip', async (request) => {
+  app.get(membershipPaths.info, async (request) => {
     return ok(vipInfo(getUser(db, request.user.id), clock.now()));
   });
 
-  app.get('/store-user/vip/service/storeVipKindList', async () => ok(vipKindList(db)));
+  app.get(membershipPaths.kinds, async () => ok(vipKindList(db)));
 
   // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
-  app.get('/store-user/vip/service/openStoreVip', async (request) => {
+  app.get(membershipPaths.open, async (request) => {
     const { vipType } = parseInput(openQuery, request.query);
     return ok(openVipPurchase(db, request.user.id, vipType, clock.now()));
   });
 
-  app.get('/store-user/vip/service/gaitUserVipOpenRecord', async (request) => {
+  app.get(membershipPaths.records, async (request) => {
     return ok(vipOpenRecords(db, request.user.id));
   });
 }

@@ -8,8 +8,9 @@ import badge from '@/assets/images/friends/badge.png';
 import points from '@/assets/images/friends/points.png';
 import { colors } from '@/theme';
 
-function registered(value: Friend['userRegisterTime']): string {
+function registered(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
   const time = dayjs(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
 }

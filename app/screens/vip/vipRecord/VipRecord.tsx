@@ -4,11 +4,12 @@ import { Empty } from '@/components/empty';
 import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
-import { useVipOpenRecords, type VipOpenRecord } from '@/data/api/vip';
+import { useVipOpenRecords } from '@/data/api/vip';
 import { colors } from '@/theme';
 
-function openedAt(value: VipOpenRecord['openTime']): string {
+function openedAt(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
   const time = dayjs(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value);
 }
