@@ -106,6 +106,7 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
   });
   const page = await context.newPage();
   const problems = [];
+  const requests = await watchRequests(context, problems);
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
@@ -113,7 +114,45 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
     if (allowConsole.some((re) => re.test(text))) return;
     problems.push(`console.error: ${text}`);
   });
-  return { context, page, problems };
+  return { context, page, problems, requests };
+}
+
+/**
+ * Keeps a log of the backend requests (fetch) of every page of `context` and reports each
+ * duplicate to `problems`: a request sent while the same one (same method, address and body) is
+ * still waiting for its answer, that is, one thing asked for twice at once. A refetch of a cached
+ * key and a retry start only after the request before has been answered, so they never count.
+ * The count is kept in the page, around its fetch, so it sees the order the app sees. Answers the
+ * log: one entry per request, { key, at, page }.
+ */
+export async function watchRequests(context, problems) {
+  const log = [];
+  await context.exposeBinding('__tovrelRequestSent', ({ frame }, key, inFlight) => {
+    log.push({ key, at: Date.now(), page: frame.url() });
+    if (inFlight > 0)
+      problems.push(`duplicate request: ${key} sent while ${inFlight} identical one(s) waited`);
+  });
+  await context.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    const waiting = new Map();
+    window.fetch = (input, init = {}) => {
+      const url = new URL(
+        typeof input === 'string' || input instanceof URL ? input : input.url,
+        location.href,
+      );
+      const method = (init.method ?? (input instanceof window.Request ? input.method : 'GET')).toUpperCase();
+      const body = typeof init.body === 'string' ? ` ${init.body}` : '';
+      const key = `${method} ${url.pathname}${url.search}${body}`;
+      const inFlight = waiting.get(key) ?? 0;
+      waiting.set(key, inFlight + 1);
+      window.__tovrelRequestSent(key, inFlight);
+      const answered = () => waiting.set(key, waiting.get(key) - 1);
+      const response = send(input, init);
+      response.then(answered, answered);
+      return response;
+    };
+  });
+  return log;
 }
 
 export async function shot(page, name) {

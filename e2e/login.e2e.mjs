@@ -53,6 +53,9 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
   const { page, problems, context } = await newPhone();
   try {
     const token = watchLoginToken(page);
+    const sent = [];
+    page.on('request', (req) => sent.push(new URL(req.url()).pathname));
+    const count = (path) => sent.filter((p) => p.endsWith(path)).length;
     await page.goto(server.url);
     await page.getByText('获取验证码').waitFor();
     await shot(page, 'login');
@@ -60,9 +63,11 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
     await page.getByText('注册', { exact: true }).first().click();
     const phone = `139${String(Date.now()).slice(-8)}`;
     await page.getByPlaceholder('请输入手机号').fill(phone);
-    await page.getByText('获取验证码').click();
+    // A double-click asks for one code, and the countdown starts.
+    await page.getByText('获取验证码').dblclick();
     await page.getByText('验证码已发送！').waitFor();
     await page.getByText('60 S').or(page.getByText('59 S')).first().waitFor();
+    assert.equal(count('/sendMobileCode'), 1, 'one code request');
     await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
     await page.getByPlaceholder('请输入邀请码').fill('888888');
     await shot(page, 'register');
@@ -80,9 +85,11 @@ test('register with an invitation code, sign in, reload and stay signed in', asy
     assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), phone);
     assert.equal(await page.getByPlaceholder('请输入验证码').inputValue(), SMS_CODE);
 
-    await page.getByRole('button', { name: '登录', exact: true }).last().click();
+    // A double-click signs in once, with the token it answered.
+    await page.getByRole('button', { name: '登录', exact: true }).last().dblclick();
     for (const label of TABS) await page.getByRole('tab', { name: label }).waitFor();
     await page.waitForTimeout(800);
+    assert.equal(count('/account/service/login'), 1, 'one sign-in request');
     await shot(page, 'tabs');
     assert.ok(token(), 'the sign-in answered a token');
     // The slide into the tabs must not have zoomed the page out.

@@ -68,8 +68,16 @@ test('bind Alipay from the settings, sign out, and stay signed out', async () =>
     await page.getByText('用户退出授权').waitFor();
     await page.getByText('沙箱授权').waitFor({ state: 'detached' });
 
-    await alipayRow.click();
+    // A double-click opens one sandbox sheet, from one authorisation request.
+    const asked = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.endsWith('/auth/service/aliAuth')) asked.push(req.url());
+    });
+    await alipayRow.dblclick();
     await page.getByText('沙箱授权').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('沙箱授权').count(), 1, 'one sandbox sheet');
+    assert.equal(asked.length, 1, 'one authorisation request');
     await page.getByRole('button', { name: '同意授权' }).click();
     await page.getByText('认证成功').waitFor();
     await page.getByText(`你已绑定“${accountName}”支付宝账号`).waitFor();

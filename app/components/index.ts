@@ -28,7 +28,7 @@ export type { ShorthandProps, ResolvedStyle } from './style/shorthand';
 export { useStyle } from './style/useStyle';
 
 // Own controls.
-export { Button } from './button';
+export { Button, usePressGuard } from './button';
 export type { ButtonProps } from './button';
 export { PageTitle, BackButton } from './pageTitle';
 export type { PageTitleProps, BackButtonProps } from './pageTitle';

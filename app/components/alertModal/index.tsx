@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Text, View } from '@/components/elements';
+import { usePressGuard } from '@/components/button/usePressGuard';
 import { useStyle } from '@/components/style/useStyle';
 import { colors } from '@/theme';
 
@@ -38,15 +39,16 @@ function DialogButton({
   text: string;
   color?: string;
   divider?: boolean;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
+  const press = usePressGuard(onPress);
   const base = useStyle({ uf1: true, pa_: 20, bgColor: colors.white, uac: true, ujc: true });
   const line = useStyle({ br_: 1, bdColor: '#f7f8f9' });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={onPress}
+      onPress={press}
       style={({ pressed }) => [base, divider && line, pressed && styles.pressed]}
     >
       <Text fs={15} color={color}>
@@ -69,15 +71,18 @@ export function AlertModal({
   complete,
   onClose,
 }: AlertModalProps) {
+  // What `complete` returns is handed back, so that a button ignores presses while its promise runs.
   const press = (kind: AlertButtonKind) => {
+    let call: unknown;
     if (isMutation(complete)) {
       // A second press while the request runs would send it twice.
       if (complete.isLoading || complete.isPending) return;
-      complete.mutate(kind);
+      call = complete.mutate(kind);
     } else if (typeof complete === 'function') {
-      complete(kind);
+      call = complete(kind);
     }
     onClose?.(false);
+    return call;
   };
 
   return (

@@ -4,13 +4,19 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { TouchableOpacityProps } from 'react-native';
 import { useShorthand } from '@/components/style/useStyle';
 import type { ShorthandProps } from '@/components/style/shorthand';
+import { usePressGuard } from './usePressGuard';
+
+export { usePressGuard } from './usePressGuard';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'onPress'> &
   ShorthandProps & {
     /** Busy: presses are ignored and a spinner covers the content. */
     loading?: boolean;
-    /** Called on a press when not busy, with no event and no value. */
-    onPress?: () => void;
+    /**
+     * Called on a press when not busy, with no event and no value. When it returns a promise,
+     * further presses are ignored until that promise settles.
+     */
+    onPress?: () => unknown;
     ref?: React.Ref<View>;
   };
 
@@ -51,6 +57,7 @@ export function Button(props: ButtonProps) {
     ...touch
   } = rest;
   const label = accessibilityLabel ?? (textOf(children) || undefined);
+  const press = usePressGuard(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -60,7 +67,7 @@ export function Button(props: ButtonProps) {
       activeOpacity={activeOpacity}
       // The feedback stays while busy; only the call is held back.
       onPress={() => {
-        if (!loading) onPress?.();
+        if (!loading) press();
       }}
       style={style}
     >

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type * as Membership from '@contract/membership';
-import { api } from '@/data/client';
+import { api, type Envelope } from '@/data/client';
 import {
   useInfiniteCursor,
   useQuery,
   useToastMutation,
   type CachedQueryOptions,
   type Page,
+  type ToastMutationOptions,
 } from '@/data/query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
@@ -49,6 +50,14 @@ export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
 export const accountExit = () => api.post(ACCOUNT_EXIT);
 
+// Each mutation takes its success handling here rather than on each `mutate` call: a second call
+// replaces the first one's per-call callbacks, and the first success would be lost.
+type Options<TData, TVariables> = ToastMutationOptions<TData, TVariables>;
+
+export const useSendMobileCode = (options?: Options<Envelope, string>) =>
+  useToastMutation(sendMobileCode, options);
+export const useRegister = (options?: Options<Envelope, RegisterBody>) => useToastMutation(register, options);
+
 /** A user who registered with this user's invitation code. */
 export type Friend = Partial<Membership.Friend>;
 
@@ -66,21 +75,19 @@ export const accountFriendList = async ({ pageParam }: { pageParam: number | str
 export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);
 
 /** Cancels the account. A refusal (unfinished orders) shows the server's reason in the error toast. */
-export const useAccountWriteOff = () => useToastMutation(accountWriteOff);
-
-export const useSendMobileCode = () => useToastMutation(sendMobileCode);
-export const useRegister = () => useToastMutation(register);
+export const useAccountWriteOff = (options?: Options<Envelope, void>) =>
+  useToastMutation(accountWriteOff, options);
 
 /** Signs in. What an earlier session left in the cache (another user's orders, figures) goes. */
-export function useLogin() {
+export function useLogin(options?: Options<Envelope<string>, LoginBody>) {
   const cache = useQueryClient();
   return useToastMutation(async (body: LoginBody) => {
     const answer = await login(body);
     cache.getQueryCache().clear();
     return answer;
-  });
+  }, options);
 }
-export const useAccountExit = () => useToastMutation(accountExit);
+export const useAccountExit = (options?: Options<Envelope, void>) => useToastMutation(accountExit, options);
 
 /** The current user record (the envelope's `data`). */
 export function useUserInfo(options?: CachedQueryOptions<UserInfo>) {

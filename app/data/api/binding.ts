@@ -1,6 +1,6 @@
 import { api, RequestError } from '@/data/client';
 import { authorizeWithAlipay } from '@/data/alipay';
-import { useQuery, useToastMutation } from '@/data/query';
+import { useQuery, useToastMutation, type ToastMutationOptions } from '@/data/query';
 
 export const AUTH_LIST = '/store-user/auth/service/authList';
 export const ALI_AUTH = '/store-user/auth/service/aliAuth';
@@ -69,4 +69,5 @@ export function useAuthList() {
 }
 
 /** Runs the Alipay binding; failures show the error toast. */
-export const useBindAlipay = () => useToastMutation(bindAlipay);
+export const useBindAlipay = (options?: ToastMutationOptions<string, void>) =>
+  useToastMutation(bindAlipay, options);

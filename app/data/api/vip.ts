@@ -1,7 +1,6 @@
 import type * as Contract from '@contract/membership';
 import { api } from '@/data/client';
-import { payWithAlipay, type PayOutcome } from '@/data/alipay';
-import { useQuery, useToastMutation } from '@/data/query';
+import { useQuery } from '@/data/query';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from '@/data/api/account';
 
 export const GAIT_USER_VIP =
@@ -48,7 +47,3 @@ export const useVipView = () => useQuery(vipKeys.view(), loadVipView);
 
 export const useVipOpenRecords = () =>
   useQuery(vipKeys.records(), async () => (await gaitUserVipOpenRecord()).data ?? []);
-
-/** Opens a purchase and pays it in Alipay; failures show the error toast, the screen reports the rest. */
-export const useOpenStoreVip = () =>
-  useToastMutation<PayOutcome, void>(async () => payWithAlipay((await openStoreVip()).data));

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
 import { showToast } from '@/components/toast';
 import { useCancelOrder, type CancelOrderType } from '@/data/api/orders';
@@ -18,29 +18,16 @@ export type CancelOrderButtonProps = {
 /** "取消订单" and its confirmation; the dialog closes only through its buttons. */
 export function CancelOrderButton({ orderNumber, query, orderType, large }: CancelOrderButtonProps) {
   const [show, setShow] = useState(false);
-  // The mutation's busy flag reaches the dialog a render late; a quick second "确定" must not send again.
-  const sending = useRef(false);
   const cancel = useCancelOrder(() => {
     showToast('订单已取消');
     setShow(false);
     query?.refetch();
   });
-  const complete = {
-    isLoading: cancel.isLoading,
-    mutate: (kind: AlertButtonKind) => {
-      if (kind === 'cancel') return setShow(false);
-      if (sending.current) return;
-      sending.current = true;
-      cancel.mutate(
-        { orderNumber, orderType },
-        {
-          onSettled: () => {
-            sending.current = false;
-          },
-        },
-      );
-    },
-  };
+  // The dialog's button holds further presses until the returned request settles.
+  const complete = (kind: AlertButtonKind) =>
+    kind === 'cancel'
+      ? setShow(false)
+      : cancel.mutateAsync({ orderNumber, orderType }).catch(() => undefined);
   return (
     <>
       <OutlinePill large={large} text="取消订单" onPress={() => setShow(true)} />

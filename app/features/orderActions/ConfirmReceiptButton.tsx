@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
 import { useConfirmReceipt } from '@/data/api/orders';
 import { GradientPill } from './pills';
@@ -15,26 +15,15 @@ export type ConfirmReceiptButtonProps = {
 /** "确认收货" and its confirmation; the dialog closes only through its buttons or with the order's new status. */
 export function ConfirmReceiptButton({ orderNumber, query, large }: ConfirmReceiptButtonProps) {
   const [show, setShow] = useState(false);
-  const sending = useRef(false);
   const finish = useConfirmReceipt(() => {
     // The reloaded order has left "待收货" and normally takes the button away; without a query to
     // reload, the dialog must not stay open offering a second confirmation.
     setShow(false);
     query?.refetch();
   });
-  const complete = {
-    isLoading: finish.isLoading,
-    mutate: (kind: AlertButtonKind) => {
-      if (kind === 'cancel') return setShow(false);
-      if (sending.current) return;
-      sending.current = true;
-      finish.mutate(orderNumber, {
-        onSettled: () => {
-          sending.current = false;
-        },
-      });
-    },
-  };
+  // The dialog's button holds further presses until the returned request settles.
+  const complete = (kind: AlertButtonKind) =>
+    kind === 'cancel' ? setShow(false) : finish.mutateAsync(orderNumber).catch(() => undefined);
   return (
     <>
       <GradientPill large={large} text="确认收货" onPress={() => setShow(true)} />

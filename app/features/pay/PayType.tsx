@@ -3,13 +3,11 @@ import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { Popup, type PopupHandle } from '@/components/popup';
 import { DISPLAY_FONT } from '@/components/fonts';
-import { payWithAlipay } from '@/data/alipay';
-import { useToastMutation } from '@/data/query';
-import { cashOrderPay, useBalanceForPay, type PayWay } from '@/data/api/checkout';
+import { useBalanceForPay, type PayWay } from '@/data/api/checkout';
 import { balanceCovers, PayWayButton } from './PayTypeRadio';
 import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes } from './payTypes';
-import { useResultScreens } from './resultScreens';
+import { usePayOrder } from './usePayOrder';
 import closePicture from '@/assets/icon/close.png';
 import checkedPicture from '@/assets/images/pay/check.png';
 import { colors, lengths } from '@/theme';
@@ -39,28 +37,10 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
   const usableBalance = balance.data?.usableBalance ?? 0;
   const balanceUsable = balanceCovers(usableBalance, money);
   // The result opens on top of the list, which has no order time to hand on.
-  const results = useResultScreens({});
-
-  // Taps arrive faster than the redraw that shows the busy state.
-  const running = useRef(false);
-  const pay = useToastMutation(
-    async ({ number, way }: { number: string; way: PayWay }) => {
-      const orderString = await cashOrderPay({ orderNumber: number, payWay: way });
-      setShowPayModal(false);
-      if (way === 'ALI_APP') {
-        const outcome = await payWithAlipay(orderString);
-        results.toCashSuccessPage(outcome === 'success' ? 'success' : 'fail', number, way);
-      } else if (way === BALANCE) {
-        results.toCashSuccessPage('success', number, way);
-        void balance.refetch();
-      }
-    },
-    {
-      onSettled: () => {
-        running.current = false;
-      },
-    },
-  );
+  const { pay, busy } = usePayOrder({
+    onPayAnswered: () => setShowPayModal(false),
+    onBalancePaid: () => void balance.refetch(),
+  });
 
   return (
     <Popup ref={popup} show={modalVisible} close={onClose} height={500}>
@@ -105,12 +85,8 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
           );
         })}
         <Button
-          loading={pay.isLoading}
-          onPress={() => {
-            if (!orderNumber || running.current) return;
-            running.current = true;
-            pay.mutate({ number: orderNumber, way: payWay });
-          }}
+          loading={busy}
+          onPress={() => (orderNumber ? pay({ orderNumber, payWay }) : undefined)}
           mt={30}
           h={46}
           radiusA={23}

@@ -6,3 +6,5 @@ export { PayButton } from './PayButton';
 export type { PayButtonProps } from './PayButton';
 export { PayType } from './PayType';
 export type { PayTypeProps, PayTypeHandle } from './PayType';
+export { usePayOrder } from './usePayOrder';
+export type { PayOrder, PayOrderOptions } from './usePayOrder';

@@ -13,11 +13,11 @@ export type ResultContext = {
   money?: number | string;
 };
 
-/** The two result screens the payment components open. */
-export function useResultScreens(context: ResultContext) {
+/** The two result screens a payment opens. */
+export function useResultScreens() {
   const nav = useNav();
   return {
-    toCashSuccessPage(status: PayStatus, orderNumber: string, payWay?: string) {
+    toCashSuccessPage(context: ResultContext, status: PayStatus, orderNumber: string, payWay?: string) {
       const params = {
         dateTime: context.dateTime,
         orderNumber,
@@ -28,7 +28,7 @@ export function useResultScreens(context: ResultContext) {
       if (context.orderOrigin === 'cart') nav.replace('OrderCashPaySuccess', params);
       else nav.push('OrderCashPaySuccess', params);
     },
-    toScoreSuccessPage(status: PayStatus, orderNumber: string, payWay?: string) {
+    toScoreSuccessPage(context: ResultContext, status: PayStatus, orderNumber: string, payWay?: string) {
       nav.replace('OrderScorePaySuccess', {
         score: context.score,
         money: context.money,

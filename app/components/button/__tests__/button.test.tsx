@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button } from '..';
 
@@ -39,4 +39,40 @@ test.each([
 ])('its accessibility label: %s', async (_name, children, given, expected) => {
   await render(<Button accessibilityLabel={given}>{children}</Button>);
   expect(screen.getByRole('button', { name: expected })).toBeOnTheScreen();
+});
+
+test('a press whose call returns a promise holds further presses until it settles, fulfilled or not', async () => {
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const onPress = jest.fn(
+    () => new Promise<void>((resolve, reject) => calls.push({ resolve, reject: (e) => reject(e) })),
+  );
+  await render(
+    <Button onPress={onPress}>
+      <Text>登录</Text>
+    </Button>,
+  );
+  const press = () => fireEvent.press(screen.getByRole('button', { name: '登录' }));
+  // A double-click: both presses arrive before any re-render.
+  press();
+  press();
+  expect(onPress).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].reject(new Error('refused')));
+  press();
+  press();
+  expect(onPress).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1].resolve());
+  press();
+  expect(onPress).toHaveBeenCalledTimes(3);
+});
+
+test('a press whose call returns nothing leaves the next press free', async () => {
+  const onPress = jest.fn();
+  await render(
+    <Button onPress={onPress}>
+      <Text>+</Text>
+    </Button>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '+' }));
+  fireEvent.press(screen.getByRole('button', { name: '+' }));
+  expect(onPress).toHaveBeenCalledTimes(2);
 });

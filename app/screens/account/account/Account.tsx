@@ -17,13 +17,13 @@ export function Account() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Account'>>();
   const list = useAuthList();
   useRefreshOnFocus(list.refetch);
-  const bind = useBindAlipay();
+  const bind = useBindAlipay({ onSuccess: (nickName) => nav.navigate('AliPass', { nickName }) });
 
   const alipay = list.data?.alipay;
   const bound = typeof alipay === 'string' && alipay !== '';
 
-  const startBinding = () =>
-    bind.mutate(undefined, { onSuccess: (nickName) => nav.navigate('AliPass', { nickName }) });
+  // Returned, so that the row holds a second press until the binding settles.
+  const startBinding = () => bind.mutateAsync().catch(() => undefined);
 
   return (
     <View uf1 bgColor={colors.page}>

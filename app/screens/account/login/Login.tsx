@@ -38,9 +38,29 @@ export function Login() {
   const [accepted, setAccepted] = useState(false);
   const [asking, setAsking] = useState(false);
   const countdown = useCodeCountdown();
-  const sendCode = useSendMobileCode();
-  const register = useRegister();
-  const login = useLogin();
+  const sendCode = useSendMobileCode({
+    onSuccess: () => {
+      say('验证码已发送！');
+      countdown.start();
+    },
+  });
+  const register = useRegister({
+    onSuccess: () => {
+      setMode(0);
+      countdown.stop();
+      say('注册成功！');
+    },
+  });
+  const login = useLogin({
+    onSuccess: (answer) => {
+      const token = answer.data;
+      // A success without a token would sign in to nothing but 401s.
+      if (typeof token !== 'string' || !token) return showErrorToast('登录失败,请稍后再试');
+      setStore({ token });
+      countdown.stop();
+      nav.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+    },
+  });
 
   const opened = useRef(false);
   useEffect(() => {
@@ -57,43 +77,19 @@ export function Login() {
   const askCode = () => {
     if (!phone) return say('请填写手机号！');
     if (!phoneValid) return say('手机号不正确！');
-    sendCode.mutate(phone, {
-      onSuccess: () => {
-        say('验证码已发送！');
-        countdown.start();
-      },
-    });
+    // Returned, so that the button holds a second press until the request settles.
+    return sendCode.mutateAsync(phone).catch(() => undefined);
   };
 
   const submit = () => {
     if (!filled) return;
     if (!accepted) return setAsking(true);
     if (mode === 1) {
-      register.mutate(
-        { phoneNumber: phone, lnvitationCode: invite, checkCode: code },
-        {
-          onSuccess: () => {
-            setMode(0);
-            countdown.stop();
-            say('注册成功！');
-          },
-        },
-      );
-      return;
+      return register
+        .mutateAsync({ phoneNumber: phone, lnvitationCode: invite, checkCode: code })
+        .catch(() => undefined);
     }
-    login.mutate(
-      { phoneNumber: phone, checkCode: code },
-      {
-        onSuccess: (answer) => {
-          const token = answer.data;
-          // A success without a token would sign in to nothing but 401s.
-          if (typeof token !== 'string' || !token) return showErrorToast('登录失败,请稍后再试');
-          setStore({ token });
-          countdown.stop();
-          nav.reset({ index: 0, routes: [{ name: 'Tabs' }] });
-        },
-      },
-    );
+    return login.mutateAsync({ phoneNumber: phone, checkCode: code }).catch(() => undefined);
   };
 
   const busy = mode === 1 ? register.isPending : login.isPending;

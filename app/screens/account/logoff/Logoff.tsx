@@ -22,7 +22,12 @@ export function Logoff() {
   const nav = useNav();
   const [accepted, setAccepted] = useState(false);
   const [dialog, setDialog] = useState<LogoffDialog>(hiddenDialog);
-  const writeOff = useAccountWriteOff();
+  const writeOff = useAccountWriteOff({
+    onSuccess: () => {
+      setDialog(hiddenDialog);
+      nav.reset({ index: 0, routes: [{ name: 'LogoffSuccess' }] });
+    },
+  });
 
   const ask = () => {
     writeOff.reset();
@@ -46,12 +51,7 @@ export function Logoff() {
       return;
     }
     // A refusal (unfinished orders) shows the server's reason and leaves the dialog open.
-    writeOff.mutate(undefined, {
-      onSuccess: () => {
-        close();
-        nav.reset({ index: 0, routes: [{ name: 'LogoffSuccess' }] });
-      },
-    });
+    writeOff.mutate();
   };
 
   return (

@@ -9,7 +9,7 @@ export type SettingRowProps = {
   /** Grey text on the right. */
   value?: ReactNode;
   arrow?: boolean;
-  onPress?: () => void;
+  onPress?: () => unknown;
   /** A control (the default when `onPress` is given); otherwise the row only shows. */
   pressable?: boolean;
   loading?: boolean;

@@ -5,7 +5,8 @@ import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elem
 import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
 import { showErrorToast } from '@/components/toast';
-import { useOpenStoreVip, useVipView } from '@/data/api/vip';
+import { useVipView } from '@/data/api/vip';
+import { usePayOrder } from '@/features/pay';
 import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import avatar from '@/assets/images/setting/avatar.png';
@@ -30,17 +31,16 @@ export function Vip() {
   const nav = useNav();
   const view = useVipView();
   useRefreshOnFocus(view.refetch);
-  const buy = useOpenStoreVip();
+  // Every outcome is told in the same dark box; the screen stays and reloads on its next focus.
+  const buy = usePayOrder({
+    onAlipayOutcome: (outcome) => showErrorToast(outcome === 'success' ? '支付成功！' : '您已经取消支付'),
+  });
   const data = view.data;
   const member = data?.isVip === true;
   const price = data?.vipKindList?.[0]?.vipPrice;
   const daysLeft = Number(data?.vipSurplusDay ?? 0);
 
-  const purchase = () =>
-    buy.mutate(undefined, {
-      // Every outcome is told in the same dark box; the screen stays and reloads on its next focus.
-      onSuccess: (outcome) => showErrorToast(outcome === 'success' ? '支付成功！' : '您已经取消支付'),
-    });
+  const purchase = () => buy.pay({ orderType: 'vip', payWay: 'ALI_APP' });
 
   return (
     <View uf1 bgColor="#F7F3EE">
@@ -140,7 +140,7 @@ export function Vip() {
           bgColor="#2B2118"
           radiusTR={22}
           radiusBR={22}
-          loading={buy.isPending}
+          loading={buy.busy}
           onPress={purchase}
         >
           <Text fs={16} fw="bold" color="#F9E3BD">

@@ -14,6 +14,10 @@ import {
 import { Text } from '@/components/elements';
 import { PayButton, type PayButtonProps } from '../PayButton';
 
+// The payment flow's outcome rules, driven through "立即支付" (the flow with an address check that
+// stays busy after a pay request with no step in the app). PayType's own parameters are tested
+// with the popup.
+
 const CASH = '/store/cash-product-order/service';
 const CART_CREATE = `POST ${CASH}/createdCashProductOrderReq`;
 const DETAIL_CREATE = `POST ${CASH}/promptlyBuyCashProductOrderReq`;
