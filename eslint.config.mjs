@@ -131,6 +131,7 @@ export default tseslint.config(
         jest: 'readonly',
         window: 'readonly',
         document: 'readonly',
+        location: 'readonly',
         performance: 'readonly',
         Buffer: 'readonly',
         localStorage: 'readonly',

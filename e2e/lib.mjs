@@ -138,7 +138,7 @@ export async function watchRequests(context, problems) {
     window.fetch = (input, init = {}) => {
       const url = new URL(
         typeof input === 'string' || input instanceof URL ? input : input.url,
-        location.href,
+        window.location.href,
       );
       const method = (init.method ?? (input instanceof window.Request ? input.method : 'GET')).toUpperCase();
       const body = typeof init.body === 'string' ? ` ${init.body}` : '';

@@ -1,3 +1,6 @@
+import type { ArticleRow } from '@/data/api/articles';
+import type { NoticeMessage } from '@/data/api/notices';
+
 // Every screen of the stack, in table order. Parameters are typed as each screen is built;
 // `undefined` means the route takes none.
 export type RootStackParamList = {
@@ -47,12 +50,12 @@ export type RootStackParamList = {
   About: undefined;
   Contact: undefined;
   Demo: undefined;
-  Announcement: Record<string, unknown> | undefined;
-  AnnouncementDatils: Record<string, unknown>;
+  Announcement: { messageType: string };
+  AnnouncementDatils: { detail: NoticeMessage };
   AnnouncementCenter: undefined;
   HomeSearch: undefined;
   Information: undefined;
-  InformationDetail: Record<string, unknown>;
+  InformationDetail: ArticleRow;
   Custom: undefined;
   CustomApply: undefined;
 };

@@ -40,6 +40,21 @@ const OrderConfirm = lazyScreen(() =>
 const OrderCashPaySuccess = lazyScreen(() =>
   import('@/screens/shopping/orderCashPaySuccess/OrderCashPaySuccess').then((m) => m.OrderCashPaySuccess),
 );
+const AnnouncementCenter = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementCenter').then((m) => m.AnnouncementCenter),
+);
+const Announcement = lazyScreen(() =>
+  import('@/screens/content/announcement/Announcement').then((m) => m.Announcement),
+);
+const AnnouncementDatils = lazyScreen(() =>
+  import('@/screens/content/announcement/AnnouncementDatils').then((m) => m.AnnouncementDatils),
+);
+const Information = lazyScreen(() =>
+  import('@/screens/content/information/Information').then((m) => m.Information),
+);
+const InformationDetail = lazyScreen(() =>
+  import('@/screens/content/information/InformationDetail').then((m) => m.InformationDetail),
+);
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
 const Vip = lazyScreen(() => import('@/screens/vip/vip/Vip').then((m) => m.Vip));
@@ -91,6 +106,11 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  AnnouncementCenter,
+  Announcement,
+  AnnouncementDatils,
+  Information,
+  InformationDetail,
   Vip,
   VipRecord,
   Vipcode,

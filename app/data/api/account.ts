@@ -35,8 +35,10 @@ export type UserInfo = {
 export type RegisterBody = { phoneNumber: string; lnvitationCode: string; checkCode: string };
 export type LoginBody = { phoneNumber: string; checkCode: string };
 
-/** The one cache key of the current user record, shared by every screen that reads it. */
-export const userInfoKey = [THIS_USER_INFO] as const;
+export const accountKeys = {
+  /** The current user record: one key, shared by every screen that reads it. */
+  userInfo: () => [THIS_USER_INFO] as const,
+};
 
 export const sendMobileCode = (mobileNumber: string) => api.get(SEND_MOBILE_CODE, { mobileNumber });
 
@@ -91,5 +93,5 @@ export const useAccountExit = (options?: Options<Envelope, void>) => useToastMut
 
 /** The current user record (the envelope's `data`). */
 export function useUserInfo(options?: CachedQueryOptions<UserInfo>) {
-  return useQuery(userInfoKey, async () => (await thisUserInfo()).data, options);
+  return useQuery(accountKeys.userInfo(), async () => (await thisUserInfo()).data, options);
 }

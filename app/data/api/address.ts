@@ -40,12 +40,15 @@ export type AddressBody = {
   isDefault: 0 | 1;
 };
 
-export const addressListKey = [USER_ADDRESS_LIST] as const;
+export const addressKeys = {
+  /** The address book, by its path alone: every screen that reads it shares it. */
+  list: () => [USER_ADDRESS_LIST] as const,
+};
 
 export const userAddressList = () => api.get<AddressRecord[] | null>(USER_ADDRESS_LIST);
 
 export function useAddressList() {
-  return useQuery(addressListKey, async () => (await userAddressList()).data ?? []);
+  return useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? []);
 }
 
 export const addUserAddress = (body: AddressBody) => api.post(ADD_USER_ADDRESS, body);

@@ -22,7 +22,9 @@ export type AliAuthStart = {
 
 export type AliAuthBody = { aliCode?: string; state?: string };
 
-export const authListKey = [AUTH_LIST] as const;
+export const bindingKeys = {
+  authList: () => [AUTH_LIST] as const,
+};
 
 export const authList = () => api.post<AuthList | null>(AUTH_LIST);
 
@@ -65,7 +67,7 @@ export async function bindAlipay(): Promise<string> {
 
 /** The binding list (the envelope's `data`; an empty answer counts as nothing bound). */
 export function useAuthList() {
-  return useQuery(authListKey, async () => (await authList()).data ?? {});
+  return useQuery(bindingKeys.authList(), async () => (await authList()).data ?? {});
 }
 
 /** Runs the Alipay binding; failures show the error toast. */

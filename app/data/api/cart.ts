@@ -39,13 +39,15 @@ export type CartRow = {
   productUnitAmount: number;
 };
 
-export const cartListKey = [CART_PRODUCT_LIST] as const;
+export const cartKeys = {
+  list: () => [CART_PRODUCT_LIST] as const,
+};
 
 export const cartProductList = () => api.get<CartRow[] | null>(CART_PRODUCT_LIST);
 
 /** Every completed load hands over a new list, even one equal to the last: the cart starts afresh on each. */
 export function useCartList() {
-  return useQuery(cartListKey, async () => (await cartProductList()).data ?? [], {
+  return useQuery(cartKeys.list(), async () => (await cartProductList()).data ?? [], {
     structuralSharing: false,
   });
 }

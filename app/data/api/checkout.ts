@@ -1,7 +1,7 @@
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
-import { gaitUserScoreBalance, scoreBalanceKey } from './scoreBalance';
+import { gaitUserScoreBalance, scoreBalanceKeys } from './scoreBalance';
 
 // Buying: the order previews of the confirmation, the address freight, the order creations
 // and the pay requests that PayButton sends for every kind of order.
@@ -60,17 +60,17 @@ export const createdCashProductOrder = (cartIdList: readonly (number | string)[]
 export const promptlyBuyCashProductOrder = ({ productId, productSpectId, productQuantity }: ProductChoice) =>
   api.post<OrderPreview>(PROMPTLY_BUY_CASH_PRODUCT_ORDER, { productId, productSpectId, productQuantity });
 
-/**
- * All cart previews share one entry and each product has its own: the key is the cart preview's
- * path followed by the product id (nothing for the cart).
- */
-export const orderPreviewKey = (productId?: number | string) => [
-  `${CREATED_CASH_PRODUCT_ORDER}${productId ?? ''}`,
-];
+export const checkoutKeys = {
+  /**
+   * All cart previews share one entry and each product has its own: the cart preview's path
+   * followed by the product id (nothing for the cart), with no "/" between.
+   */
+  preview: (productId?: number | string) => [`${CREATED_CASH_PRODUCT_ORDER}${productId ?? ''}`] as const,
+};
 
 export function useOrderPreview(request: PreviewRequest) {
   const productId = request.type === 'detail' ? request.productId : undefined;
-  return useQuery(orderPreviewKey(productId), async () => {
+  return useQuery(checkoutKeys.preview(productId), async () => {
     const { data } =
       request.type === 'cart'
         ? await createdCashProductOrder(request.cartIdList)
@@ -124,5 +124,7 @@ export const scoreProductPay = async (body: { orderNumber: string; payType?: Pay
 // The balance PayTypeRadio shows, under the shared points-and-balance key; not fetched while
 // the balance row is left out.
 export function useBalanceForPay(enabled: boolean) {
-  return useQuery(scoreBalanceKey, async () => (await gaitUserScoreBalance()).data ?? {}, { enabled });
+  return useQuery(scoreBalanceKeys.summary(), async () => (await gaitUserScoreBalance()).data ?? {}, {
+    enabled,
+  });
 }

@@ -63,12 +63,14 @@ export function toProductPage(data: unknown): ProductPage {
   return page;
 }
 
-export const homeContentKey = [STORE_CONTENT] as const;
-export const allColumnKey = [ALL_COLUMN] as const;
-/** One column's pages on the column browser, kept by the column's position in the list. */
-export const columnPositionKey = (position: number) => [COLUMN_PRODUCT, position] as const;
-/** One column's pages on the single-column page. */
-export const columnIdKey = (columnId: number | string | undefined) => [COLUMN_PRODUCT, { columnId }] as const;
+export const contentKeys = {
+  home: () => [STORE_CONTENT] as const,
+  allColumns: () => [ALL_COLUMN] as const,
+  /** One column's pages on the column browser, kept by the column's position in the list. */
+  columnAt: (position: number) => [COLUMN_PRODUCT, position] as const,
+  /** One column's pages on the single-column page, kept per column. */
+  column: (columnId: number | string | undefined) => [COLUMN_PRODUCT, { columnId }] as const,
+};
 
 export const storeContent = async () => toHomeContent((await api.get(STORE_CONTENT)).data);
 
@@ -81,7 +83,7 @@ export const seekProduct = async ({ seekName, page }: SeekBody) =>
   toProductPage((await api.post(SEEK_PRODUCT, { seekName, page })).data);
 
 /** The home content: banners, columns and page 1 of the first column. */
-export const useHomeContent = () => useQuery(homeContentKey, storeContent);
+export const useHomeContent = () => useQuery(contentKeys.home(), storeContent);
 
 /** One page of a column's products, loaded on demand by the home feed. */
 export const useColumnProductsPage = () => useToastMutation(columnProducts);
@@ -89,7 +91,7 @@ export const useColumnProductsPage = () => useToastMutation(columnProducts);
 /** One page of search results. */
 export const useSeekProduct = () => useToastMutation(seekProduct);
 
-export const useAllColumns = () => useQuery(allColumnKey, allColumns);
+export const useAllColumns = () => useQuery(contentKeys.allColumns(), allColumns);
 
 /** A column's products paged by number (page 1 first), for the column browser. */
 export function useColumnProductsByPosition(
@@ -98,7 +100,7 @@ export function useColumnProductsByPosition(
   enabled: boolean,
 ) {
   return useInfinitePage(
-    columnPositionKey(position),
+    contentKeys.columnAt(position),
     ({ pageParam }) => columnProducts({ page: pageParam, columnId }),
     {
       enabled,
@@ -109,7 +111,7 @@ export function useColumnProductsByPosition(
 /** A column's products by cursor: page 0 first, then each answer's `lastMinId`. */
 export function useColumnProductsById(columnId: number | string | undefined) {
   return useInfiniteCursor(
-    columnIdKey(columnId),
+    contentKeys.column(columnId),
     ({ pageParam }) => columnProducts({ page: pageParam, columnId }),
     {
       pageSize: 20,

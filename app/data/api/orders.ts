@@ -87,8 +87,26 @@ export type CashOrderDetail = CashOrderRow & {
 
 type OrderPage<Row> = Page<Row> & { rows?: Row[] | null };
 
-/** Each list is cached per path and status filter position. */
-export const orderListKey = (path: string, filter: number) => [path, filter] as const;
+type OrderListPath =
+  | typeof USER_CASH_ORDER_LIST
+  | typeof SCORE_PRODUCT_ORDER_LIST
+  | typeof STORE_GIFT_CARD_PICK_ORDER_LIST
+  | typeof STORE_GIFT_CARD_ORDER_LIST;
+
+// Order numbers are written into the address by hand; encoding keeps an odd one from changing it.
+const withNumber = (path: string, orderNumber: string | number) =>
+  `${path}?orderNumber=${encodeURIComponent(String(orderNumber))}`;
+
+export const cashOrderDetailUrl = (orderNumber: string | number) =>
+  withNumber(USER_CASH_ORDER_DETAIL, orderNumber);
+
+export const orderKeys = {
+  /** Each list is cached per path (the order kind) and status filter position. */
+  list: (path: OrderListPath, filter: number) => [path, filter] as const,
+  /** A cash order detail, keyed by the address it is read from (`queryUrl` when given). */
+  cashDetail: (orderNumber: string | number, queryUrl?: string) =>
+    [queryUrl || cashOrderDetailUrl(orderNumber)] as const,
+};
 
 /** A page of an order list: position 0 of the filter sends no status. */
 const orderListPage =
@@ -101,8 +119,8 @@ const orderListPage =
       )
     ).data ?? { rows: [] };
 
-const useOrderList = <Row>(path: string, filter: number, enabled: boolean) =>
-  useInfiniteCursor(orderListKey(path, filter), orderListPage<Row>(path, filter), { enabled });
+const useOrderList = <Row>(path: OrderListPath, filter: number, enabled: boolean) =>
+  useInfiniteCursor(orderKeys.list(path, filter), orderListPage<Row>(path, filter), { enabled });
 
 export const useCashOrderList = (filter: number, enabled = true) =>
   useOrderList<CashOrderRow>(USER_CASH_ORDER_LIST, filter, enabled);
@@ -113,12 +131,6 @@ export const useGiftCardPickOrderList = (filter: number, enabled = true) =>
 export const useGiftCardOrderList = (filter: number, enabled = true) =>
   useOrderList<GiftCardOrderRow>(STORE_GIFT_CARD_ORDER_LIST, filter, enabled);
 
-// Order numbers are written into the address by hand; encoding keeps an odd one from changing it.
-const withNumber = (path: string, orderNumber: string | number) =>
-  `${path}?orderNumber=${encodeURIComponent(String(orderNumber))}`;
-
-export const cashOrderDetailUrl = (orderNumber: string | number) =>
-  withNumber(USER_CASH_ORDER_DETAIL, orderNumber);
 export const giftCardOrderDetailUrl = (orderNumber: string | number) =>
   withNumber(STORE_GIFT_CARD_ORDER_DETAIL, orderNumber);
 export const giftCardPickOrderDetailUrl = (orderNumber: string | number) =>
@@ -126,10 +138,10 @@ export const giftCardPickOrderDetailUrl = (orderNumber: string | number) =>
 
 /** The cash order detail, cached by its address (`queryUrl` when given, else built from the number). */
 export function useCashOrderDetail(orderNumber: string | number, queryUrl?: string) {
-  const url = queryUrl || cashOrderDetailUrl(orderNumber);
+  const key = orderKeys.cashDetail(orderNumber, queryUrl);
   return useQuery(
-    [url],
-    async () => (await api.get<CashOrderDetail | null>(url)).data ?? ({} as CashOrderDetail),
+    key,
+    async () => (await api.get<CashOrderDetail | null>(key[0])).data ?? ({} as CashOrderDetail),
   );
 }
 

@@ -49,8 +49,10 @@ export type SpectRecord = {
   [field: string]: unknown;
 };
 
-/** Each product has its own cache entry: the path, "/" and the id. */
-export const cashProductDetailKey = (id: number | string) => [`${CASH_PRODUCT_DETAIL}/${id}`] as const;
+export const productKeys = {
+  /** Each product has its own cache entry: the path, "/" and the id. */
+  cashDetail: (id: number | string) => [`${CASH_PRODUCT_DETAIL}/${id}`] as const,
+};
 
 export const cashProductDetail = (id: number | string) => api.get<ProductDetail>(CASH_PRODUCT_DETAIL, { id });
 
@@ -61,7 +63,7 @@ export const galleryOf = (detail: ProductDetail | undefined): string[] =>
   typeof detail?.headUrl === 'string' ? detail.headUrl.split(';').filter((url) => url.trim() !== '') : [];
 
 export function useCashProductDetail(id: number | string | undefined) {
-  return useQuery(cashProductDetailKey(id ?? ''), async () => (await cashProductDetail(id!)).data, {
+  return useQuery(productKeys.cashDetail(id ?? ''), async () => (await cashProductDetail(id!)).data, {
     enabled: id !== undefined && id !== null && id !== '',
   });
 }

@@ -9,7 +9,9 @@ export const GAIT_CITY_LIST = '/store/province/service/gaitCityList';
 
 export type RegionEntry = { id: number | string; name: string };
 
-export const provinceListKey = [GAIT_PROVINCE_LIST] as const;
+export const regionKeys = {
+  provinces: () => [GAIT_PROVINCE_LIST] as const,
+};
 
 export const gaitProvinceList = () => api.get<RegionEntry[] | null>(GAIT_PROVINCE_LIST);
 
@@ -19,7 +21,7 @@ export const gaitCityList = async (parentId: number | string) =>
     .data ?? [];
 
 export function useProvinceList() {
-  return useQuery(provinceListKey, async () => (await gaitProvinceList()).data ?? []);
+  return useQuery(regionKeys.provinces(), async () => (await gaitProvinceList()).data ?? []);
 }
 
 // A failed list shows nothing: a plain mutation, no error toast.

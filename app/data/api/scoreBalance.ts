@@ -14,20 +14,21 @@ export type ScoreBalance = {
   [field: string]: unknown;
 };
 
-/** Shared by every screen that shows the points or the balance. */
-export const scoreBalanceKey = [GAIT_USER_SCORE_BALANCE] as const;
+export const scoreBalanceKeys = {
+  /** Shared by every screen that shows the points or the balance. */
+  summary: () => [GAIT_USER_SCORE_BALANCE] as const,
+  /** The Mine screen's one combined query: the three paths together. */
+  mine: () => [GAIT_USER_SCORE_BALANCE, THIS_USER_INFO, GAIT_USER_VIP] as const,
+};
 
 export const gaitUserScoreBalance = () => api.get<ScoreBalance | null>(GAIT_USER_SCORE_BALANCE);
 
 export function useUserScoreBalance() {
-  return useQuery(scoreBalanceKey, async () => (await gaitUserScoreBalance()).data ?? {});
+  return useQuery(scoreBalanceKeys.summary(), async () => (await gaitUserScoreBalance()).data ?? {});
 }
 
 /** What the Mine screen shows: three answers fetched together. */
 export type MineSummary = { userInfo: UserInfo; integral: ScoreBalance; vipInfo: VipInfo };
-
-/** The Mine screen's one combined query. */
-export const mineSummaryKey = [GAIT_USER_SCORE_BALANCE, THIS_USER_INFO, GAIT_USER_VIP] as const;
 
 /** The three requests go out in parallel; the query fails when any one of them fails. */
 export async function fetchMineSummary(): Promise<MineSummary> {
@@ -40,5 +41,5 @@ export async function fetchMineSummary(): Promise<MineSummary> {
 }
 
 export function useMineSummary() {
-  return useQuery(mineSummaryKey, fetchMineSummary);
+  return useQuery(scoreBalanceKeys.mine(), fetchMineSummary);
 }

@@ -10,11 +10,13 @@ export type ShopSettings = {
   [field: string]: unknown;
 };
 
-/** Shared by the contact screen and every customer-service popup. */
-export const sysPredictSettingKey = [GET_SYS_PREDICT_SETTING] as const;
+export const settingKeys = {
+  /** Shared by the contact screen and every customer-service popup. */
+  sysPredict: () => [GET_SYS_PREDICT_SETTING] as const,
+};
 
 export const getSysPredictSetting = () => api.post<ShopSettings | null>(GET_SYS_PREDICT_SETTING);
 
 export function useSysPredictSetting() {
-  return useQuery(sysPredictSettingKey, async () => (await getSysPredictSetting()).data ?? {});
+  return useQuery(settingKeys.sysPredict(), async () => (await getSysPredictSetting()).data ?? {});
 }

@@ -23,11 +23,15 @@ export function CancelOrderButton({ orderNumber, query, orderType, large }: Canc
     setShow(false);
     query?.refetch();
   });
-  // The dialog's button holds further presses until the returned request settles.
-  const complete = (kind: AlertButtonKind) =>
-    kind === 'cancel'
-      ? setShow(false)
-      : cancel.mutateAsync({ orderNumber, orderType }).catch(() => undefined);
+  // While the request runs the dialog ignores both buttons; the pressed one holds further presses
+  // until the returned request settles (before the busy flag has arrived).
+  const complete = {
+    isLoading: cancel.isLoading,
+    mutate: (kind: AlertButtonKind) =>
+      kind === 'cancel'
+        ? setShow(false)
+        : cancel.mutateAsync({ orderNumber, orderType }).catch(() => undefined),
+  };
   return (
     <>
       <OutlinePill large={large} text="取消订单" onPress={() => setShow(true)} />

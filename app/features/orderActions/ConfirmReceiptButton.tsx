@@ -21,9 +21,13 @@ export function ConfirmReceiptButton({ orderNumber, query, large }: ConfirmRecei
     setShow(false);
     query?.refetch();
   });
-  // The dialog's button holds further presses until the returned request settles.
-  const complete = (kind: AlertButtonKind) =>
-    kind === 'cancel' ? setShow(false) : finish.mutateAsync(orderNumber).catch(() => undefined);
+  // While the request runs the dialog ignores both buttons; the pressed one holds further presses
+  // until the returned request settles (before the busy flag has arrived).
+  const complete = {
+    isLoading: finish.isLoading,
+    mutate: (kind: AlertButtonKind) =>
+      kind === 'cancel' ? setShow(false) : finish.mutateAsync(orderNumber).catch(() => undefined),
+  };
   return (
     <>
       <GradientPill large={large} text="确认收货" onPress={() => setShow(true)} />

@@ -46,7 +46,10 @@ export type VipKind = z.infer<typeof vipKind>;
 export const openQuery = z.object({
   vipType: z.preprocess(
     (value) => (typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : value),
-    z.number({ error: '请选择会员类型' }).int({ error: '会员类型不正确' }).positive({ error: '会员类型不正确' }),
+    z
+      .number({ error: '请选择会员类型' })
+      .int({ error: '会员类型不正确' })
+      .positive({ error: '会员类型不正确' }),
   ),
 });
 export type OpenQuery = z.input<typeof openQuery>;
@@ -93,11 +96,18 @@ export const agentInfo = z.object({
 export type AgentInfo = z.infer<typeof agentInfo>;
 
 export const applyBody = z.object({
-  contactName: requiredText('请填写联系人姓名', '联系人姓名格式不正确').max(20, { error: '联系人姓名最多20个字' }),
+  contactName: requiredText('请填写联系人姓名', '联系人姓名格式不正确').max(20, {
+    error: '联系人姓名最多20个字',
+  }),
   phoneNumber: phoneNumber(),
   company: requiredText('请填写公司或团体名称', '公司或团体名称格式不正确').max(50, {
     error: '公司或团体名称最多50个字',
   }),
-  note: z.string({ error: '备注格式不正确' }).trim().max(200, { error: '备注最多200个字' }).optional().default(''),
+  note: z
+    .string({ error: '备注格式不正确' })
+    .trim()
+    .max(200, { error: '备注最多200个字' })
+    .optional()
+    .default(''),
 });
 export type ApplyBody = z.input<typeof applyBody>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '@/components/elements';
-import { cashProductDetailKey } from '@/data/api/product';
+import { productKeys } from '@/data/api/product';
 import { store } from '@/data/store';
 import {
   fail,
@@ -118,7 +118,7 @@ describe('option chooser', () => {
     await press('10斤装');
     // A later moment, as any real reload is: a load is known by its time.
     await settle(1000);
-    await act(() => client.refetchQueries({ queryKey: cashProductDetailKey(7) }));
+    await act(() => client.refetchQueries({ queryKey: productKeys.cashDetail(7) }));
     await settle();
     expect(stockAsked()).toEqual(['5斤装+简装', '10斤装+简装', '5斤装+简装']);
     expect(screen.getByRole('button', { name: '5斤装' })).toBeSelected();

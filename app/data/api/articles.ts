@@ -1,0 +1,38 @@
+import type { ArticleDetail, ArticleRow, ListAnswer, ListBody } from '@contract/articles';
+import { api } from '../client';
+import { useInfinitePage, useQuery } from '../query';
+
+export type { ArticleDetail, ArticleRow } from '@contract/articles';
+
+const ARTICLE = '/store/storeArticle/service';
+export const ARTICLE_LIST = `${ARTICLE}/storeArticleList`;
+export const ARTICLE_DETAIL = `${ARTICLE}/storeArticleDetail`;
+
+export const articleKeys = {
+  list: [ARTICLE_LIST] as const,
+  /** One entry per article: the path, a "/" and the id. */
+  detail: (id: ArticleRow['id'] | string) => [`${ARTICLE_DETAIL}/${id}`] as const,
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export type ArticlePage = { rows: ArticleRow[] };
+
+export async function fetchArticlePage(page: number): Promise<ArticlePage> {
+  const body: ListBody = { page };
+  const data = (await api.post<ListAnswer>(ARTICLE_LIST, body)).data;
+  return { rows: Array.isArray(data?.rows) ? (data.rows.filter(isRecord) as ArticleRow[]) : [] };
+}
+
+export async function fetchArticle(id: ArticleRow['id'] | string): Promise<Partial<ArticleDetail>> {
+  const data = (await api.get<ArticleDetail>(ARTICLE_DETAIL, { id })).data;
+  return isRecord(data) ? data : {};
+}
+
+/** The shop's articles, newest first, by page number. */
+export const useArticleList = () =>
+  useInfinitePage(articleKeys.list, ({ pageParam }) => fetchArticlePage(pageParam));
+
+export const useArticle = (id: ArticleRow['id'] | string) =>
+  useQuery(articleKeys.detail(id), () => fetchArticle(id));

@@ -1,0 +1,61 @@
+import type { KindSummary, ListAnswer, ListBody, NoticeMessage } from '@contract/notices';
+import { api } from '../client';
+import { useInfiniteCursor, useQuery, type Cursor } from '../query';
+
+export type { KindSummary, NoticeMessage } from '@contract/notices';
+
+const NOTICE = '/store-notice/message/service';
+export const NOTICE_CENTRE = `${NOTICE}/storeContent`;
+// The backend names the list with its final "/".
+export const NOTICE_LIST = `${NOTICE}/storeUserNoticeMessageList/`;
+export const NOTICE_READ = `${NOTICE}/storeUserNoticeMessageRead`;
+
+export const noticeKeys = {
+  centre: [NOTICE_CENTRE] as const,
+  /** One list per kind: the path with the kind's code joined to it. */
+  list: (messageType: string) => [`${NOTICE_LIST}${messageType}`] as const,
+  /** One entry for every message: only the latest mark matters, and nothing reads its answer. */
+  read: [NOTICE_READ] as const,
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A centre answer that is not a list of records has no kinds to show.
+const kindsOf = (data: unknown): KindSummary[] =>
+  Array.isArray(data) ? (data.filter(isRecord) as KindSummary[]) : [];
+
+export const fetchNoticeCentre = async () => kindsOf((await api.get<unknown>(NOTICE_CENTRE)).data);
+
+export type NoticePage = { rows: NoticeMessage[]; lastMinId?: Cursor | null };
+
+export async function fetchNoticePage(messageType: string, lastMinId: Cursor): Promise<NoticePage> {
+  const body: ListBody = { messageType, lastMinId };
+  const data = (await api.post<ListAnswer>(NOTICE_LIST, body)).data;
+  return {
+    rows: Array.isArray(data?.rows) ? (data.rows.filter(isRecord) as NoticeMessage[]) : [],
+    lastMinId: data?.lastMinId ?? null,
+  };
+}
+
+export const markNoticeRead = async (id: NoticeMessage['id']) => {
+  await api.get(NOTICE_READ, { id });
+  return true;
+};
+
+/** The message centre: every kind with its latest message and unread count. */
+export const useNoticeCentre = () => useQuery(noticeKeys.centre, fetchNoticeCentre);
+
+/** One kind's messages, newest first, by cursor. */
+export const useNoticeList = (messageType: string) =>
+  useInfiniteCursor(noticeKeys.list(messageType), ({ pageParam }) => fetchNoticePage(messageType, pageParam));
+
+/**
+ * Marks the message read once it is shown, only while it is unread; the answer is not used and
+ * a failure shows nothing (the message is marked again the next time it is opened).
+ */
+export const useMarkNoticeRead = (message: Pick<NoticeMessage, 'id' | 'messageIsRead'>) =>
+  useQuery(noticeKeys.read, () => markNoticeRead(message.id), {
+    enabled: message.messageIsRead === 0 && message.id !== undefined && message.id !== null,
+    gcTime: 0,
+  });
