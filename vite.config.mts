@@ -63,5 +63,12 @@ export default defineConfig(({ mode }) => ({
   ...rnWebConfig(mode),
   root: path.join(root, 'web'),
   publicDir: path.join(root, 'web/public'),
-  build: { outDir: path.join(root, 'dist'), emptyOutDir: true, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: path.join(root, 'dist'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1024,
+    // Pictures stay files: as base64 inside a script they compress badly and load with the code
+    // whether or not the screen that shows them is drawn.
+    assetsInlineLimit: 0,
+  },
 }));

@@ -1,8 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { styleInit } from '@/components/style/shorthand';
@@ -14,6 +19,7 @@ import { statusBarHeight } from '@/platform/statusBar';
 import { registerApp } from '@/platform/wechat';
 import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
 import { lengths } from '@/theme';
+import { createLinking } from './linking';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
 import { preloadScreens } from './lazyScreen';
@@ -28,11 +34,42 @@ setMutationErrorHandler(showErrorToast);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Screens shown without a session; every other one needs the user signed in.
+const PUBLIC: ReadonlySet<string> = new Set(['Login', 'Agreement']);
+
+/**
+ * Draws the screen only while signed in. The browser's back button can bring back a screen of
+ * an earlier session after sign-out; it goes to `Login` instead, drawing and loading nothing.
+ */
+function signedInOnly(Screen: ComponentType<any>): ComponentType<any> {
+  function SignedIn(props: { navigation: NavigationProp<ParamListBase> }) {
+    const [record] = useStore();
+    const signedIn = !!record.token;
+    const { navigation } = props;
+    useEffect(() => {
+      if (signedIn) return;
+      // Asked of the stack's state as it stands when the action runs: several such screens may
+      // come back at once, and the first has already gone to `Login`.
+      navigation.dispatch((state) =>
+        CommonActions.reset(
+          state.routes.every((route) => PUBLIC.has(route.name))
+            ? state
+            : { index: 0, routes: [{ name: 'Login' }] },
+        ),
+      );
+    }, [signedIn, navigation]);
+    return signedIn ? <Screen {...props} /> : null;
+  }
+  return SignedIn;
+}
+
 // The stack registers the built screens only, in route-table order.
 const registered = routeNames.flatMap((name) => {
   const component = screens[name];
-  return component ? [{ name, component }] : [];
+  if (!component) return [];
+  return [{ name, component: PUBLIC.has(name) ? component : signedInOnly(component) }];
 });
+const linking = createLinking((name) => registered.some((screen) => screen.name === name));
 
 const START_POLL_MS = 100;
 // Long enough for the first screen to have drawn and settled.
@@ -46,13 +83,28 @@ const screenOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 } as const;
 
+// `Login` finding a stored token shows the tab home at once: there is nothing to slide away from.
+const tabsOptions = ({ route }: { route: { params?: object } }) =>
+  (route.params as RootStackParamList['Tabs'])?.isListensSplashScreenOnHide
+    ? { animation: 'none' as const }
+    : {};
+
 function ScreenStack() {
   return (
     <ScreenRegistry.Provider value={screens}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_NAME }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_NAME }}
+      >
         <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
           {registered.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={name === 'Tabs' ? tabsOptions : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

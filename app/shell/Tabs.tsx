@@ -5,9 +5,9 @@ import { View as RNView } from 'react-native';
 import { Text, View } from '@/components/elements';
 import { getScale } from '@/components/style/shorthand';
 import { useStore } from '@/data/store';
-import { consumeInitialLink } from '@/platform/initialLink';
 import { MyTabBar } from './MyTabBar';
 import { useNav } from './nav';
+import { takePendingLink } from './linking';
 import { useScreenRegistry } from './registry';
 import type { RootStackParamList, TabName } from './routes';
 import { tabTable } from './tabTable';
@@ -33,7 +33,7 @@ const placeholders = Object.fromEntries(
 ) as unknown as Record<TabName, ComponentType>;
 
 /** The tab home: five tabs under the app's own tab bar. */
-export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
+export function Tabs({ route, navigation }: StackScreenProps<RootStackParamList, 'Tabs'>) {
   const registry = useScreenRegistry();
   const [record] = useStore();
   const tabs = useMemo(
@@ -43,11 +43,20 @@ export function Tabs({ route }: StackScreenProps<RootStackParamList, 'Tabs'>) {
   const { screen: _screen, ...params } = route.params ?? {};
   const nav = useNav();
 
-  // A screen the app was opened at (web addresses such as /AllColumn) opens once the user is in.
+  // A link that came before the user was in opens now, on top of the tab home. A tick later, so
+  // that the browser's history holds the tab home first and its back button returns there.
   useEffect(() => {
-    const link = consumeInitialLink();
-    if (link) (nav.navigate as (name: string, params?: object) => void)(link.name, link.params);
-  }, [nav]);
+    const link = takePendingLink();
+    if (!link) return;
+    const timer = setTimeout(() => {
+      if (tabTable.some((tab) => tab.name === link.name)) {
+        navigation.navigate('Tabs', { screen: link.name as TabName });
+      } else {
+        (nav.navigate as (name: string, params?: object) => void)(link.name, link.params);
+      }
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [nav, navigation]);
 
   return (
     <RNView style={{ flex: 1 }}>

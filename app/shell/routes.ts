@@ -1,5 +1,36 @@
+import type { AddressRecord } from '@/data/api/address';
 import type { ArticleRow } from '@/data/api/articles';
 import type { NoticeMessage } from '@/data/api/notices';
+
+/** What the order confirmation is opened with: the cart rows, or one product (buy now). */
+export type OrderConfirmParams = {
+  type?: 'cart' | 'detail';
+  /** The selected cart rows; only their `cartId` is used. */
+  cartIdList?: { cartId: number | string }[];
+  productId?: number | string;
+  productSpectId?: number | string;
+  productQuantity?: number | string;
+};
+
+export type OrderCashPaySuccessParams = {
+  /** "success" for a paid order; anything else for a cancelled payment. */
+  status?: string;
+  orderNumber?: string;
+  /** Order time, milliseconds. */
+  dateTime?: number | string;
+  payWay?: string;
+  /** "giftCard", "giftCardPick", or none for a cash order. */
+  orderType?: string;
+};
+
+/**
+ * Select mode: a screen that needs an address opens the book with `fromPage` and
+ * `selectAddress`; a tap on a card hands that record over and goes back.
+ */
+export type AddressParams = {
+  fromPage?: string;
+  selectAddress?: (record: AddressRecord) => void;
+};
 
 // Every screen of the stack, in table order. Parameters are typed as each screen is built;
 // `undefined` means the route takes none.
@@ -24,19 +55,19 @@ export type RootStackParamList = {
   Mine: undefined;
   AllColumn: Record<string, unknown> | undefined;
   Cart: undefined;
-  SubTitle: Record<string, unknown>;
-  GoodsDetail: { id: string | number };
+  SubTitle: { id?: number | string; title?: string };
+  GoodsDetail: { id: string | number; cartNum?: number };
   GoodsNotes: undefined;
   InvitationCode: undefined;
-  Order: Record<string, unknown> | undefined;
-  OrderConfirm: Record<string, unknown>;
-  OrderDetail: Record<string, unknown>;
-  OrderCashPaySuccess: Record<string, unknown> | undefined;
+  Order: { tabIndex?: number } | undefined;
+  OrderConfirm: OrderConfirmParams;
+  OrderDetail: { orderNumber: string; queryUrl?: string };
+  OrderCashPaySuccess: OrderCashPaySuccessParams | undefined;
   Delivery: Record<string, unknown>;
   Vip: undefined;
   VipRecord: undefined;
-  Address: Record<string, unknown> | undefined;
-  CreateAddress: Record<string, unknown> | undefined;
+  Address: AddressParams | undefined;
+  CreateAddress: AddressRecord | undefined;
   Vipcode: undefined;
   Friends: undefined;
   Integral: undefined;

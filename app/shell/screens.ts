@@ -57,6 +57,26 @@ const InformationDetail = lazyScreen(() =>
 );
 const Delivery = lazyScreen(() => import('@/screens/shopping/delivery/Delivery').then((m) => m.Delivery));
 
+const Mall = lazyScreen(() => import('@/screens/points/mall/Mall').then((m) => m.Mall));
+const MallDetail = lazyScreen(() =>
+  import('@/screens/points/mallDetail/MallDetail').then((m) => m.MallDetail),
+);
+const MallConfirm = lazyScreen(() =>
+  import('@/screens/points/mallConfirm/MallConfirm').then((m) => m.MallConfirm),
+);
+const MallSuccess = lazyScreen(() =>
+  import('@/screens/points/mallSuccess/MallSuccess').then((m) => m.MallSuccess),
+);
+const OrderScoreDetail = lazyScreen(() =>
+  import('@/screens/points/orderScoreDetail/OrderScoreDetail').then((m) => m.OrderScoreDetail),
+);
+const OrderScorePaySuccess = lazyScreen(() =>
+  import('@/screens/points/orderScorePaySuccess/OrderScorePaySuccess').then((m) => m.OrderScorePaySuccess),
+);
+const Integral = lazyScreen(() => import('@/screens/points/integral/Integral').then((m) => m.Integral));
+const IntegralCenter = lazyScreen(() =>
+  import('@/screens/points/integralCenter/IntegralCenter').then((m) => m.IntegralCenter),
+);
 const Vip = lazyScreen(() => import('@/screens/vip/vip/Vip').then((m) => m.Vip));
 const VipRecord = lazyScreen(() => import('@/screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
 const Vipcode = lazyScreen(() => import('@/screens/vip/vipcode/Vipcode').then((m) => m.Vipcode));
@@ -106,6 +126,14 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  Mall,
+  MallDetail,
+  MallConfirm,
+  MallSuccess,
+  OrderScoreDetail,
+  OrderScorePaySuccess,
+  Integral,
+  IntegralCenter,
   AnnouncementCenter,
   Announcement,
   AnnouncementDatils,

@@ -32,6 +32,14 @@ export const colors = {
   red: '#FF351A',
   /** Success marks. */
   green: '#30B43C',
+  /** The points mall's figures and outlines. */
+  points: '#FF7A00',
+  /** The points centre's figure on its beige header. */
+  pointsBrown: '#8B5A2B',
+  /** Link texts. */
+  link: '#2F7BFF',
+  /** Buttons that cannot be pressed. */
+  disabled: '#C8C8C8',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -30,6 +30,8 @@ import pages from './routes/pages';
 import pictures from './routes/pictures';
 import region from './routes/region';
 import scoreBalance from './routes/score-balance';
+import scoreOrder from './routes/score-order';
+import scoreProduct from './routes/score-product';
 import shop from './routes/shop';
 import vip from './routes/vip';
 import { runSeed } from './seed';
@@ -52,6 +54,8 @@ export const routeFamilies: FastifyPluginAsync[] = [
   region,
   order,
   alipay,
+  scoreProduct,
+  scoreOrder,
   giftcard,
   claim,
   agent,

@@ -4,6 +4,7 @@ import { seedAccounts, seedOpeningPoints } from './seeds/accounts';
 import { seedArticles } from './seeds/articles';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
+import { seedPoints } from './seeds/points';
 import { seedGiftCards } from './seeds/giftcards';
 import { seedMembership } from './seeds/membership';
 import { seedNotices } from './seeds/notices';
@@ -35,6 +36,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'freight', run: seedFreight },
   { name: 'demo-addresses', run: seedDemoAddresses },
   { name: 'demo-orders', run: seedDemoOrders },
+  { name: 'points-mall', run: seedPoints },
   { name: 'opening-points', run: seedOpeningPoints },
   { name: 'gift-card-products', run: seedGiftCards },
   { name: 'membership', run: seedMembership },

@@ -6,3 +6,8 @@ export function copyText(value: string | number) {
   const text = String(value ?? '');
   showToast('复制成功', { duration: 2000, onHidden: () => clipboard.setString(text) });
 }
+
+/** Writes the clipboard at once, without a toast, for screens that confirm a copy their own way. */
+export function writeClipboard(value: string | number) {
+  clipboard.setString(String(value ?? ''));
+}

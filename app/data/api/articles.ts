@@ -9,7 +9,7 @@ export const ARTICLE_LIST = `${ARTICLE}/storeArticleList`;
 export const ARTICLE_DETAIL = `${ARTICLE}/storeArticleDetail`;
 
 export const articleKeys = {
-  list: [ARTICLE_LIST] as const,
+  list: () => [ARTICLE_LIST] as const,
   /** One entry per article: the path, a "/" and the id. */
   detail: (id: ArticleRow['id'] | string) => [`${ARTICLE_DETAIL}/${id}`] as const,
 };
@@ -32,7 +32,7 @@ export async function fetchArticle(id: ArticleRow['id'] | string): Promise<Parti
 
 /** The shop's articles, newest first, by page number. */
 export const useArticleList = () =>
-  useInfinitePage(articleKeys.list, ({ pageParam }) => fetchArticlePage(pageParam));
+  useInfinitePage(articleKeys.list(), ({ pageParam }) => fetchArticlePage(pageParam));
 
 export const useArticle = (id: ArticleRow['id'] | string) =>
   useQuery(articleKeys.detail(id), () => fetchArticle(id));

@@ -11,11 +11,11 @@ export const NOTICE_LIST = `${NOTICE}/storeUserNoticeMessageList/`;
 export const NOTICE_READ = `${NOTICE}/storeUserNoticeMessageRead`;
 
 export const noticeKeys = {
-  centre: [NOTICE_CENTRE] as const,
+  centre: () => [NOTICE_CENTRE] as const,
   /** One list per kind: the path with the kind's code joined to it. */
   list: (messageType: string) => [`${NOTICE_LIST}${messageType}`] as const,
   /** One entry for every message: only the latest mark matters, and nothing reads its answer. */
-  read: [NOTICE_READ] as const,
+  read: () => [NOTICE_READ] as const,
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -44,7 +44,7 @@ export const markNoticeRead = async (id: NoticeMessage['id']) => {
 };
 
 /** The message centre: every kind with its latest message and unread count. */
-export const useNoticeCentre = () => useQuery(noticeKeys.centre, fetchNoticeCentre);
+export const useNoticeCentre = () => useQuery(noticeKeys.centre(), fetchNoticeCentre);
 
 /** One kind's messages, newest first, by cursor. */
 export const useNoticeList = (messageType: string) =>
@@ -55,7 +55,7 @@ export const useNoticeList = (messageType: string) =>
  * a failure shows nothing (the message is marked again the next time it is opened).
  */
 export const useMarkNoticeRead = (message: Pick<NoticeMessage, 'id' | 'messageIsRead'>) =>
-  useQuery(noticeKeys.read, () => markNoticeRead(message.id), {
+  useQuery(noticeKeys.read(), () => markNoticeRead(message.id), {
     enabled: message.messageIsRead === 0 && message.id !== undefined && message.id !== null,
     gcTime: 0,
   });

@@ -13,14 +13,15 @@ import {
   storeGiftCardOrderPay,
   type PayWay,
 } from '@/data/api/checkout';
+import { convertScoreProduct } from '@/data/api/points';
 import { useResultScreens, type ResultContext } from './resultScreens';
 
 /** One payment: the order (or what to create), the pay type, and what the result screen is handed. */
 export type PayOrder = ResultContext & {
   /** An existing unpaid order: nothing is created. */
   orderNumber?: string;
-  /** What to create without an order number: "cart", "detail" or "giftCard". */
-  orderOrigin?: 'cart' | 'detail' | 'giftCard' | (string & {});
+  /** What to create without an order number: "cart", "detail", "giftCard" or "score" (a points exchange). */
+  orderOrigin?: 'cart' | 'detail' | 'giftCard' | 'score' | (string & {});
   /** "vip": a membership, whose pay request opens the purchase itself. */
   orderType?: 'giftCard' | 'score' | 'vip' | (string & {});
   payWay?: PayWay;
@@ -29,8 +30,12 @@ export type PayOrder = ResultContext & {
   /** For "giftCard": the gift card product number. */
   productId?: number | string;
   productSpectId?: number | string;
-  /** For "giftCard": the number of cards. */
+  /** For "giftCard": the number of cards; for "score": the units exchanged. */
   productQuantity?: number | string;
+  /** For "score": the mobile number a top-up goes to (a top-up names no address). */
+  convertNumber?: string;
+  /** The created order is complete without a payment (a points top-up): no pay request. */
+  noPayment?: boolean;
 };
 
 /** What differs between the places that pay. */
@@ -61,6 +66,14 @@ async function createOrder(order: PayOrder): Promise<string | undefined> {
   if (orderOrigin === 'detail') return buyConfirm({ productId, productSpectId, productQuantity });
   if (orderOrigin === 'giftCard')
     return buyStoreGiftCardProduct({ productNumber: productId, buyQuantity: productQuantity, payWay });
+  if (orderOrigin === 'score') {
+    const { convertNumber, addressId } = order;
+    return convertScoreProduct({
+      scoreProductId: Number(productId),
+      convertQuantity: Number(productQuantity),
+      ...(convertNumber ? { convertNumber } : { orderAddressId: Number(addressId) }),
+    });
+  }
   return undefined;
 }
 
@@ -94,11 +107,21 @@ export function usePayOrder(options: PayOrderOptions = {}) {
         order.orderType === 'vip' ? '' : ((order.orderNumber || (await createOrder(order))) ?? '');
       // The server created nothing it could name: nothing can be paid.
       if (!number && order.orderType !== 'vip') throw new RequestError('订单创建失败,请稍后再试');
+      if (order.noPayment) {
+        results.toScoreSuccessPage(order, 'success', number);
+        return 'free';
+      }
       const orderString = await payRequest(order, number);
       onPayAnswered?.();
 
       const { payWay } = order;
-      if (payWay === 'ALI_APP') {
+      // A points order with nothing to collect (no freight) is paid by its pay request alone.
+      if (order.orderType === 'score' && orderString === '') {
+        results.toScoreSuccessPage(order, 'success', number, payWay);
+        return 'free';
+      }
+      // The exchange confirmation names Alipay "alipay", every other payment "ALI_APP".
+      if (payWay === 'ALI_APP' || payWay === 'alipay') {
         const outcome = await payWithAlipay(orderString);
         if (onAlipayOutcome) {
           onAlipayOutcome(outcome);

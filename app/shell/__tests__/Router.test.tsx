@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Linking, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getScale } from '@/components/style/shorthand';
@@ -18,19 +18,28 @@ jest.mock('@/shell/screens', () => ({
   screens: {
     Login: jest.requireActual('@/screens/account/login/Login').Login,
     Tabs: jest.requireActual('@/shell/Tabs').Tabs,
+    Agreement: () => null,
+    GoodsDetail: () => mockGoodsPage(),
   },
 }));
+const mockGoodsDrawn = jest.fn();
+function mockGoodsPage() {
+  mockGoodsDrawn();
+  return <Text>goods page</Text>;
+}
 
 const VERSION = 'GET /store/app-version/service/storeAppNewVersion';
 
 let backend: FetchMock;
 beforeEach(async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   jest.useFakeTimers();
   jest.mocked(registerApp).mockClear();
   await resetSession();
   backend = mockFetch({ [VERSION]: ok(null) });
 });
 afterEach(() => {
+  jest.mocked(Linking.getInitialURL).mockReset();
   act(() => jest.runOnlyPendingTimers());
   // The app's own cache would otherwise leave its clean-up timers running after the test.
   queryClient.clear();
@@ -129,4 +138,64 @@ describe('signed in', () => {
     await launch();
     expect(screen.queryByTestId('gameGuide')).toBeNull();
   });
+});
+
+describe('opened by a link', () => {
+  const top = () => {
+    const state = navigationRef.getRootState();
+    return state && state.routes[state.index];
+  };
+
+  test('with a stored token the linked screen opens over the tabs once Login has run the start-up rules', async () => {
+    await secureStore.setToken('tok-1');
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tovrel://GoodsDetail?id=3');
+    await launch();
+    expect(stack()).toEqual(['Tabs', 'GoodsDetail']);
+    expect(top()?.params).toEqual({ id: 3 });
+    expect(screen.getByText('goods page')).toBeOnTheScreen();
+    expect(backend.calls(VERSION)).toHaveLength(1);
+  });
+
+  test('signed out, Login comes first; the linked screen opens once the user is in', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tovrel://GoodsDetail?id=3');
+    await launch();
+    expect(stack()).toEqual(['Login']);
+    await act(async () => {
+      store.setStore({ token: 'tok-2' });
+      navigationRef.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+    });
+    await settle(1000);
+    expect(stack()).toEqual(['Tabs', 'GoodsDetail']);
+  });
+
+  test.each([
+    ['a page to load', 'tovrel://Agreement?title=x&webUrl=https%3A%2F%2Fevil.example'],
+    ['a page to load beside an id', 'tovrel://GoodsDetail?id=3&webUrl=https%3A%2F%2Fevil.example'],
+  ])('a link with %s is ignored', async (_, url) => {
+    await secureStore.setToken('tok-1');
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(url);
+    await launch();
+    expect(stack()).toEqual(['Tabs']);
+  });
+
+  test('a tab name opens its tab', async () => {
+    await secureStore.setToken('tok-1');
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('tovrel://Cart');
+    await launch();
+    expect(stack()).toEqual(['Tabs']);
+    expect(selectedTab()).toBe('购物车');
+  });
+});
+
+test('a signed-in screen brought back after sign-out (the browser back button) goes to Login', async () => {
+  await launch();
+  expect(stack()).toEqual(['Login']);
+  mockGoodsDrawn.mockClear();
+  await act(async () =>
+    navigationRef.resetRoot({ index: 1, routes: [{ name: 'Tabs' }, { name: 'GoodsDetail' }] }),
+  );
+  await settle(1000);
+  expect(stack()).toEqual(['Login']);
+  expect(mockGoodsDrawn).not.toHaveBeenCalled();
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });

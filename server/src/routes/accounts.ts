@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
+import { closeExpiredScoreOrders } from '../domain/points';
 import { assertCanCancel, friendPage } from '../domain/account';
 import { friendBody, membershipPaths } from '../contract/membership';
 import { BizError, ok } from '../envelope';
@@ -68,6 +69,8 @@ export default async function accounts(app: FastifyInstance) {
   });
 
   app.get('/store-user/account/service/thisUserInfo', async (request) => {
+    // the points shown must include those given back by exchanges that timed out
+    closeExpiredScoreOrders(db, clock.now());
     return ok(userInfo(getUser(db, request.user.id), clock.now()));
   });
 

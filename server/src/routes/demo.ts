@@ -4,6 +4,7 @@ import { MINUTE } from '../clock';
 import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
 import { addBalance, figure } from '../domain/ledger';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
+import { addPoints } from '../domain/ledger';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
 import { findOpenUserByPhone, type UserRow } from '../users';
@@ -28,6 +29,15 @@ const creditBody = z.object({
     .positive({ error: '金额须大于0' })
     .max(1_000_000, { error: '金额过大' })
     .refine((yuan) => Math.abs(yuan * 100 - Math.round(yuan * 100)) < 1e-6, { error: '金额最多两位小数' }),
+});
+
+const scoreCreditBody = z.object({
+  phoneNumber: phoneNumber(),
+  score: z
+    .number({ error: '请填写积分' })
+    .int({ error: '积分须为整数' })
+    .positive({ error: '积分须大于0' })
+    .max(1_000_000, { error: '积分过多' }),
 });
 
 const phoneQuery = z.object({ mobileNumber: phoneNumber() });
@@ -79,6 +89,20 @@ export default async function demo(app: FastifyInstance) {
       now: clock.now(),
     });
     return ok({ phoneNumber: user.phone_number, usableBalance: toYuan(figure(db, user.id, 'balance')) });
+  });
+
+  // Grants points, as a shop's campaign would.
+  app.post('/score/credit', async (request) => {
+    const body = parseInput(scoreCreditBody, request.body);
+    const user = userByPhone(app, body.phoneNumber);
+    addPoints(db, {
+      userId: user.id,
+      kind: 'credit',
+      amount: body.score,
+      remark: '活动赠送',
+      now: clock.now(),
+    });
+    return ok({ phoneNumber: user.phone_number, usableScore: user.score + body.score });
   });
 
   // Ships a paid cash order, as the shop's staff would.

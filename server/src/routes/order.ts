@@ -148,7 +148,6 @@ function listPage<R>(
 
 export default async function order(app: FastifyInstance) {
   const { db, clock, settings } = app;
-  const url = (picture: string) => absoluteUrl(settings.publicUrl, picture);
 
   registerSettler('cash', (tx, trade, now) => {
     closeExpiredOrders(tx, now);
@@ -347,32 +346,5 @@ export default async function order(app: FastifyInstance) {
     const address = findOwnAddress(db, userId, addressId);
     if (!address) throw new BizError('收货地址不存在');
     return ok(toYuan(provinceSurchargeCents(db, address.province_id) - recordedSurchargeCents(db, userId)));
-  });
-
-  interface ScoreOrderRow {
-    order_number: string;
-    status: number;
-    product_name: string;
-    product_picture: string;
-    score: number;
-    amount_cents: number;
-    quantity: number;
-    created_at: number;
-  }
-  app.post('/store/score-product-order/service/scoreProductOrderList', async (request) => {
-    const { orderStatus, lastMinId } = parseInput(listBody, request.body);
-    return ok(
-      listPage<ScoreOrderRow>(db, 'score_product_orders', request.user.id, orderStatus, lastMinId, (row) => ({
-        orderNumber: row.order_number,
-        orderCreatedTime: row.created_at,
-        orderStatus: row.status,
-        orderStatusName: STATUS_NAMES[row.status] ?? '',
-        productTitleUrl: url(row.product_picture),
-        productName: row.product_name,
-        actuallyScore: row.score,
-        actuallyAmount: toYuan(row.amount_cents),
-        productNum: row.quantity,
-      })),
-    );
   });
 }

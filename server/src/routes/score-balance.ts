@@ -1,9 +1,35 @@
 import type { FastifyInstance } from 'fastify';
+import { recordListBody, scorePaths } from '../contract/points';
+import { balanceRecordPage, pointsEarnedPage } from '../domain/ledger';
+import { closeExpiredScoreOrders, pointsUsedNetPage } from '../domain/points';
 import { ok } from '../envelope';
 import { getUser, scoreBalance } from '../users';
+import { parseInput } from '../validate';
 
+/** Points and balance: the summary and the three record lists, all read from the ledger. */
 export default async function scoreBalanceRoutes(app: FastifyInstance) {
+  const { db, clock } = app;
+
+  // Exchanges that timed out give their points back first, so the figure and the lists agree.
   app.get('/store/score-balance/service/gaitUserScoreBalance', async (request) => {
-    return ok(scoreBalance(getUser(app.db, request.user.id)));
+    closeExpiredScoreOrders(db, clock.now());
+    return ok(scoreBalance(getUser(db, request.user.id)));
+  });
+
+  app.post(scorePaths.balanceRecord, async (request) => {
+    const { lastMinId } = parseInput(recordListBody, request.body);
+    return ok(balanceRecordPage(db, request.user.id, lastMinId));
+  });
+
+  // Points earned by paid cash orders, whose rows open the order; opening points are in the ledger only.
+  app.post(scorePaths.scoreRecord, async (request) => {
+    const { lastMinId } = parseInput(recordListBody, request.body);
+    return ok(pointsEarnedPage(db, request.user.id, lastMinId));
+  });
+
+  app.post(scorePaths.scoreUseRecord, async (request) => {
+    const { lastMinId } = parseInput(recordListBody, request.body);
+    closeExpiredScoreOrders(db, clock.now());
+    return ok(pointsUsedNetPage(db, request.user.id, lastMinId));
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { OPEN } from '../auth';
+import type { StoreApp } from '../contract/points';
 import { ok } from '../envelope';
 
 export default async function shop(app: FastifyInstance) {
@@ -23,5 +24,15 @@ export default async function shop(app: FastifyInstance) {
       url: release.url ?? `${publicUrl}/download/`,
       content: release.notes,
     });
+  });
+
+  // The app information of the points order detail: the customer-service QQ of the shop settings.
+  app.get('/store/app/service/storeApp', async () => {
+    const qq = app.db
+      .prepare<[], { value: string }>(
+        "SELECT value FROM shop_settings WHERE key = 'customerServiceContactQq'",
+      )
+      .get();
+    return ok({ appQq: qq?.value ?? '', appName: 'Tovrel' } satisfies StoreApp);
   });
 }

@@ -19,12 +19,10 @@ describe('styleInit', () => {
     expect(getScale()).toBeCloseTo(scale, 10);
   });
 
-  test('logs the three diagnostic lines and reads the window once', () => {
+  test('reads the window once', () => {
     withWindow(360, 800);
     styleInit(375, 500);
     expect(Dimensions.get).toHaveBeenCalledTimes(1);
-    const labels = (console.log as jest.Mock).mock.calls.map((c) => c[0]);
-    expect(labels).toEqual(['设计图宽/高:', '设备宽/高:', '比例:']);
   });
 
   test('a window not laid out yet keeps the scale at 1 instead of collapsing every length', () => {

@@ -1,9 +1,11 @@
 import { accountKeys } from '../account';
 import { addressKeys } from '../address';
+import { articleKeys } from '../articles';
 import { bindingKeys } from '../binding';
 import { cartKeys } from '../cart';
 import { checkoutKeys } from '../checkout';
 import { contentKeys } from '../content';
+import { noticeKeys } from '../notices';
 import { orderKeys, USER_CASH_ORDER_LIST, SCORE_PRODUCT_ORDER_LIST } from '../orders';
 import { productKeys } from '../product';
 import { regionKeys } from '../region';
@@ -57,6 +59,15 @@ const keys: [string, readonly unknown[], unknown[]][] = [
     ],
   ],
   ['shop settings', settingKeys.sysPredict(), ['/store/setting/service/getSysPredictSetting']],
+  ['message centre', noticeKeys.centre(), ['/store-notice/message/service/storeContent']],
+  [
+    'trade messages',
+    noticeKeys.list('trans_flow'),
+    ['/store-notice/message/service/storeUserNoticeMessageList/trans_flow'],
+  ],
+  ['mark read', noticeKeys.read(), ['/store-notice/message/service/storeUserNoticeMessageRead']],
+  ['articles', articleKeys.list(), ['/store/storeArticle/service/storeArticleList']],
+  ['article 5', articleKeys.detail(5), ['/store/storeArticle/service/storeArticleDetail/5']],
 ];
 
 test.each(keys)('%s', (_name, key, expected) => expect(key).toEqual(expected));

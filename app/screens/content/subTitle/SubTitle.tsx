@@ -12,8 +12,6 @@ import type { RootStackParamList } from '@/shell/routes';
 import { useNav } from '@/shell/nav';
 import { colors } from '@/theme';
 
-type Params = { id?: number | string; title?: string };
-
 /** A column product card: picture (or a grey block), labels, title and price. */
 function ColumnCard({ product, right }: { product: Product; right: boolean }) {
   const nav = useNav();
@@ -59,7 +57,7 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
 
 /** One column's products as a two-column grid, under the title it was opened with. */
 export function SubTitle({ route }: StackScreenProps<RootStackParamList, 'SubTitle'>) {
-  const { id, title } = (route.params ?? {}) as Params;
+  const { id, title } = route.params ?? {};
   const query = useColumnProductsById(id);
   const scale = getScale();
 

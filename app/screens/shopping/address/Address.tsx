@@ -11,18 +11,9 @@ import { AddPill } from './AddPill';
 import { AddressCard } from './AddressCard';
 import { colors } from '@/theme';
 
-/**
- * Select mode: a screen that needs an address opens the book with `fromPage` and
- * `selectAddress`; a tap on a card hands that record over and goes back.
- */
-export type AddressParams = {
-  fromPage?: string;
-  selectAddress?: (record: AddressRecord) => void;
-};
-
 /** The address book; in select mode also the address picker of the order screens. */
 export function Address({ route }: StackScreenProps<RootStackParamList, 'Address'>) {
-  const { fromPage, selectAddress } = (route.params ?? {}) as AddressParams;
+  const { fromPage, selectAddress } = route.params ?? {};
   const selecting = typeof fromPage === 'string' && fromPage !== '';
   const nav = useNav();
   const book = useAddressList();

@@ -42,7 +42,7 @@ function Row({ label, children, top }: { label: string; children: ReactNode; top
 
 /** The address editor: a new address, or (given a record) that record, which may also be deleted. */
 export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'CreateAddress'>) {
-  const params = route.params as AddressRecord | undefined;
+  const params = route.params;
   const record = params && Object.keys(params).length > 0 ? params : undefined;
   const nav = useNav();
   const [form, setForm] = useState(() => formOf(record));

@@ -33,7 +33,7 @@ const hasId = (id: unknown): id is number | string =>
 
 /** The page of one cash product, with the option chooser and the quantity popup. */
 export function GoodsDetail({ route }: Props) {
-  const params = route.params as (RootStackParamList['GoodsDetail'] & { cartNum?: number }) | undefined;
+  const params = route.params;
   const id = params?.id;
   const nav = useNav();
   const { width } = useWindowDimensions();

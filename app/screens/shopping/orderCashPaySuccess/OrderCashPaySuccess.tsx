@@ -12,17 +12,6 @@ import successPicture from '@/assets/images/pay/result-success.png';
 import failPicture from '@/assets/images/pay/result-fail.png';
 import { colors } from '@/theme';
 
-export type OrderCashPaySuccessParams = {
-  /** "success" for a paid order; anything else for a cancelled payment. */
-  status?: string;
-  orderNumber?: string;
-  /** Order time, milliseconds. */
-  dateTime?: number | string;
-  payWay?: string;
-  /** "giftCard", "giftCardPick", or none for a cash order. */
-  orderType?: string;
-};
-
 type Props = StackScreenProps<RootStackParamList, 'OrderCashPaySuccess'>;
 
 const GIFT_CARD_ORDER_DETAIL = '/store/gift-card-order/service/storeGiftCardOrderDetail?orderNumber=';
@@ -39,13 +28,7 @@ export function orderTime(dateTime: unknown): string {
 
 /** The outcome of a payment: the order's number, time and pay type, and the ways on. */
 export function OrderCashPaySuccess({ route, navigation }: Props) {
-  const {
-    status,
-    orderNumber = '',
-    dateTime,
-    payWay,
-    orderType,
-  } = (route.params ?? {}) as OrderCashPaySuccessParams;
+  const { status, orderNumber = '', dateTime, payWay, orderType } = route.params ?? {};
   const nav = useNav();
   const { width } = useWindowDimensions();
   const paid = status === 'success';
@@ -65,12 +48,10 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
         : orderType === 'giftCardPick'
           ? GIFT_CARD_PICK_ORDER_DETAIL
           : '';
-    // The gift card order detail also takes the address of its detail request (the route table
-    // does not spell that parameter out yet).
-    if (giftCardDetail) {
-      const params = { orderNumber, queryUrl: giftCardDetail + orderNumber };
-      nav.push('SpecialityOrderDetail', params as RootStackParamList['SpecialityOrderDetail']);
-    } else nav.push('OrderDetail', { orderNumber });
+    // The gift card order detail also takes the address of its detail request.
+    if (giftCardDetail)
+      nav.push('SpecialityOrderDetail', { orderNumber, queryUrl: giftCardDetail + orderNumber });
+    else nav.push('OrderDetail', { orderNumber });
   };
 
   return (

@@ -12,18 +12,9 @@ import {
   type PayWay,
   type PreviewRequest,
 } from '@/data/api/checkout';
-import type { RootStackParamList } from '@/shell/routes';
+import type { OrderConfirmParams, RootStackParamList } from '@/shell/routes';
 import { GoodsRow } from './GoodsRow';
 import { colors, lengths } from '@/theme';
-
-export type OrderConfirmParams = {
-  type?: 'cart' | 'detail';
-  /** The selected cart rows; only their `cartId` is used. */
-  cartIdList?: { cartId: number | string }[];
-  productId?: number | string;
-  productSpectId?: number | string;
-  productQuantity?: number | string;
-};
 
 type Props = StackScreenProps<RootStackParamList, 'OrderConfirm'>;
 
@@ -37,7 +28,7 @@ function previewRequest(params: OrderConfirmParams): PreviewRequest {
 
 /** The step between choosing goods and paying: preview, address with its freight, pay type. */
 export function OrderConfirm({ route }: Props) {
-  const params = (route.params ?? {}) as OrderConfirmParams;
+  const params: OrderConfirmParams = route.params ?? {};
   const request = previewRequest(params);
   const preview = useOrderPreview(request);
   const freight = useCalculateShipAmount();

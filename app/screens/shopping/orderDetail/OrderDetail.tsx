@@ -27,8 +27,6 @@ import { colors, lengths } from '@/theme';
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
 export const PAY_WINDOW_MS = 1810000;
 
-type Params = { orderNumber: string; queryUrl?: string };
-
 /** The name of the order's pay type; an order without one was paid from the balance. */
 const payLabel = (payType: CashOrderDetail['payType']) =>
   payType ? (payTypeText(payType) ?? '') : '余额支付';
@@ -43,7 +41,7 @@ function Card({ children }: { children: React.ReactNode }) {
 
 /** One cash order: status, delivery or address, goods, amounts, and paying, cancelling or confirming it. */
 export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'OrderDetail'>) {
-  const { orderNumber, queryUrl } = (route.params ?? {}) as Params;
+  const { orderNumber, queryUrl } = route.params ?? {};
   const detail = useCashOrderDetail(orderNumber, queryUrl);
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);

@@ -1,0 +1,123 @@
+import { api } from '../client';
+import { useInfiniteCursor, useQuery, useToastMutation, type Cursor, type PageRequest } from '../query';
+import type {
+  BalanceRecordRow,
+  ConvertBody,
+  Page,
+  ScoreClassify,
+  ScoreOrderDetail,
+  ScoreProductDetail,
+  ScoreProductRow,
+  ScoreRecordRow,
+  ScoreUseRecordRow,
+  StoreApp,
+} from '@contract/points';
+import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
+import { addressKeys, userAddressList } from './address';
+
+// The points mall, exchanges and their orders, and the balance and points records.
+
+export const GAIT_PRODUCT_CLASSIFY = '/store/score-product/service/gaitProductClassify';
+export const GAIT_SCORE_PRODUCT_LIST = '/store/score-product/service/gaitScoreProductList';
+export const GAIT_SCORE_PRODUCT_DETAIL = '/store/score-product/service/gaitScoreProductDetail';
+export const CONVERT_SCORE_PRODUCT = '/store/score-product-order/service/convertScoreProduct';
+export const SCORE_PRODUCT_ORDER_DETAIL = '/store/score-product-order/service/scoreProductOrderDetail';
+export const GET_USER_BALANCE_RECORD = '/store/score-balance/service/getUserBalanceRecord';
+export const GAIT_USER_SCORE_RECORD = '/store/score-balance/service/gaitUserScoreRecord';
+export const GET_USER_SCORE_USE_RECORD = '/store/score-balance/service/getUserScoreUseRecord';
+export const STORE_APP = '/store/app/service/storeApp';
+
+export type {
+  BalanceRecordRow,
+  ScoreClassify,
+  ScoreOrderDetail,
+  ScoreProductDetail,
+  ScoreProductRow,
+  ScoreRecordRow,
+  ScoreUseRecordRow,
+};
+
+/** What the backend may leave out: every field of an answer is read as optional. */
+type Loose<T> = { [K in keyof T]?: T[K] | null };
+
+export type MallHome = { classes: Loose<ScoreClassify>[]; userInfo: UserInfo };
+
+export const pointsKeys = {
+  /** The mall's one load: the class list and the user info together. */
+  mall: () => [GAIT_PRODUCT_CLASSIFY, THIS_USER_INFO] as const,
+  /** Each tab of the mall keeps its own pages. */
+  productList: (position: number) => [GAIT_SCORE_PRODUCT_LIST, position] as const,
+  productDetail: (id: string | number) => [GAIT_SCORE_PRODUCT_DETAIL, String(id)] as const,
+  orderDetail: (orderNumber: string) => [SCORE_PRODUCT_ORDER_DETAIL, orderNumber] as const,
+  storeApp: () => [STORE_APP] as const,
+  balanceRecords: () => [GET_USER_BALANCE_RECORD] as const,
+  scoreRecords: () => [GAIT_USER_SCORE_RECORD] as const,
+  scoreUseRecords: () => [GET_USER_SCORE_USE_RECORD] as const,
+};
+
+export async function fetchMallHome(): Promise<MallHome> {
+  const [classes, userInfo] = await Promise.all([
+    api.get<ScoreClassify[] | null>(GAIT_PRODUCT_CLASSIFY, { classifyType: 'score' }),
+    thisUserInfo(),
+  ]);
+  return { classes: Array.isArray(classes.data) ? classes.data : [], userInfo: userInfo.data ?? {} };
+}
+
+export const useMallHome = () => useQuery(pointsKeys.mall(), fetchMallHome);
+
+const cursorList =
+  <Row>(path: string, extra: Record<string, unknown> = {}) =>
+  async ({ pageParam }: PageRequest<Cursor>) =>
+    (await api.post<Page<Row> | null>(path, { ...extra, lastMinId: pageParam })).data ?? { rows: [] };
+
+/** The grid of one tab; without a class at the position the request names none. */
+export const useScoreProductList = (position: number, classifyId: number | undefined, enabled: boolean) =>
+  useInfiniteCursor(
+    pointsKeys.productList(position),
+    cursorList<Loose<ScoreProductRow>>(
+      GAIT_SCORE_PRODUCT_LIST,
+      classifyId === undefined ? {} : { classifyId },
+    ),
+    { enabled },
+  );
+
+export const useScoreProductDetail = (id: string | number) =>
+  useQuery(
+    pointsKeys.productDetail(id),
+    async () =>
+      (await api.get<Loose<ScoreProductDetail> | null>(GAIT_SCORE_PRODUCT_DETAIL, { scoreProductId: id }))
+        .data ?? {},
+  );
+
+/** Creates the points order; answers its number. */
+export const convertScoreProduct = async (body: ConvertBody) =>
+  (await api.post<string>(CONVERT_SCORE_PRODUCT, body)).data;
+
+export const useScoreOrderDetail = (orderNumber: string) =>
+  useQuery(
+    pointsKeys.orderDetail(orderNumber),
+    async () =>
+      (await api.get<Loose<ScoreOrderDetail> | null>(SCORE_PRODUCT_ORDER_DETAIL, { orderNumber })).data ?? {},
+  );
+
+export const useStoreApp = () =>
+  useQuery(pointsKeys.storeApp(), async () => (await api.get<Loose<StoreApp> | null>(STORE_APP)).data ?? {});
+
+export const useBalanceRecords = () =>
+  useInfiniteCursor(
+    pointsKeys.balanceRecords(),
+    cursorList<Loose<BalanceRecordRow>>(GET_USER_BALANCE_RECORD),
+  );
+export const useScoreRecords = () =>
+  useInfiniteCursor(pointsKeys.scoreRecords(), cursorList<Loose<ScoreRecordRow>>(GAIT_USER_SCORE_RECORD));
+export const useScoreUseRecords = () =>
+  useInfiniteCursor(
+    pointsKeys.scoreUseRecords(),
+    cursorList<Loose<ScoreUseRecordRow>>(GET_USER_SCORE_USE_RECORD),
+  );
+
+export const useConvertScoreProduct = () => useToastMutation(convertScoreProduct);
+
+/** The address book under its shared key, loaded only when the confirmation ships goods. */
+export const useShippingAddressBook = (enabled: boolean) =>
+  useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? [], { enabled });

@@ -1,0 +1,242 @@
+import React, { useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Button } from '@/components/button';
+import { copyText, writeClipboard } from '@/components/copy';
+import { Image, ScrollView, Text, View } from '@/components/elements';
+import { CancelOrderButton, OrderCountDown, ScoreOrderItem, formatTime } from '@/features/orderActions';
+import { PageTitle } from '@/components/pageTitle';
+import { PayButton } from '@/features/pay';
+import { formatAmount } from '@/utils/money';
+import { StatusView } from '@/components/statusView';
+import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
+import { useScoreOrderDetail, useStoreApp } from '@/data/api/points';
+import { useRefreshOnFocus } from '@/data/query';
+import type { RootStackParamList } from '@/shell/routes';
+import coin from '@/assets/images/goods/coin.png';
+import { ServiceDialog } from './ServiceDialog';
+import { colors } from '@/theme';
+
+/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
+const PAY_WINDOW_MS = 1810000;
+const GREEN = colors.green;
+
+type Props = StackScreenProps<RootStackParamList, 'OrderScoreDetail'>;
+
+function Card({ children }: { children: React.ReactNode }) {
+  return (
+    <View bgColor={colors.white} radiusA={10} mlr={12} mt={12} pa={14}>
+      {children}
+    </View>
+  );
+}
+
+function Line({ label, children, first }: { label: string; children: React.ReactNode; first?: boolean }) {
+  return (
+    <View udr ujb uac mt={first ? 0 : 12}>
+      <Text fs={14} color={colors.secondary}>
+        {label}
+      </Text>
+      {typeof children === 'string' ? (
+        <Text fs={14} color={colors.ink}>
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+/** One points order: its state, where it goes, the goods, points and freight; cancel, pay, contact. */
+export function OrderScoreDetail({ route }: Props) {
+  const { orderNumber } = route.params;
+  const detail = useScoreOrderDetail(orderNumber);
+  useRefreshOnFocus(detail.refetch);
+  const app = useStoreApp();
+  const [serviceShown, setServiceShown] = useState(false);
+  const [copied, setCopied] = useState(false);
+
+  const order = detail.data;
+  if (!order || detail.isLoading || detail.isError) {
+    return (
+      <View uf1 bgColor={colors.page}>
+        <PageTitle title="订单详情" />
+        <StatusView query={detail} />
+      </View>
+    );
+  }
+
+  const status = order.orderStatus;
+  const number = order.orderNumber ?? orderNumber;
+  const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
+  const to = order.usersAddress;
+  const parcels = Array.isArray(order.packageList) ? order.packageList : [];
+  const freight = Number(formatAmount(order.totalShipAmount));
+  const qq = app.data?.appQq;
+
+  return (
+    <View uf1 bgColor={colors.page}>
+      <PageTitle title="订单详情" />
+      <ScrollView uf1>
+        <Card>
+          <Text fs={20} fw="bold" color={colors.brand}>
+            {order.orderStatusName ?? ''}
+          </Text>
+          {status === ORDER_STATUS.unpaid ? (
+            <OrderCountDown mt={8} deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS} />
+          ) : null}
+          {status === ORDER_STATUS.closed ? (
+            <Text fs={13} color={colors.secondary} mt={8}>
+              原因：超时未支付
+            </Text>
+          ) : null}
+        </Card>
+
+        {status === ORDER_STATUS.shipped ? (
+          <Card>
+            <View udr>
+              <View w={16} uac>
+                <View w={10} h={10} radiusA={5} bgColor={GREEN} mt={4} />
+                <View uf1 w_={1} bgColor={GREEN} mt={4} />
+              </View>
+              <View uf1 ml={8} pb={16}>
+                <Text fs={14} fw="bold" color={colors.ink}>{`共${parcels.length}个包裹，运送中`}</Text>
+                {parcels.map((parcel, index) => (
+                  <Text key={index} fs={13} color={colors.secondary} mt={6}>
+                    {`${parcel.deliveryCompany ?? ''}:${parcel.deliveryNumber ?? ''}`}
+                  </Text>
+                ))}
+              </View>
+            </View>
+            <View udr>
+              <View w={16} uac>
+                <View w={10} h={10} radiusA={5} ba_={2} bdColor={GREEN} bgColor={colors.white} mt={4} />
+              </View>
+              <View uf1 ml={8}>
+                <Text fs={14} fw="bold" color={colors.ink}>
+                  {to?.address ?? ''}
+                </Text>
+                <Text
+                  fs={13}
+                  color={colors.muted}
+                  mt={4}
+                >{`${to?.addressName ?? ''} ${to?.addressPhone ?? ''}`}</Text>
+              </View>
+            </View>
+          </Card>
+        ) : null}
+
+        {order.productType === 1 ? (
+          <Card>
+            <Text fs={14} color={colors.ink}>{`不需要收货人，充值账号：${order.convertNumber ?? ''}`}</Text>
+          </Card>
+        ) : order.productType === 2 ? (
+          <Card>
+            <Text fs={15} fw="bold" color={colors.ink} testID="scoreOrderAddress">
+              {to?.address ?? ''}
+            </Text>
+            <View udr mt={6}>
+              <Text fs={13} color={colors.muted} mr={10}>
+                {to?.addressName ?? ''}
+              </Text>
+              <Text fs={13} color={colors.muted}>
+                {to?.addressPhone ?? ''}
+              </Text>
+            </View>
+          </Card>
+        ) : null}
+
+        <Card>
+          <ScoreOrderItem data={order as ScoreOrderRow} />
+        </Card>
+
+        <Card>
+          <Line label="应付" first>{`${order.actuallyScore ?? 0}积分`}</Line>
+          <Line label="运费">{`¥${formatAmount(order.totalShipAmount)}`}</Line>
+          <Line label="实际支付">
+            <View udr uac>
+              <Text fs={16} fw="bold" color={colors.brand}>{`${order.actuallyScore ?? 0}积分`}</Text>
+              <Image source={coin} w={14} h={14} ml={3} />
+              {freight !== 0 ? (
+                <Text
+                  fs={16}
+                  fw="bold"
+                  color={colors.brand}
+                  ml={2}
+                >{`+${formatAmount(order.totalShipAmount)}`}</Text>
+              ) : null}
+            </View>
+          </Line>
+        </Card>
+
+        <Card>
+          <Line label="订单编号" first>
+            <Button udr uac onPress={() => copyText(number)} accessibilityLabel="复制订单编号">
+              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
+                <Text fs={11} color={colors.muted}>
+                  复制
+                </Text>
+              </View>
+              <Text fs={14} color={colors.ink}>
+                {number}
+              </Text>
+            </Button>
+          </Line>
+          <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
+          <Line label="支付时间">
+            {typeof order.orderPayTime === 'number'
+              ? formatTime(order.orderPayTime, 'YYYY-MM-DD HH:mm:ss')
+              : '--'}
+          </Line>
+          {order.payType ? <Line label="支付方式">支付宝支付</Line> : null}
+        </Card>
+        <View h={20} />
+      </ScrollView>
+
+      <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
+        {status === ORDER_STATUS.unpaid ? (
+          <>
+            <CancelOrderButton large orderNumber={number} query={detail} orderType="score" />
+            <View w={10} />
+            <PayButton
+              orderNumber={number}
+              addressId={to?.id}
+              dateTime={created}
+              orderType="score"
+              payWay="ALI_APP"
+              score={order.actuallyScore ?? 0}
+              money={order.actuallyAmount ?? 0}
+            />
+            <View w={10} />
+          </>
+        ) : null}
+        <Button
+          onPress={() => setServiceShown(true)}
+          accessibilityLabel="联系客服"
+          h={40}
+          plr={16}
+          radiusA={20}
+          ba_={1}
+          bdColor={colors.muted}
+          ujc
+          uac
+        >
+          <Text fs={14} color={colors.inkSoft}>
+            联系客服
+          </Text>
+        </Button>
+      </View>
+
+      <ServiceDialog
+        show={serviceShown}
+        qq={qq}
+        copied={copied}
+        onCopy={() => {
+          if (qq) writeClipboard(qq);
+          setCopied(true);
+        }}
+        onClose={() => setServiceShown(false)}
+      />
+    </View>
+  );
+}
