@@ -10,6 +10,7 @@ import { defaultSettings, type Settings } from './config';
 import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
+import { loggerOptions, maskPhone } from './logging';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
@@ -68,6 +69,8 @@ export interface BuildOptions extends Partial<Settings> {
   sendSms?: SmsSender;
   /** Run the seed steps (default true). */
   seed?: boolean;
+  /** Writes the log there (turns the log on). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Paths of the backend API (as opposed to pages and files). */
@@ -84,10 +87,10 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
-  const { sendSms, seed = true, ...overrides } = options;
+  const { sendSms, seed = true, logStream, ...overrides } = options;
   const settings = defaultSettings(overrides);
   const app = Fastify({
-    logger: settings.logger,
+    logger: settings.logger || logStream ? loggerOptions(logStream) : false,
     // The app sends some paths with a final "/" and most without.
     routerOptions: { ignoreTrailingSlash: true },
   });
@@ -101,8 +104,12 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate(
     'sendSms',
     sendSms ??
+      // the demo has no SMS gateway: this stand-in writes the code to the log instead
       ((phoneNumber: string, code: string) =>
-        app.log.info({ phoneNumber, code }, `短信验证码 ${phoneNumber}: ${code}`)),
+        app.log.info(
+          { smsGateway: 'demo' },
+          `[演示短信网关] 发往 ${maskPhone(phoneNumber)} 的验证码: ${code}`,
+        )),
   );
   app.decorateRequest('user', null as unknown as AuthUser);
   app.addHook('onClose', async () => db.close());

@@ -75,7 +75,7 @@ export const orderListBody = z.object({
 export const productDetailQuery = z.object({ productNumber });
 export const buyBody = z.object({
   productNumber,
-  buyQuantity: quantity('请输入正确的购买数量'),
+  buyQuantity: quantity(),
   payWay: payWay.optional(),
 });
 export const orderPayBody = z.object({ orderNumber, payWay });

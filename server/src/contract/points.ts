@@ -42,7 +42,7 @@ export const productDetailQuery = z.object({ scoreProductId: recordId('商品不
 
 export const convertBody = z.object({
   scoreProductId: recordId('商品不存在或已下架'),
-  convertQuantity: quantity('请输入正确的兑换数量'),
+  convertQuantity: quantity(),
   convertNumber: z.preprocess(blankToUndefined, z.string({ error: '请输入正确的手机号' }).trim().optional()),
   orderAddressId: z.preprocess(blankToUndefined, recordId('收货地址不存在').optional()),
 });

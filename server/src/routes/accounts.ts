@@ -31,7 +31,7 @@ export default async function accounts(app: FastifyInstance) {
 
   app.get('/store-user/account/service/sendMobileCode', OPEN, async (request) => {
     const { mobileNumber } = parseInput(sendCodeQuery, request.query);
-    const code = issueCode(db, settings, mobileNumber, clock.now());
+    const code = issueCode(db, settings, mobileNumber, request.ip, clock.now());
     if (code !== null) app.sendSms(mobileNumber, code);
     return ok(null);
   });

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { addressRecord, findOwnAddress, type AddressRow } from '../domain/addresses';
-import { recordId } from '../domain/input';
+import { PHONE_PATTERN, recordId, requiredText, typedText } from '../domain/input';
 import { regionChain } from '../domain/regions';
 import { BizError, ok } from '../envelope';
-import { PHONE_PATTERN, parseInput, requiredText } from '../validate';
+import { parseInput } from '../validate';
 
 export const MAX_ADDRESSES = 20;
 
@@ -17,11 +17,11 @@ const addressBody = z.object({
   provinceId: regionId,
   cityId: regionId,
   districtId: regionId,
-  addressName: requiredText('请输入姓名', '姓名格式不正确').max(20, { error: '姓名最多20个字' }),
+  addressName: typedText('姓名', 20),
   addressPhone: requiredText('请输入手机号码', '手机号码格式不正确').regex(PHONE_PATTERN, {
     error: '手机号码格式不正确',
   }),
-  address: requiredText('请输入详细地址', '详细地址格式不正确').max(140, { error: '详细地址最多140个字' }),
+  address: typedText('详细地址', 140),
   isDefault: z
     .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()], {
       error: '默认地址参数不正确',

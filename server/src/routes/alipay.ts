@@ -16,13 +16,17 @@ const settleBody = z.object({
 export default async function alipay(app: FastifyInstance) {
   app.post('/sandbox/alipay/settle', async (request) => {
     const { tradeNo } = parseInput(settleBody, request.body);
-    const { trade, alreadySettled } = settleTrade(app.db, request.user.id, tradeNo, app.clock.now());
+    const { trade, alreadySettled, refund } = settleTrade(app.db, request.user.id, tradeNo, app.clock.now());
+    // A payment the order could not take is acknowledged too; it is refunded at once, so
+    // the trade ends closed and the cashier tells the payer the money goes back.
     return ok({
       tradeNo: trade.trade_no,
       orderNumber: trade.order_number,
       totalAmount: toYuan(trade.amount_cents),
-      tradeStatus: 'TRADE_SUCCESS',
+      tradeStatus: refund ? 'TRADE_CLOSED' : 'TRADE_SUCCESS',
       alreadySettled,
+      refunded: refund !== null,
+      message: refund ? refund.message : '支付成功',
     });
   });
 }

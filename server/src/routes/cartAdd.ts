@@ -3,23 +3,13 @@ import { closeExpiredOrders } from '../domain/orders';
 import { z } from 'zod';
 import { cartCount, findSpect } from '../catalogue';
 import { BizError, ok } from '../envelope';
+import { quantity, recordId } from '../domain/input';
 import { parseInput } from '../validate';
-import { idField } from './content';
-
-const MAX_QUANTITY = 9999;
 
 const addBody = z.object({
-  productId: idField('缺少商品编号', '商品不存在或已下架').optional(),
-  productSpectId: idField('请选择商品规格', '商品规格不存在'),
-  productQuantity: z.preprocess(
-    (v) =>
-      typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : v === null || v === '' ? undefined : v,
-    z
-      .number({ error: (issue) => (issue.input === undefined ? '请输入购买数量' : '购买数量不正确') })
-      .int({ error: '购买数量须为整数' })
-      .min(1, { error: '购买数量至少为1件' })
-      .max(MAX_QUANTITY, { error: `单次最多加入${MAX_QUANTITY}件` }),
-  ),
+  productId: z.preprocess((v) => (v === null ? undefined : v), recordId('商品不存在或已下架').optional()),
+  productSpectId: recordId('商品规格不存在', '请选择商品规格'),
+  productQuantity: quantity(),
 });
 
 function shortage(stock: number, inCart: number): string {

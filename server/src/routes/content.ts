@@ -13,22 +13,13 @@ import {
   type ListRow,
   type SpectRow,
 } from '../catalogue';
+import { recordId } from '../domain/input';
 import { closeExpiredOrders } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
 
 const BASE = '/store-content/content/service';
-
-/** A numeric id, also when the app hands it over as a text (query strings always do). */
-export const idField = (missing: string, wrong: string) =>
-  z.preprocess(
-    (v) => (typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v) ? Number(v) : v === null ? undefined : v),
-    z
-      .number({ error: (issue) => (issue.input === undefined ? missing : wrong) })
-      .int({ error: wrong })
-      .positive({ error: wrong }),
-  );
 
 const pageField = z.preprocess(
   (v) => (typeof v === 'string' && /^\s*\d{1,9}\s*$/.test(v) ? Number(v) : v === null ? undefined : v),
@@ -41,7 +32,7 @@ const pageField = z.preprocess(
     .default(1),
 );
 
-const columnPageBody = z.object({ page: pageField, columnId: idField('请选择分类', '分类不存在') });
+const columnPageBody = z.object({ page: pageField, columnId: recordId('分类不存在', '请选择分类') });
 
 const searchBody = z.object({
   page: pageField,
@@ -51,10 +42,10 @@ const searchBody = z.object({
   ),
 });
 
-const detailQuery = z.object({ id: idField('缺少商品编号', '商品不存在或已下架') });
+const detailQuery = z.object({ id: recordId('商品不存在或已下架', '缺少商品编号') });
 
 const stockBody = z.object({
-  productId: idField('缺少商品编号', '商品不存在或已下架'),
+  productId: recordId('商品不存在或已下架', '缺少商品编号'),
   productStockList: z
     .array(
       z.object({

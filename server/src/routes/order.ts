@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { absoluteUrl, parseTexts } from '../catalogue';
 import type { Db } from '../db';
 import { addressRecord, defaultAddress, findOwnAddress, type AddressRecord } from '../domain/addresses';
-import { openTrade, orderString, registerSettler } from '../domain/alipay';
+import { orderString, registerSettler } from '../domain/alipay';
 import {
   freightRule,
   goodsFreightCents,
@@ -19,15 +19,13 @@ import {
   PAY_WINDOW_MS,
   STATUS,
   STATUS_NAMES,
-  assertUnpaid,
   cancelOrder,
   closeExpiredOrders,
   createOrder,
   findOwnOrder,
   finishOrder,
   orderActualCents,
-  payWithBalance,
-  recordAddress,
+  payCashOrder,
   settleCashTrade,
   type OrderRow,
 } from '../domain/orders';
@@ -49,7 +47,7 @@ const cartBody = z.object({
 const productBody = z.object({
   productId: recordId('商品不存在或已下架'),
   productSpectId: recordId('请选择商品规格'),
-  productQuantity: quantity('请输入正确的购买数量'),
+  productQuantity: quantity(),
 });
 
 const orderNumberField = requiredText('缺少订单编号', '订单编号格式不正确').max(40, { error: '订单不存在' });
@@ -76,7 +74,10 @@ const listBody = z.object({
   lastMinId: cursor,
 });
 
-const freightQuery = z.object({ addressId: recordId('收货地址不存在') });
+const freightQuery = z.object({
+  addressId: recordId('收货地址不存在'),
+  orderNumber: z.preprocess(blankToUndefined, orderNumberField.optional()),
+});
 
 interface ItemRow {
   product_id: number;
@@ -149,10 +150,7 @@ function listPage<R>(
 export default async function order(app: FastifyInstance) {
   const { db, clock, settings } = app;
 
-  registerSettler('cash', (tx, trade, now) => {
-    closeExpiredOrders(tx, now);
-    settleCashTrade(tx, trade, now);
-  });
+  registerSettler('cash', settleCashTrade);
 
   const buyerIsVip = (userId: number) => isVip(getUser(db, userId), clock.now());
 
@@ -256,43 +254,18 @@ export default async function order(app: FastifyInstance) {
     );
   });
 
-  /**
-   * Pays an unpaid order. The first address named prices the order's surcharge
-   * (committed even if the payment then fails); later ones only redirect the goods.
-   */
+  /** Pays an unpaid order with the address it ships to (the recorded one when none is named). */
   app.post(`${BASE}/cashOrderPay`, async (request) => {
     const body = parseInput(payBody, request.body);
     const userId = request.user.id;
     const now = clock.now();
     const giftCard = payAsCashOrder(db, userId, body.orderNumber, body.payWay, body.addressId, now);
     if (giftCard !== null) return ok(giftCard);
-    closeExpiredOrders(db, now);
-    let row = findOwnOrder(db, userId, body.orderNumber);
-    assertUnpaid(row);
-    if (body.addressId !== undefined && body.addressId !== row.address_id) {
-      const address = findOwnAddress(db, userId, body.addressId);
-      if (!address) throw new BizError('收货地址不存在');
-      row = recordAddress(db, row, address);
-    } else if (row.address_id === null) {
-      throw new BizError('请先选择收货地址');
+    const answer = payCashOrder(db, { ...body, userId, now });
+    if (answer.kind === 'balance') {
+      return ok({ orderNumber: answer.order.order_number, orderStatus: STATUS.paid, payType: 'balance' });
     }
-
-    if (body.payWay === 'balance') {
-      payWithBalance(db, row, now);
-      return ok({ orderNumber: row.order_number, orderStatus: STATUS.paid, payType: 'balance' });
-    }
-    if (body.payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
-    const items = orderItems(db, row.id);
-    const first = items[0]?.title ?? '商品';
-    const trade = openTrade(db, {
-      userId,
-      kind: 'cash',
-      orderNumber: row.order_number,
-      amountCents: orderActualCents(row),
-      subject: items.length > 1 ? `${first}等${items.length}件商品` : first,
-      now,
-    });
-    return ok(orderString(trade));
+    return ok(orderString(answer.trade));
   });
 
   app.post(`${BASE}/userCashOrderList`, async (request) => {
@@ -339,12 +312,19 @@ export default async function order(app: FastifyInstance) {
     return ok(null);
   });
 
-  /** Freight of another address: its surcharge less the one the latest preview already showed. */
+  /**
+   * Freight of another address: its surcharge less the one already shown, which is the
+   * latest preview's on the confirmation, or the order's own with orderNumber (order detail).
+   */
   app.get('/store/freight/add/calculate-ship-Amount', async (request) => {
-    const { addressId } = parseInput(freightQuery, request.query);
+    const { addressId, orderNumber } = parseInput(freightQuery, request.query);
     const userId = request.user.id;
     const address = findOwnAddress(db, userId, addressId);
     if (!address) throw new BizError('收货地址不存在');
-    return ok(toYuan(provinceSurchargeCents(db, address.province_id) - recordedSurchargeCents(db, userId)));
+    const shown =
+      orderNumber === undefined
+        ? recordedSurchargeCents(db, userId)
+        : findOwnOrder(db, userId, orderNumber).surcharge_cents;
+    return ok(toYuan(provinceSurchargeCents(db, address.province_id) - shown));
   });
 }
