@@ -5,10 +5,11 @@ import { mockFetch, ok, renderWithProviders, resetSession, userInfo, type FetchM
 import { MyGiftCard } from '../myGiftCard/MyGiftCard';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
-jest.mock('@/platform/qrCode', () => {
-  const { Text: RNText } = require('react-native');
-  return { QrCode: ({ value }: { value: string }) => <RNText testID="qr">{value}</RNText> };
-});
+// The code's value stands in for its picture.
+jest.mock('@/platform/qrCode', () => ({
+  QrCode: ({ value }: { value: string }) =>
+    jest.requireActual('react').createElement('QrCode', { testID: 'qr', value }),
+}));
 
 const LIST = 'POST /store/gift-card/service/myGiftCardList';
 const GIVE = 'POST /store/gift/give/service/storeGiftCardGive';
@@ -129,7 +130,7 @@ test('a gift to several people: units held to units × receivers, sent as typed,
     giveType: 'more_give',
     givePeople: '2',
   });
-  expect((await screen.findByTestId('qr')).props.children).toMatch(/\/claim\/c0de_c0de_c0de_c0de_c0$/);
+  expect((await screen.findByTestId('qr')).props.value).toMatch(/\/claim\/c0de_c0de_c0de_c0de_c0$/);
   expect(screen.getByText('保存图片')).toBeOnTheScreen();
 });
 
