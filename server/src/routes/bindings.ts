@@ -6,8 +6,6 @@ import { BizError, ok } from '../envelope';
 import { getUser } from '../users';
 import { parseInput, requiredText } from '../validate';
 
-/** Application id of the sandbox (16 digits, like the app's Alipay setting). */
-export const SANDBOX_APP_ID = '2021000100000001';
 const AUTH_TTL_MS = 10 * MINUTE;
 
 const bindBody = z.object({
@@ -58,7 +56,7 @@ export default async function bindings(app: FastifyInstance) {
          VALUES (?, ?, ?, ?, ?)`,
       ).run(request.user.id, state, authCode, now, now + AUTH_TTL_MS);
       const authUrl = [
-        `app_id=${SANDBOX_APP_ID}`,
+        `app_id=${app.settings.sandboxAppId}`,
         'scope=auth_user',
         'sandbox=1',
         `auth_code=${authCode}`,
