@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import type * as Membership from '@contract/membership';
+import type * as Accounts from '@contract/accounts';
 import { api, type Envelope } from '@/data/client';
 import {
   useInfiniteCursor,
@@ -61,7 +61,7 @@ export const useSendMobileCode = (options?: Options<Envelope, string>) =>
 export const useRegister = (options?: Options<Envelope, RegisterBody>) => useToastMutation(register, options);
 
 /** A user who registered with this user's invitation code. */
-export type Friend = Partial<Membership.Friend>;
+export type Friend = Partial<Accounts.Friend>;
 
 export const friendKeys = { list: () => [ACCOUNT_FRIEND_LIST] as const };
 
@@ -71,7 +71,7 @@ export const accountFriendList = async ({ pageParam }: { pageParam: number | str
   (
     await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, {
       lastMinId: pageParam,
-    } satisfies Membership.FriendBody)
+    } satisfies Accounts.FriendBody)
   ).data ?? { rows: [] };
 
 export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);

@@ -1,16 +1,16 @@
-import type * as Contract from '@contract/membership';
+import type * as Contract from '@contract/vip';
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
 import { THIS_USER_INFO, thisUserInfo, type UserInfo } from '@/data/api/account';
 
 export const GAIT_USER_VIP =
-  '/store-user/vip/service/gaitUserVip' satisfies typeof Contract.membershipPaths.info;
+  '/store-user/vip/service/gaitUserVip' satisfies typeof Contract.vipPaths.gaitUserVip;
 export const STORE_VIP_KIND_LIST =
-  '/store-user/vip/service/storeVipKindList' satisfies typeof Contract.membershipPaths.kinds;
+  '/store-user/vip/service/storeVipKindList' satisfies typeof Contract.vipPaths.storeVipKindList;
 export const OPEN_STORE_VIP =
-  '/store-user/vip/service/openStoreVip' satisfies typeof Contract.membershipPaths.open;
+  '/store-user/vip/service/openStoreVip' satisfies typeof Contract.vipPaths.openStoreVip;
 export const GAIT_USER_VIP_OPEN_RECORD =
-  '/store-user/vip/service/gaitUserVipOpenRecord' satisfies typeof Contract.membershipPaths.records;
+  '/store-user/vip/service/gaitUserVipOpenRecord' satisfies typeof Contract.vipPaths.gaitUserVipOpenRecord;
 
 /** The membership record; every field may be missing from a backend answer. */
 export type VipInfo = Partial<Contract.VipInfo>;

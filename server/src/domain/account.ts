@@ -1,4 +1,4 @@
-import type { FriendPage } from '../contract/membership';
+import type { FriendPage } from '../contract/accounts';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { isVip, type UserRow } from '../users';

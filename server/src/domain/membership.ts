@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
 import { getUser, isVip } from '../users';
-import type { VipKind, VipOpenRecord } from '../contract/membership';
+import type { VipKind, VipOpenRecord } from '../contract/vip';
 import { openTrade, orderString, registerSettler, type TradeRow } from './alipay';
 
 export const VIP_TRADE_KIND = 'vip';

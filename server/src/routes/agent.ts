@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { applyBody, membershipPaths, type AgentInfo } from '../contract/membership';
+import { agentPaths, applyBody, type AgentInfo } from '../contract/agent';
 import { ok } from '../envelope';
 import { getUser } from '../users';
 import { parseInput } from '../validate';
@@ -20,7 +20,7 @@ export default async function agent(app: FastifyInstance) {
       )
       .get(userId);
 
-  app.get(membershipPaths.agentInfo, async (request) => {
+  app.get(agentPaths.gaitAgentInfo, async (request) => {
     const application = latestApplication(request.user.id);
     const info: AgentInfo = {
       isAgent: false,
@@ -30,7 +30,7 @@ export default async function agent(app: FastifyInstance) {
     return ok(info);
   });
 
-  app.post(membershipPaths.agentApply, async (request) => {
+  app.post(agentPaths.applyAgent, async (request) => {
     const body = parseInput(applyBody, request.body);
     const user = getUser(db, request.user.id);
     const now = clock.now();

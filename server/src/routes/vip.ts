@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { membershipPaths, openQuery, type VipInfo } from '../contract/membership';
+import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
 import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
@@ -25,19 +25,19 @@ export function vipInfo(user: UserRow, now: number): VipInfo {
 export default async function vip(app: FastifyInstance) {
   const { db, clock } = app;
 
-  app.get(membershipPaths.info, async (request) => {
+  app.get(vipPaths.gaitUserVip, async (request) => {
     return ok(vipInfo(getUser(db, request.user.id), clock.now()));
   });
 
-  app.get(membershipPaths.kinds, async () => ok(vipKindList(db)));
+  app.get(vipPaths.storeVipKindList, async () => ok(vipKindList(db)));
 
   // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
-  app.get(membershipPaths.open, async (request) => {
+  app.get(vipPaths.openStoreVip, async (request) => {
     const { vipType } = parseInput(openQuery, request.query);
     return ok(openVipPurchase(db, request.user.id, vipType, clock.now()));
   });
 
-  app.get(membershipPaths.records, async (request) => {
+  app.get(vipPaths.gaitUserVipOpenRecord, async (request) => {
     return ok(vipOpenRecords(db, request.user.id));
   });
 }
