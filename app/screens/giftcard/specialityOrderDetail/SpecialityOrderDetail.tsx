@@ -18,7 +18,12 @@ import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
 import type { AddressRecord } from '@/data/api/address';
 import { cashOrderPay, type PayWay } from '@/data/api/checkout';
 import { myGiftCardIsPostage, useGiftCardOrderDetail, type GiftCardOrder } from '@/data/api/giftcard';
-import { ORDER_STATUS, giftCardOrderDetailUrl, type GiftCardOrderRow } from '@/data/api/orders';
+import {
+  ORDER_STATUS,
+  STORE_GIFT_CARD_PICK_ORDER_DETAIL,
+  giftCardOrderDetailUrl,
+  type GiftCardOrderRow,
+} from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
@@ -43,15 +48,13 @@ export const GIFT_CARD_STATUS_LABELS: Record<number, string> = {
 export const payWayText = (payType: unknown) =>
   typeof payType === 'string' && payType !== '' ? (payTypeText(payType) ?? payType) : '不需要支付';
 
-const PICK_DETAIL = '/store/gift-card-pick-order/';
-
 /** A gift card purchase order or pick-up order: status, address or delivery, goods, amounts, paying. */
 export function SpecialityOrderDetail({
   route,
 }: StackScreenProps<RootStackParamList, 'SpecialityOrderDetail'>) {
   const { orderNumber, queryUrl } = route.params ?? { orderNumber: '' };
   const url = queryUrl || giftCardOrderDetailUrl(orderNumber);
-  const isPick = url.startsWith(PICK_DETAIL);
+  const isPick = url.startsWith(STORE_GIFT_CARD_PICK_ORDER_DETAIL);
   const detail = useGiftCardOrderDetail(url);
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);
