@@ -10,22 +10,24 @@ import { defaultSettings, type Settings } from './config';
 import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
+import { setSandboxAppId } from './domain/alipay';
 import { loggerOptions, maskPhone } from './logging';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import address from './routes/address';
+import agent from './routes/agent';
 import alipay from './routes/alipay';
 import articles from './routes/articles';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
-import cartAdd from './routes/cartAdd';
+import cartAdd from './routes/cart-add';
 import content from './routes/content';
 import demo from './routes/demo';
 import giftcard from './routes/giftcard';
 import claim from './routes/claim';
 import notices from './routes/notices';
-import order from './routes/order';
+import cashOrder from './routes/cash-order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
 import region from './routes/region';
@@ -52,12 +54,13 @@ export const routeFamilies: FastifyPluginAsync[] = [
   cart,
   address,
   region,
-  order,
+  cashOrder,
   alipay,
   scoreProduct,
   scoreOrder,
   giftcard,
   claim,
+  agent,
   notices,
   articles,
 ];
@@ -93,6 +96,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
+  setSandboxAppId(settings.sandboxAppId);
   const db = openDb(settings.dbPath);
   const clock = new Clock(db);
   if (seed) runSeed({ db, now: clock.now(), settings });

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
-import { SANDBOX_APP_ID } from '../routes/bindings';
 
 /**
  * The Alipay sandbox. A pay request opens a trade for an order and answers its
@@ -15,6 +14,13 @@ import { SANDBOX_APP_ID } from '../routes/bindings';
  * the settlement is still acknowledged, the trade recorded paid and refunded,
  * and the refund records why.
  */
+
+let sandboxAppId = '';
+
+/** The sandbox's application id (the SANDBOX_APP_ID setting); buildApp sets it before any route runs. */
+export function setSandboxAppId(appId: string): void {
+  sandboxAppId = appId;
+}
 
 export interface TradeRow {
   trade_no: string;
@@ -103,7 +109,7 @@ export function closeOpenTrades(
  */
 export function orderString(trade: TradeRow): string {
   return new URLSearchParams({
-    app_id: SANDBOX_APP_ID,
+    app_id: sandboxAppId,
     sandbox: '1',
     sandbox_trade_no: trade.trade_no,
     out_trade_no: trade.order_number,

@@ -78,6 +78,25 @@ export const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
 export const phoneNumber = () =>
   requiredText('请输入手机号', '手机号不正确').regex(PHONE_PATTERN, { error: '手机号不正确' });
 
+/** An empty text or null sent for an optional field counts as left out. */
+export const blankToUndefined = (value: unknown) => (value === null || value === '' ? undefined : value);
+
+/** An order number as the app sends it (any order kind). */
+export const orderNumberField = requiredText('缺少订单编号', '订单编号格式不正确').max(40, {
+  error: '订单不存在',
+});
+
+/** The order lists' status filter: 1 to 7 as a number or a digit, absent or empty for all. */
+export const orderStatusFilter = z.preprocess(
+  (value) => (typeof value === 'string' && /^\d$/.test(value) ? Number(value) : blankToUndefined(value)),
+  z
+    .number({ error: '订单状态不正确' })
+    .int({ error: '订单状态不正确' })
+    .min(1, { error: '订单状态不正确' })
+    .max(7, { error: '订单状态不正确' })
+    .optional(),
+);
+
 /** The cursor of a paged list: 0 (or absent) for the first page, else the previous page's lastMinId. */
 export const cursor = z.preprocess(
   (value) =>

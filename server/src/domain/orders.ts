@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { MINUTE, SECOND } from '../clock';
 import type { Db } from '../db';
+import type { PayType } from '../contract/cash-order';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
 import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
@@ -34,8 +35,7 @@ export const STATUS_NAMES: Record<number, string> = {
   7: '已取消',
 };
 
-export const PAY_TYPES = ['ALI_APP', 'WX_APP', 'balance'] as const;
-export type PayType = (typeof PAY_TYPES)[number];
+export { PAY_TYPES, type PayType } from '../contract/cash-order';
 
 export interface OrderRow {
   id: number;

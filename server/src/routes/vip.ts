@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
+import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
+import { parseInput } from '../validate';
 
 export const VIP_KIND_NAMES: Record<number, string> = { 1: '季度会员', 2: '永久会员' };
 
 /** The membership record. Both spellings of the end time occur in the app's screens. */
-export function vipInfo(user: UserRow, now: number) {
+export function vipInfo(user: UserRow, now: number): VipInfo {
   const member = isVip(user, now);
   const expire = member ? user.vip_expire_at : null;
   return {
@@ -20,7 +23,21 @@ export function vipInfo(user: UserRow, now: number) {
 }
 
 export default async function vip(app: FastifyInstance) {
-  app.get('/store-user/vip/service/gaitUserVip', async (request) => {
-    return ok(vipInfo(getUser(app.db, request.user.id), app.clock.now()));
+  const { db, clock } = app;
+
+  app.get(vipPaths.gaitUserVip, async (request) => {
+    return ok(vipInfo(getUser(db, request.user.id), clock.now()));
+  });
+
+  app.get(vipPaths.storeVipKindList, async () => ok(vipKindList(db)));
+
+  // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
+  app.get(vipPaths.openStoreVip, async (request) => {
+    const { vipType } = parseInput(openQuery, request.query);
+    return ok(openVipPurchase(db, request.user.id, vipType, clock.now()));
+  });
+
+  app.get(vipPaths.gaitUserVipOpenRecord, async (request) => {
+    return ok(vipOpenRecords(db, request.user.id));
   });
 }

@@ -36,7 +36,7 @@ function ExpiredStamp() {
 type Props = {
   card: GiftCard;
   converting: boolean;
-  onConvert: () => void;
+  onConvert: () => unknown;
   onTerms: () => void;
   onGive: () => void;
   onPick: () => void;

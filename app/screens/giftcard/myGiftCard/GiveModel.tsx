@@ -133,7 +133,7 @@ function RedButton({
   active: boolean;
   usable?: boolean;
   loading?: boolean;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
   return (
     <Button
@@ -201,7 +201,8 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
     };
     if (mode === 2) body.mobileNumber = mobile;
     if (mode === 6) body.givePeople = people;
-    give.mutate(body);
+    // Returned to the button, which holds further presses until it settles.
+    return give.mutateAsync(body).catch(() => undefined);
   };
 
   const typeUnits = (text: string) => setUnits(capUnits(text, mode, usable, people));

@@ -38,7 +38,10 @@ export function MyGiftCard() {
   const startConvert = (card: GiftCard) => {
     if (convert.isLoading) return;
     setConverting(card.cardNumber);
-    convert.mutate(card.cardNumber, { onSettled: () => setConverting(null) });
+    return convert
+      .mutateAsync(card.cardNumber)
+      .catch(() => undefined)
+      .finally(() => setConverting(null));
   };
 
   const confirmPick = (quantity: Quantity) => {

@@ -1,16 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { closeExpiredOrders } from '../domain/orders';
-import { z } from 'zod';
 import { cartCount, findSpect } from '../catalogue';
 import { BizError, ok } from '../envelope';
-import { quantity, recordId } from '../domain/input';
+import { addBody, cartPaths, type CartCountAnswer } from '../contract/cart';
 import { parseInput } from '../validate';
-
-const addBody = z.object({
-  productId: z.preprocess((v) => (v === null ? undefined : v), recordId('商品不存在或已下架').optional()),
-  productSpectId: recordId('商品规格不存在', '请选择商品规格'),
-  productQuantity: quantity(),
-});
 
 function shortage(stock: number, inCart: number): string {
   if (stock <= 0) return '库存不足';
@@ -23,7 +16,7 @@ export default async function cartAdd(app: FastifyInstance) {
   // Stock freed by unpaid orders that have run out of time counts before the check.
   app.addHook('preHandler', async () => closeExpiredOrders(db, clock.now()));
 
-  app.post('/store/shopping-cart/service/addCartProduct', async (request) => {
+  app.post(cartPaths.add, async (request) => {
     const body = parseInput(addBody, request.body);
     const userId = request.user.id;
     const count = db.transaction(() => {
@@ -50,6 +43,6 @@ export default async function cartAdd(app: FastifyInstance) {
       }
       return cartCount(db, userId);
     })();
-    return ok(count);
+    return ok(count satisfies CartCountAnswer);
   });
 }
