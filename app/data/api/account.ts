@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { api } from '@/data/client';
 import { useQuery, useToastMutation, type CachedQueryOptions, type ToastMutationOptions } from '@/data/query';
 import type { Envelope } from '@/data/client';
+import type { LoginAnswer, LoginBody, RegisterBody, UserInfo as ContractUserInfo } from '@contract/accounts';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
@@ -9,22 +10,10 @@ export const LOGIN = '/store-user/account/service/login';
 export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo';
 export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
 
-/** The signed-in user's account record. */
-export type UserInfo = {
-  nickName?: string;
-  phoneNumber?: string;
-  /** The user's own invitation code (the backend spells it with a lower-case l). */
-  lnvitationCode?: string;
-  isVip?: boolean;
-  /** End of the membership: milliseconds since the epoch or a server date-time text. */
-  vipExpireTime?: number | string | null;
-  userScore?: number;
-  vipNumber?: string;
-  [field: string]: unknown;
-};
+/** The signed-in user's account record, read field by field (any may be missing). */
+export type UserInfo = Partial<ContractUserInfo>;
 
-export type RegisterBody = { phoneNumber: string; lnvitationCode: string; checkCode: string };
-export type LoginBody = { phoneNumber: string; checkCode: string };
+export type { LoginAnswer, LoginBody, RegisterBody };
 
 export const accountKeys = {
   /** The current user record: one key, shared by every screen that reads it. */
@@ -37,7 +26,7 @@ export const register = (body: RegisterBody) => api.post(REGISTER_ACCOUNT, body)
 
 /** Signs in; the envelope's `data` is the session token. */
 export const login = ({ phoneNumber, checkCode }: LoginBody) =>
-  api.post<string>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
+  api.post<LoginAnswer>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
 
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
