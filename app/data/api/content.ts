@@ -12,6 +12,8 @@ export const STORE_CONTENT = '/store-content/content/service/storeContent';
 export const COLUMN_PRODUCT = '/store-content/content/service/storeContent-column-product';
 export const ALL_COLUMN = '/store-content/content/service/storeContent-allColumn';
 export const SEEK_PRODUCT = '/store-content/content/service/seekProduct';
+/** The longest search term the backend takes. */
+export const SEEK_NAME_MAX = 50;
 
 /** A cash product as the feed, the search results and the column pages list it. */
 export type Product = Partial<ListProduct> & {
