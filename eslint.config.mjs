@@ -13,6 +13,24 @@ const everywhere = [
   },
   { group: ['@contract/*'], allowTypeImports: true, message: 'The app takes types only from the contract.' },
 ];
+// The session token never reaches a log.
+const noTokenInLogs = [
+  {
+    selector: "CallExpression[callee.object.name='console'] Identifier[name=/^token$/i]",
+    message: 'Do not log the session token.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^token$/i]",
+    message: 'Do not log the session token.',
+  },
+];
+// Endpoint paths live in app/data/api, next to their requests and cache keys.
+const noEndpointPaths = [
+  {
+    selector: 'Literal[value=/^\\/store/], TemplateElement[value.raw=/^\\/store/]',
+    message: 'Endpoint paths belong to the family module in app/data/api.',
+  },
+];
 const restrict = (rules) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...everywhere, ...rules] }],
 });
@@ -52,17 +70,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The session token never reaches a log.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^token$/i]",
-          message: 'Do not log the session token.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^token$/i]",
-          message: 'Do not log the session token.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noTokenInLogs],
     },
   },
   { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
@@ -94,12 +102,19 @@ export default tseslint.config(
   {
     // Screens reach the backend through the endpoint family hooks and never touch storage.
     files: ['app/screens/**/*.{ts,tsx}'],
-    rules: restrict(screenRules),
+    rules: {
+      ...restrict(screenRules),
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths],
+    },
+  },
+  {
+    files: ['app/{features,components,shell}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths] },
   },
   {
     // Tests and their helpers set up any layer they need.
     files: ['app/**/__tests__/**', 'app/test-utils/**'],
-    rules: restrict([]),
+    rules: { ...restrict([]), 'no-restricted-syntax': ['error', ...noTokenInLogs] },
   },
   {
     // The backend's rules never depend on how a route answers.

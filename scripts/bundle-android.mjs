@@ -3,11 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import androidEnv from './android-env.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'android-bundle');
 const bundle = path.join(out, 'index.android.bundle');
 const hbc = path.join(out, 'index.android.hbc');
+
+androidEnv.requireAndroidEnv();
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });

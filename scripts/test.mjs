@@ -1,10 +1,32 @@
 // Every check CI runs, in order; stops at the first failure.
-import { ensureChromium, ensurePackages, must } from './ensure.mjs';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium, ensurePackages, must, root } from './ensure.mjs';
 
 ensurePackages();
 ensureChromium();
 
 const npm = (script, cwd) => must('npm', ['run', '--silent', script], cwd ? { cwd } : undefined);
+// The demo backend on the machine running the Android emulator.
+const DEMO_API_URL = 'http://10.0.2.2:3000';
+// Hermes bytecode files start with this magic number (little-endian).
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+
+function androidBundle() {
+  must('npm', ['run', '--silent', 'bundle:android'], {
+    env: { ...process.env, TOVREL_API_URL: DEMO_API_URL },
+  });
+  const out = path.join(root, 'android-bundle');
+  if (!readFileSync(path.join(out, 'index.android.bundle'), 'utf8').includes(DEMO_API_URL)) {
+    console.error(`✗ the Android bundle does not carry TOVREL_API_URL (${DEMO_API_URL})`);
+    process.exit(1);
+  }
+  if (!readFileSync(path.join(out, 'index.android.hbc')).subarray(0, 8).equals(HERMES_MAGIC)) {
+    console.error('✗ android-bundle/index.android.hbc is not Hermes bytecode');
+    process.exit(1);
+  }
+}
+
 const steps = [
   ['type-check (web, android, node)', () => npm('typecheck')],
   ['formatting', () => must('npx', ['prettier', '--check', '.'])],
@@ -13,7 +35,7 @@ const steps = [
   ['demo backend type-check', () => npm('typecheck', 'server')],
   ['demo backend tests', () => npm('test', 'server')],
   ['build', () => npm('build')],
-  ['android bundle', () => npm('bundle:android')],
+  ['android bundle', androidBundle],
   ['end-to-end journeys', () => npm('e2e')],
 ];
 for (const [name, step] of steps) {

@@ -35,7 +35,8 @@ export function apiURL(): string {
 
 const agreementBase = () => absolute(env.agreementBase || '/agreement').replace(/\/+$/, '');
 
-export const shareURL: string = absolute(env.shareURL || apiURL() || '/');
+// The demo backend serves the claim pages of gift links under /claim of the API's host.
+export const shareURL: string = absolute(env.shareURL || `${apiURL()}/claim`);
 export const VIP_agreement: string = `${agreementBase()}/vip.html`;
 export const privacy_agreement: string = `${agreementBase()}/index.html`;
 export const other_agreement: string = `${agreementBase()}/sdk.html`;

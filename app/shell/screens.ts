@@ -40,6 +40,29 @@ const OrderConfirm = lazyScreen(() =>
 const OrderCashPaySuccess = lazyScreen(() =>
   import('@/screens/shopping/orderCashPaySuccess/OrderCashPaySuccess').then((m) => m.OrderCashPaySuccess),
 );
+const Speciality = lazyScreen(() =>
+  import('@/screens/giftcard/speciality/Speciality').then((m) => m.Speciality),
+);
+const SpecialityDetail = lazyScreen(() =>
+  import('@/screens/giftcard/specialityDetail/SpecialityDetail').then((m) => m.SpecialityDetail),
+);
+const SpecialityConfirm = lazyScreen(() =>
+  import('@/screens/giftcard/specialityConfirm/SpecialityConfirm').then((m) => m.SpecialityConfirm),
+);
+const SpecialityOrderDetail = lazyScreen(() =>
+  import('@/screens/giftcard/specialityOrderDetail/SpecialityOrderDetail').then(
+    (m) => m.SpecialityOrderDetail,
+  ),
+);
+const MyGiftCard = lazyScreen(() =>
+  import('@/screens/giftcard/myGiftCard/MyGiftCard').then((m) => m.MyGiftCard),
+);
+const MyGiftCardConfirm = lazyScreen(() =>
+  import('@/screens/giftcard/myGiftCardConfirm/MyGiftCardConfirm').then((m) => m.MyGiftCardConfirm),
+);
+const MyGiftCardRecord = lazyScreen(() =>
+  import('@/screens/giftcard/myGiftCardRecord/MyGiftCardRecord').then((m) => m.MyGiftCardRecord),
+);
 const AnnouncementCenter = lazyScreen(() =>
   import('@/screens/content/announcement/AnnouncementCenter').then((m) => m.AnnouncementCenter),
 );
@@ -108,6 +131,13 @@ export const screens: ScreenMap = {
   OrderConfirm,
   OrderCashPaySuccess,
   Delivery,
+  Speciality,
+  SpecialityDetail,
+  SpecialityConfirm,
+  SpecialityOrderDetail,
+  MyGiftCard,
+  MyGiftCardConfirm,
+  MyGiftCardRecord,
   Mall,
   MallDetail,
   MallConfirm,

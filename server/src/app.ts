@@ -10,6 +10,8 @@ import { defaultSettings, type Settings } from './config';
 import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
+import { setSandboxAppId } from './domain/alipay';
+import { loggerOptions, maskPhone } from './logging';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
@@ -18,13 +20,13 @@ import alipay from './routes/alipay';
 import articles from './routes/articles';
 import bindings from './routes/bindings';
 import cart from './routes/cart';
-import cartAdd from './routes/cartAdd';
+import cartAdd from './routes/cart-add';
 import content from './routes/content';
 import demo from './routes/demo';
 import giftcard from './routes/giftcard';
 import claim from './routes/claim';
 import notices from './routes/notices';
-import order from './routes/order';
+import cashOrder from './routes/cash-order';
 import pages from './routes/pages';
 import pictures from './routes/pictures';
 import region from './routes/region';
@@ -51,7 +53,7 @@ export const routeFamilies: FastifyPluginAsync[] = [
   cart,
   address,
   region,
-  order,
+  cashOrder,
   alipay,
   scoreProduct,
   scoreOrder,
@@ -66,6 +68,8 @@ export interface BuildOptions extends Partial<Settings> {
   sendSms?: SmsSender;
   /** Run the seed steps (default true). */
   seed?: boolean;
+  /** Writes the log there (turns the log on). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Paths of the backend API (as opposed to pages and files). */
@@ -82,14 +86,15 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
-  const { sendSms, seed = true, ...overrides } = options;
+  const { sendSms, seed = true, logStream, ...overrides } = options;
   const settings = defaultSettings(overrides);
   const app = Fastify({
-    logger: settings.logger,
+    logger: settings.logger || logStream ? loggerOptions(logStream) : false,
     // The app sends some paths with a final "/" and most without.
     routerOptions: { ignoreTrailingSlash: true },
   });
 
+  setSandboxAppId(settings.sandboxAppId);
   const db = openDb(settings.dbPath);
   const clock = new Clock(db);
   if (seed) runSeed({ db, now: clock.now(), settings });
@@ -99,8 +104,12 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate(
     'sendSms',
     sendSms ??
+      // the demo has no SMS gateway: this stand-in writes the code to the log instead
       ((phoneNumber: string, code: string) =>
-        app.log.info({ phoneNumber, code }, `短信验证码 ${phoneNumber}: ${code}`)),
+        app.log.info(
+          { smsGateway: 'demo' },
+          `[演示短信网关] 发往 ${maskPhone(phoneNumber)} 的验证码: ${code}`,
+        )),
   );
   app.decorateRequest('user', null as unknown as AuthUser);
   app.addHook('onClose', async () => db.close());

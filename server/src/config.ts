@@ -19,6 +19,8 @@ export interface Settings {
   /** When set, every SMS code is this value and the per-number limits are lifted. */
   smsFixedCode: string | null;
   demoControls: boolean;
+  /** Application id the Alipay sandbox signs its order and authorisation strings with. */
+  sandboxAppId: string;
   /** Base of absolute addresses the server hands out (pictures, downloads). */
   publicUrl: string;
   release: ReleaseSettings;
@@ -61,6 +63,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     dbPath: path.join(SERVER_ROOT, 'data', 'tovrel.db'),
     smsFixedCode: null,
     demoControls: false,
+    sandboxAppId: '2021000100000001',
     staticDir: path.join(SERVER_ROOT, '..', 'dist'),
     logger: false,
     seedScale: 0,
@@ -105,6 +108,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,
     smsFixedCode,
     demoControls: flag(env.DEMO_CONTROLS),
+    sandboxAppId: nonEmpty(env.SANDBOX_APP_ID) ?? base.sandboxAppId,
     publicUrl: nonEmpty(env.PUBLIC_URL),
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : base.staticDir,
     logger: true,

@@ -2,11 +2,22 @@ import { randomInt } from 'node:crypto';
 import type { Settings } from './config';
 import type { Db } from './db';
 import { BizError } from './envelope';
-import { MINUTE, SECOND } from './clock';
+import { DAY, HOUR, MINUTE, SECOND } from './clock';
 
 export const CODE_TTL_MS = 5 * MINUTE;
 export const RESEND_INTERVAL_MS = 60 * SECOND;
 export const MAX_WRONG_TRIES = 5;
+/** Codes one number may be sent per day (China time). */
+export const DAILY_CODES_PER_NUMBER = 10;
+/** Different numbers one client address may ask codes for within an hour. */
+export const HOURLY_NUMBERS_PER_CLIENT = 20;
+
+const CHINA_OFFSET_MS = 8 * HOUR;
+
+/** Start of the China calendar day that holds `now`. */
+function chinaDayStart(now: number): number {
+  return Math.floor((now + CHINA_OFFSET_MS) / DAY) * DAY - CHINA_OFFSET_MS;
+}
 
 interface CodeRow {
   id: number;
@@ -32,9 +43,17 @@ function liveCode(db: Db, phoneNumber: string): CodeRow | undefined {
 
 /**
  * Issues a new code for the number, replacing any earlier one. Returns the code
- * for the sender; null when SMS_FIXED_CODE is set (nothing is sent or stored).
+ * for the sender; null when SMS_FIXED_CODE is set (nothing is sent or stored,
+ * and no limit applies). Limits: one code a minute and ten a day per number,
+ * twenty different numbers an hour per client address.
  */
-export function issueCode(db: Db, settings: SmsSettings, phoneNumber: string, now: number): string | null {
+export function issueCode(
+  db: Db,
+  settings: SmsSettings,
+  phoneNumber: string,
+  clientIp: string,
+  now: number,
+): string | null {
   if (settings.smsFixedCode !== null) return null;
   return db.transaction(() => {
     const last = db
@@ -46,16 +65,30 @@ export function issueCode(db: Db, settings: SmsSettings, phoneNumber: string, no
       const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / SECOND);
       throw new BizError(`请求过于频繁,请${wait}秒后再试`);
     }
+    const { today } = db
+      .prepare<[string, number], { today: number }>(
+        'SELECT count(*) AS today FROM sms_codes WHERE phone_number = ? AND created_at >= ?',
+      )
+      .get(phoneNumber, chinaDayStart(now))!;
+    if (today >= DAILY_CODES_PER_NUMBER) {
+      throw new BizError(`该手机号今日获取验证码已达${DAILY_CODES_PER_NUMBER}次上限,请明天再试`);
+    }
+    const { numbers } = db
+      .prepare<[string, number, string], { numbers: number }>(
+        `SELECT count(DISTINCT phone_number) AS numbers FROM sms_codes
+          WHERE client_ip = ? AND created_at > ? AND phone_number <> ?`,
+      )
+      .get(clientIp, now - HOUR, phoneNumber)!;
+    if (numbers >= HOURLY_NUMBERS_PER_CLIENT) {
+      throw new BizError('当前网络获取验证码的手机号过多,请一小时后再试');
+    }
     db.prepare(
       'UPDATE sms_codes SET voided_at = ? WHERE phone_number = ? AND voided_at IS NULL AND consumed_at IS NULL',
     ).run(now, phoneNumber);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare('INSERT INTO sms_codes (phone_number, code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      phoneNumber,
-      code,
-      now,
-      now + CODE_TTL_MS,
-    );
+    db.prepare(
+      'INSERT INTO sms_codes (phone_number, code, created_at, expires_at, client_ip) VALUES (?, ?, ?, ?, ?)',
+    ).run(phoneNumber, code, now, now + CODE_TTL_MS, clientIp);
     return code;
   })();
 }

@@ -17,14 +17,5 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.in
   throw new BizError(field ? `参数${field}不正确` : '请求参数不正确');
 }
 
-export const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
-
-/** A required text field: one message when it is missing, another when it is not a text. */
-export const requiredText = (missing: string, wrongType: string) =>
-  z
-    .string({ error: (issue) => (issue.input === undefined || issue.input === null ? missing : wrongType) })
-    .trim()
-    .min(1, { error: missing });
-
-export const phoneNumber = () =>
-  requiredText('请输入手机号', '手机号不正确').regex(PHONE_PATTERN, { error: '手机号不正确' });
+// The validators live in domain/input.ts; these names stay importable from here.
+export { PHONE_PATTERN, phoneNumber, requiredText } from './domain/input';

@@ -231,7 +231,7 @@ describe('cart', () => {
       const refusals: [string, number, unknown, RegExp][] = [
         ['above the stock', cheap.cartId, 3, /库存不足,仅剩2件/],
         ['zero, as typed', cheap.cartId, 0, /至少为1/],
-        ['cleared field', cheap.cartId, '', /请输入正确的商品数量/],
+        ['cleared field', cheap.cartId, '', /请输入购买数量/],
         ['another user’s row', theirs.cartId, 1, /购物车商品不存在/],
       ];
       for (const [what, cartId, quantity, pattern] of refusals)

@@ -157,6 +157,20 @@ export const previewNow = async (
 export const pay = (app: FastifyInstance, token: string, body: Record<string, unknown>) =>
   call<unknown>(app, 'POST', `${ORDER}/cashOrderPay`, { token, body });
 
+export interface SettleAnswer {
+  tradeNo: string;
+  orderNumber: string;
+  totalAmount: number;
+  tradeStatus: string;
+  alreadySettled: boolean;
+  refunded: boolean;
+  message: string;
+}
+
+/** The sandbox cashier's settlement, as the web cashier sends it. */
+export const settle = (app: FastifyInstance, token: string, tradeNo: string) =>
+  call<SettleAnswer>(app, 'POST', SETTLE, { token, body: { tradeNo } });
+
 export const detail = async (app: FastifyInstance, token: string, orderNumber: string) =>
   okData(
     await call<OrderDetail>(app, 'GET', `${ORDER}/userCashOrderDetail/?orderNumber=${orderNumber}`, {

@@ -17,6 +17,7 @@ import {
   orderParams,
   pay,
   previewNow,
+  settle,
   stockOf,
   type AddressRecord,
   type OrderDetail,
@@ -160,7 +161,66 @@ describe('freight and the amount charged', () => {
     }
   });
 
-  test('the first addressed pay request prices the order once, even when the payment then fails', async () => {
+  test('confirmation: the default address is charged, a trade left open and the order repriced on its detail for the other one', async () => {
+    const { app, token, nanning, urumqi } = await setup();
+    try {
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 5 }],
+        800,
+      );
+      // Nanning default on the confirmation; the sandbox payment is then cancelled (the trade stays open)
+      assert.equal((await previewNow(app, token, productId, spectIds[0]!, 1)).orderActualAmount, 28);
+      const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
+      const first = orderParams(
+        okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'ALI_APP' })) as string,
+      );
+      assert.equal(first.total_amount, '28.00');
+      let order = await detail(app, token, orderNumber);
+      assert.deepEqual(
+        [order.usersAddress?.id, order.totalShipAmount, order.orderActualAmount],
+        [nanning.id, 8, 28],
+      );
+
+      // the detail asks the freight of Urumqi relative to the order itself and shows 28 / 48
+      const extra = okData(
+        await call<number>(app, 'GET', `${FREIGHT}?addressId=${urumqi.id}&orderNumber=${orderNumber}`, {
+          token,
+        }),
+      );
+      assert.equal(extra, 20);
+      const second = orderParams(
+        okData(await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'ALI_APP' })) as string,
+      );
+      assert.equal(
+        second.total_amount,
+        (order.orderActualAmount + extra).toFixed(2),
+        'charged what the screen showed',
+      );
+      assert.notEqual(second.sandbox_trade_no, first.sandbox_trade_no);
+      order = await detail(app, token, orderNumber);
+      assert.deepEqual(
+        [order.usersAddress?.id, order.totalShipAmount, order.orderActualAmount],
+        [urumqi.id, 28, 48],
+      );
+      // the list's popup names no address: the recorded one serves and its open trade is answered again
+      const again = orderParams(okData(await pay(app, token, { orderNumber, payWay: 'ALI_APP' })) as string);
+      assert.equal(again.sandbox_trade_no, second.sandbox_trade_no);
+
+      // the earlier trade was closed by the newer request: its notice is refunded, the newer one pays
+      const late = okData(await settle(app, token, first.sandbox_trade_no!));
+      assert.deepEqual([late.refunded, late.tradeStatus], [true, 'TRADE_CLOSED']);
+      assert.equal((await detail(app, token, orderNumber)).orderStatus, 1);
+      assert.equal(okData(await settle(app, token, second.sandbox_trade_no!)).refunded, false);
+      assert.equal((await detail(app, token, orderNumber)).orderStatus, 2);
+      refused(await pay(app, token, { orderNumber, addressId: 999999, payWay: 'ALI_APP' }), /订单已支付/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('confirmation with the remote address, then the nearby one picked on the detail: the balance pays the lower amount', async () => {
     const { app, token, nanning, urumqi } = await setup();
     try {
       const { productId, spectIds } = addProduct(
@@ -170,35 +230,77 @@ describe('freight and the amount charged', () => {
         800,
       );
       await previewNow(app, token, productId, spectIds[0]!, 1);
+      assert.equal(await freightFor(app, token, urumqi.id), 20, 'the confirmation keeps its meaning');
       const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
-      refused(
-        await pay(app, token, { orderNumber, payWay: 'ALI_APP' }),
-        /请先选择收货地址/,
-        'no address yet',
+      assert.equal(
+        orderParams(
+          okData(await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'ALI_APP' })) as string,
+        ).total_amount,
+        '48.00',
       );
+      const order = await detail(app, token, orderNumber);
+      assert.deepEqual([order.totalShipAmount, order.orderActualAmount], [28, 48]);
+      const extra = okData(
+        await call<number>(app, 'GET', `${FREIGHT}?addressId=${nanning.id}&orderNumber=${orderNumber}`, {
+          token,
+        }),
+      );
+      assert.equal(extra, -20);
+      const before = (await balanceOf(app, token)).usableBalance;
+      okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'balance' }));
+      assert.equal(before - (await balanceOf(app, token)).usableBalance, order.orderActualAmount + extra);
+      const paid = await detail(app, token, orderNumber);
+      assert.deepEqual(
+        [paid.usersAddress?.id, paid.orderActualAmount, paid.orderStatus],
+        [nanning.id, 28, 2],
+      );
+    } finally {
+      await app.close();
+    }
+  });
 
+  test('an order without an address: refused pay requests record nothing; the address picked on the detail is charged', async () => {
+    const { app, token, urumqi } = await setup();
+    try {
+      const { productId, spectIds } = addProduct(
+        app,
+        '测试芒果',
+        [{ priceCents: 2000, stock: 50, score: 5 }],
+        800,
+      );
+      await previewNow(app, token, productId, spectIds[0]!, 1);
+      const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
+      refused(await pay(app, token, { orderNumber, payWay: 'ALI_APP' }), /请在订单详情中选择收货地址/);
       setBalance(app, '13800138000', 100);
       refused(
         await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'balance' }),
         /余额不足,当前余额1元/,
       );
-      let order = await detail(app, token, orderNumber);
-      assert.deepEqual(
-        [order.orderStatus, order.orderActualAmount, order.usersAddress?.id],
-        [1, 48, urumqi.id],
+      refused(
+        await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'WX_APP' }),
+        /暂不支持微信支付/,
+      );
+      const order = await detail(app, token, orderNumber);
+      assert.deepEqual([order.usersAddress, order.totalShipAmount, order.orderActualAmount], [null, 8, 28]);
+      refused(
+        await pay(app, token, { orderNumber, payWay: 'balance' }),
+        /请在订单详情中选择收货地址/,
+        'still none',
       );
 
-      // a different address later only changes where the goods go
-      const string = okData(
-        await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'ALI_APP' }),
-      ) as string;
-      order = await detail(app, token, orderNumber);
-      assert.deepEqual([order.orderActualAmount, order.usersAddress?.id], [48, nanning.id]);
-      assert.equal(orderParams(string).total_amount, '48.00');
-      // the pay-type popup sends no address: the recorded one serves, and the open trade is reused
-      const again = okData(await pay(app, token, { orderNumber, payWay: 'ALI_APP' })) as string;
-      assert.equal(orderParams(again).sandbox_trade_no, orderParams(string).sandbox_trade_no);
-      refused(await pay(app, token, { orderNumber, addressId: 999999, payWay: 'ALI_APP' }), /收货地址不存在/);
+      const extra = okData(
+        await call<number>(app, 'GET', `${FREIGHT}?addressId=${urumqi.id}&orderNumber=${orderNumber}`, {
+          token,
+        }),
+      );
+      assert.deepEqual([order.totalShipAmount + extra, order.orderActualAmount + extra], [28, 48]);
+      setBalance(app, '13800138000', 10_000);
+      okData(await pay(app, token, { orderNumber, addressId: urumqi.id, payWay: 'balance' }));
+      assert.equal((await balanceOf(app, token)).usableBalance, 100 - 48);
+      refused(
+        await call(app, 'GET', `${FREIGHT}?addressId=${urumqi.id}&orderNumber=20000101000000`, { token }),
+        /订单不存在/,
+      );
     } finally {
       await app.close();
     }
@@ -233,7 +335,7 @@ describe('paying', () => {
         }),
       );
       const { usableScore } = await balanceOf(app, token);
-      okData(await pay(app, token, { orderNumber, payWay: 'balance' }));
+      okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'balance' }));
       assert.deepEqual(
         await balanceOf(app, token),
         { usableBalance: 0, usableScore },
@@ -301,7 +403,7 @@ describe('paying', () => {
       assert.deepEqual([paid.orderStatus, paid.payType], [2, 'ALI_APP']);
       refused(await pay(app, friend, { orderNumber, payWay: 'ALI_APP' }), /订单已支付/);
 
-      // a trade whose order was cancelled meanwhile is refused
+      // a trade whose order was cancelled meanwhile is acknowledged and refunded
       const second = okData(await buyNow(app, friend, productId, spectIds[0]!, 1));
       const open = orderParams(
         okData(
@@ -313,9 +415,9 @@ describe('paying', () => {
           token: friend,
         }),
       );
-      refused(
-        await call(app, 'POST', SETTLE, { token: friend, body: { tradeNo: open.sandbox_trade_no } }),
-        /订单已取消/,
+      assert.match(
+        okData(await settle(app, friend, open.sandbox_trade_no!)).message,
+        /^订单已取消,本次支付的33元将原路退回您的支付宝$/,
       );
       assert.equal((await balanceOf(app, friend)).usableScore, scoreBefore + 20);
     } finally {
@@ -422,7 +524,7 @@ describe('stock and time', () => {
       );
       assert.equal(stockOf(app, spect), 10);
       refused(await pay(app, token, { orderNumber: unpaid, payWay: 'balance' }), /订单已超时关闭/);
-      refused(await call(app, 'POST', SETTLE, { token, body: { tradeNo } }), /订单已超时关闭/);
+      assert.match(okData(await settle(app, token, tradeNo!)).message, /^订单已超时关闭,.*将原路退回/);
       refused(
         await call(app, 'GET', `${ORDER}/cashOrderCancel?orderNumber=${unpaid}`, { token }),
         /订单已超时关闭/,

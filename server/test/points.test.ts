@@ -301,7 +301,15 @@ describe('ending an unpaid exchange', () => {
       assert.deepEqual(await useRecords(app, token), [], 'the returned exchange is no longer a use');
 
       refused(await scorePay(app, token, orderNumber), /订单已取消/);
-      refused(await call(app, 'POST', SETTLE, { token, body: { tradeNo: trade } }), /订单已取消/);
+      // a late payment notice is acknowledged and its money goes back
+      const late = okData(
+        await call<{ refunded: boolean; message: string }>(app, 'POST', SETTLE, {
+          token,
+          body: { tradeNo: trade },
+        }),
+      );
+      assert.equal(late.refunded, true);
+      assert.match(late.message, /^订单已取消,/);
       assert.equal((await detail(app, token, orderNumber)).orderStatus, 7);
     } finally {
       await app.close();

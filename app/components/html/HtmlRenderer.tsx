@@ -4,12 +4,13 @@ import { openURL } from '@/platform/linking';
 import { parseHtml, type HtmlElement, type HtmlNode } from './parse';
 import { sanitizeHtml } from './sanitize';
 import type { HtmlViewProps } from './types';
+import { colors } from '@/theme';
 
 // Draws sanitised HTML with the platform's own text, view and image elements, so the same code
 // runs on the phone and in the browser. It knows the tags the sanitiser lets through: text
 // formatting, headings, lists, simple tables, links and pictures.
 
-const BASE: TextStyle = { color: '#161616', fontSize: 14, lineHeight: 22 };
+const BASE: TextStyle = { color: colors.ink, fontSize: 14, lineHeight: 22 };
 const LINK: TextStyle = { color: '#245dc1', textDecorationLine: 'underline' };
 
 const BLOCK = new Set([

@@ -24,6 +24,8 @@ describe('payment result codes', () => {
     [9000, { value: 'success' }], // the SDK answers some codes as numbers
     ['6001', { value: 'cancel' }],
     ['4000', { error: '支付失败,错误代码:4000', isRequestError: true }],
+    // Still being processed: not reported as paid.
+    ['8000', { error: '支付失败,错误代码:8000', isRequestError: true }],
     ['6002', { error: '支付失败,错误代码:6002', isRequestError: true }],
   ])('%p', async (resultStatus, expected) => {
     sdk.pay.mockResolvedValue({ resultStatus, result: '', memo: '' });
@@ -38,6 +40,7 @@ describe('authorisation result codes', () => {
     ['9000', { value: { resultStatus: '9000', result: granted, memo: '' } }],
     ['6001', { error: '用户退出授权', isRequestError: true }],
     ['4000', { error: '支付宝认证失败', isRequestError: true }],
+    ['8000', { error: '支付宝认证失败,错误代码:8000', isRequestError: true }],
     ['6002', { error: '支付宝认证失败,错误代码:6002', isRequestError: true }],
   ])('%s', async (resultStatus, expected) => {
     sdk.authInfo.mockResolvedValue({ resultStatus, result: granted, memo: '' });
@@ -73,4 +76,12 @@ test('without the native module, or without an order string, the caller gets a c
     isRequestError: true,
   });
   expect(sdk.pay).not.toHaveBeenCalled();
+});
+
+test('the native module refusing a call (no activity to start the SDK from) reaches the caller with its message', async () => {
+  sdk.pay.mockRejectedValue(new Error('支付宝暂时无法打开,请回到应用后重试'));
+  expect(await outcome(payWithAlipay('a=1'))).toEqual({
+    error: '支付宝暂时无法打开,请回到应用后重试',
+    isRequestError: false,
+  });
 });

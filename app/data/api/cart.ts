@@ -64,4 +64,5 @@ export const useUpdateCartQuantity = () => useMutation({ mutationFn: updateCartP
 /** The body is the bare list of the rows' ids. */
 export const delCartProduct = (cartIds: (number | string)[]) => api.post(DEL_CART_PRODUCT, cartIds);
 
-export const useDelCartProduct = () => useMutation({ mutationFn: delCartProduct });
+export const useDelCartProduct = (onSuccess?: () => void) =>
+  useMutation({ mutationFn: delCartProduct, onSuccess });

@@ -15,3 +15,5 @@ export { OrderHead } from './OrderHead';
 export { OutlinePill, GradientPill } from './pills';
 export { formatTime } from './format';
 export type { Reloadable } from './types';
+export { DeliveryCard } from './DeliveryCard';
+export type { ShippedOrder } from './DeliveryCard';

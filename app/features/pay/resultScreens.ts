@@ -6,8 +6,10 @@ export type PayStatus = 'success' | 'fail';
 export type ResultContext = {
   /** "cart": the result replaces the current screen; any other origin opens it on top. */
   orderOrigin?: string;
-  /** "giftCard", "score" or none for a cash order. */
+  /** "giftCard", "giftCardPick", "score" or none for a cash order. */
   orderType?: string;
+  /** The result replaces the current screen, as after a cart purchase (a pick-up must not be confirmed twice). */
+  replaceScreen?: boolean;
   dateTime?: number | string;
   score?: number | string;
   money?: number | string;
@@ -25,7 +27,7 @@ export function useResultScreens() {
         payWay,
         orderType: context.orderType,
       };
-      if (context.orderOrigin === 'cart') nav.replace('OrderCashPaySuccess', params);
+      if (context.orderOrigin === 'cart' || context.replaceScreen) nav.replace('OrderCashPaySuccess', params);
       else nav.push('OrderCashPaySuccess', params);
     },
     toScoreSuccessPage(context: ResultContext, status: PayStatus, orderNumber: string, payWay?: string) {

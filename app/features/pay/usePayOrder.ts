@@ -30,6 +30,10 @@ export type PayOrder = ResultContext & {
   productSpectId?: number | string;
   /** For "giftCard": the number of cards; for "score": the units exchanged. */
   productQuantity?: number | string;
+  /** Creates the order of a kind the origins do not cover (a gift card pick-up); answers its number. */
+  create?: () => Promise<string | null | undefined>;
+  /** The pay request of a kind the order types do not name; `orderType` then only tells the result screen. */
+  payRequest?: (orderNumber: string) => Promise<string | null | undefined>;
   /** For "score": the mobile number a top-up goes to (a top-up names no address). */
   convertNumber?: string;
   /** The created order is complete without a payment (a points top-up): no pay request. */
@@ -56,7 +60,8 @@ type Ending = 'free' | 'hold';
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
-async function createOrder(order: PayOrder): Promise<string | undefined> {
+async function createOrder(order: PayOrder): Promise<string | null | undefined> {
+  if (order.create) return order.create();
   const { orderOrigin, cartIdList, productId, productSpectId, productQuantity, payWay } = order;
   if (orderOrigin === 'cart') return cartConfirm(cartIdList ?? []);
   if (orderOrigin === 'detail') return buyConfirm({ productId, productSpectId, productQuantity });
@@ -73,7 +78,8 @@ async function createOrder(order: PayOrder): Promise<string | undefined> {
   return undefined;
 }
 
-function payRequest({ orderType, payWay, addressId }: PayOrder, orderNumber: string) {
+function payRequest({ orderType, payWay, addressId, payRequest: own }: PayOrder, orderNumber: string) {
+  if (own) return own(orderNumber);
   if (orderType === 'giftCard') return storeGiftCardOrderPay({ orderNumber, payWay });
   if (orderType === 'score') return scoreProductPay({ orderNumber, payType: payWay });
   return cashOrderPay({ orderNumber, addressId: addressId ?? undefined, payWay });

@@ -1,7 +1,7 @@
 import React from 'react';
 import RootSiblings from 'react-native-root-siblings';
 import { CashierSheet, type SheetAction } from './CashierSheet';
-import { parseParams, readTrade } from './sandboxTrade';
+import { parseParams, readTrade, refundNotice } from './sandboxTrade';
 import {
   ALIPAY_CANCELLED,
   ALIPAY_FAILED,
@@ -24,15 +24,17 @@ let settleTrade: SandboxSettle = async () => {
 };
 
 type Answer = (result: AlipayResult) => SheetAction['run'];
+/** Replaces the sheet on show by another one (still answered through the same promise). */
+type Show = (sheet: React.ReactElement) => void;
 
-function ask(build: (answer: Answer) => React.ReactElement): Promise<AlipayResult> {
+function ask(build: (answer: Answer, show: Show) => React.ReactElement): Promise<AlipayResult> {
   return new Promise((resolve) => {
     const sibling = new RootSiblings(null);
     const answer: Answer = (result) => () => {
       sibling.destroy();
       resolve(result);
     };
-    sibling.update(build(answer));
+    sibling.update(build(answer, (sheet) => sibling.update(sheet)));
   });
 }
 
@@ -47,7 +49,7 @@ export const alipay: Alipay = {
 
   pay(orderString) {
     const trade = readTrade(orderString);
-    return ask((answer) => (
+    return ask((answer, show) => (
       <CashierSheet
         title="沙箱支付"
         amount={trade.amount || '0'}
@@ -58,8 +60,19 @@ export const alipay: Alipay = {
             kind: 'primary',
             run: async () => {
               // A refused or failed settlement stays in the sheet; the person may try again or leave.
-              await settleTrade(trade.tradeNo);
-              await answer({ resultStatus: ALIPAY_SUCCESS, result: '' })();
+              const notice = refundNotice(await settleTrade(trade.tradeNo));
+              if (notice === null) return answer({ resultStatus: ALIPAY_SUCCESS, result: '' })();
+              // Paid, but the order could no longer take it: the money goes back, and the app
+              // hears a failure, never "9000".
+              const failed = { resultStatus: ALIPAY_FAILED, result: '', memo: notice };
+              show(
+                <CashierSheet
+                  title="沙箱支付"
+                  amount={trade.amount || '0'}
+                  lines={[notice]}
+                  actions={[{ text: '知道了', kind: 'primary', run: answer(failed) }]}
+                />,
+              );
             },
           },
           { text: '支付失败', kind: 'plain', run: answer({ resultStatus: ALIPAY_FAILED, result: '' }) },

@@ -40,3 +40,19 @@ export function readTrade(orderString: string): SandboxTrade {
     subject: fields.subject ?? '',
   };
 }
+
+/**
+ * The message of a settlement the server acknowledged but refunded (the order could no longer
+ * take the payment), or null for a payment that the order took.
+ */
+export function refundNotice(settlement: unknown): string | null {
+  const record = (value: unknown) =>
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+  // the settlement's answer, or the envelope that carries it
+  const outer = record(settlement);
+  const answer = outer && 'isSuccess' in outer ? record(outer.data) : outer;
+  if (!answer) return null;
+  const { refunded, message } = answer;
+  if (refunded !== true) return null;
+  return typeof message === 'string' && message ? message : '订单无法完成支付,款项将原路退回';
+}

@@ -3,6 +3,11 @@ import type { ViewCapture } from './types';
 
 export type * from './types';
 
+// react-native-web draws a picture as a background image and repeats it in a hidden <img> (for
+// dragging and screen readers); the capture keeps the background only, so each picture is fetched once.
+const visible = (node: HTMLElement) =>
+  !(node instanceof HTMLImageElement && window.getComputedStyle(node).opacity === '0');
+
 export const viewCapture: ViewCapture = {
   async captureJpeg(view, { quality, fileName }) {
     // On the web a View's ref is its DOM element.
@@ -14,6 +19,7 @@ export const viewCapture: ViewCapture = {
         backgroundColor: '#FFFFFF',
         pixelRatio: Math.max(2, window.devicePixelRatio || 1),
         cacheBust: false,
+        filter: visible,
       });
       return { uri, fileName };
     } catch {

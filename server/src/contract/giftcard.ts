@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { cursor, quantity, recordId } from '../domain/input';
+import { cursor, orderStatusFilter, quantity, recordId } from '../domain/input';
 
 /**
  * The gift card family: card products and purchase orders, held cards, giving
@@ -56,26 +56,13 @@ const count = (message: string, max: number) =>
 export const pageBody = z.object({ lastMinId: cursor });
 /** The order lists take the cash order list's body: an optional status and the cursor. */
 export const orderListBody = z.object({
-  orderStatus: z.preprocess(
-    (value) =>
-      typeof value === 'string' && /^\d$/.test(value)
-        ? Number(value)
-        : value === null || value === ''
-          ? undefined
-          : value,
-    z
-      .number({ error: '订单状态不正确' })
-      .int({ error: '订单状态不正确' })
-      .min(1, { error: '订单状态不正确' })
-      .max(7, { error: '订单状态不正确' })
-      .optional(),
-  ),
+  orderStatus: orderStatusFilter,
   lastMinId: cursor,
 });
 export const productDetailQuery = z.object({ productNumber });
 export const buyBody = z.object({
   productNumber,
-  buyQuantity: quantity('请输入正确的购买数量'),
+  buyQuantity: quantity(),
   payWay: payWay.optional(),
 });
 export const orderPayBody = z.object({ orderNumber, payWay });

@@ -1,6 +1,12 @@
 import { z } from 'zod';
-import { cursor, quantity, recordId } from '../domain/input';
-import { requiredText } from '../validate';
+import {
+  blankToUndefined,
+  cursor,
+  orderNumberField,
+  orderStatusFilter,
+  quantity,
+  recordId,
+} from '../domain/input';
 
 /**
  * The points family: the points mall, exchanges and their orders, and the
@@ -23,11 +29,7 @@ export const scorePaths = {
   storeApp: '/store/app/service/storeApp',
 } as const;
 
-const blankToUndefined = (value: unknown) => (value === null || value === '' ? undefined : value);
-
-export const orderNumberField = requiredText('缺少订单编号', '订单编号格式不正确').max(40, {
-  error: '订单不存在',
-});
+export { orderNumberField };
 
 // ---- requests ----
 
@@ -42,7 +44,7 @@ export const productDetailQuery = z.object({ scoreProductId: recordId('商品不
 
 export const convertBody = z.object({
   scoreProductId: recordId('商品不存在或已下架'),
-  convertQuantity: quantity('请输入正确的兑换数量'),
+  convertQuantity: quantity(),
   convertNumber: z.preprocess(blankToUndefined, z.string({ error: '请输入正确的手机号' }).trim().optional()),
   orderAddressId: z.preprocess(blankToUndefined, recordId('收货地址不存在').optional()),
 });
@@ -56,15 +58,7 @@ export const payBody = z.object({
 });
 
 export const orderListBody = z.object({
-  orderStatus: z.preprocess(
-    (value) => (typeof value === 'string' && /^\d$/.test(value) ? Number(value) : blankToUndefined(value)),
-    z
-      .number({ error: '订单状态不正确' })
-      .int({ error: '订单状态不正确' })
-      .min(1, { error: '订单状态不正确' })
-      .max(7, { error: '订单状态不正确' })
-      .optional(),
-  ),
+  orderStatus: orderStatusFilter,
   lastMinId: cursor,
 });
 

@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto';
 import { MINUTE, SECOND } from '../clock';
 import type { Db } from '../db';
+import type { PayType } from '../contract/cash-order';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
-import type { AddressRow } from './addresses';
-import { addressRecord } from './addresses';
-import type { TradeRow } from './alipay';
+import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
+import { closeOpenTrades, openTrade, type TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
 import { actualCents, goodsCents, goodsScore, type GoodsLine } from './pricing';
 import { addPoints, takeBalance } from './ledger';
@@ -35,8 +35,7 @@ export const STATUS_NAMES: Record<number, string> = {
   7: '已取消',
 };
 
-export const PAY_TYPES = ['ALI_APP', 'WX_APP', 'balance'] as const;
-export type PayType = (typeof PAY_TYPES)[number];
+export { PAY_TYPES, type PayType } from '../contract/cash-order';
 
 export interface OrderRow {
   id: number;
@@ -182,24 +181,70 @@ export function createOrder(db: Db, order: NewOrder): OrderRow {
 }
 
 /**
- * Records where the goods go. The first address an order gets also prices its
- * surcharge, once; a later one only changes the destination, as the order
- * detail shows no new price for it.
+ * Where the goods go and what that costs: the address copy and the surcharge of
+ * its province. Only an accepted pay request calls it, inside its transaction,
+ * so a refused one leaves the order as it was.
  */
-export function recordAddress(db: Db, order: OrderRow, address: AddressRow): OrderRow {
-  const snapshot = JSON.stringify(addressRecord(address));
-  if (order.address_id === null) {
-    db.prepare(
-      'UPDATE cash_orders SET address_id = ?, address = ?, surcharge_cents = ? WHERE id = ? AND address_id IS NULL',
-    ).run(address.id, snapshot, provinceSurchargeCents(db, address.province_id), order.id);
-  } else {
-    db.prepare('UPDATE cash_orders SET address_id = ?, address = ? WHERE id = ?').run(
-      address.id,
-      snapshot,
-      order.id,
-    );
-  }
+function shipTo(db: Db, order: OrderRow, address: AddressRow): OrderRow {
+  db.prepare('UPDATE cash_orders SET address_id = ?, address = ?, surcharge_cents = ? WHERE id = ?').run(
+    address.id,
+    JSON.stringify(addressRecord(address)),
+    provinceSurchargeCents(db, address.province_id),
+    order.id,
+  );
   return db.prepare<[number], OrderRow>('SELECT * FROM cash_orders WHERE id = ?').get(order.id)!;
+}
+
+export interface PayRequest {
+  userId: number;
+  orderNumber: string;
+  /** The address to ship to; without it the one a pay request recorded before. */
+  addressId?: number;
+  payWay: PayType;
+  now: number;
+}
+
+export type PayAnswer =
+  { kind: 'balance'; order: OrderRow } | { kind: 'alipay'; order: OrderRow; trade: TradeRow };
+
+/**
+ * A pay request: charges the goods, the freight and the surcharge of the address
+ * the order ships to. The address is recorded only when the request is accepted
+ * (the balance charged or the trade opened); a newer trade closes the older ones.
+ */
+export function payCashOrder(db: Db, request: PayRequest): PayAnswer {
+  return db.transaction((): PayAnswer => {
+    closeExpiredOrders(db, request.now);
+    let order = findOwnOrder(db, request.userId, request.orderNumber);
+    assertUnpaid(order);
+    if (request.payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
+    if (request.addressId !== undefined) {
+      const address = findOwnAddress(db, request.userId, request.addressId);
+      if (!address) throw new BizError('收货地址不存在');
+      order = shipTo(db, order, address);
+    } else if (order.address_id === null) {
+      throw new BizError('该订单还没有收货地址,请在订单详情中选择收货地址后再支付');
+    }
+    if (request.payWay === 'balance') {
+      payWithBalance(db, order, request.now);
+      return { kind: 'balance', order };
+    }
+    const titles = db
+      .prepare<[number], { title: string }>(
+        'SELECT title FROM cash_order_items WHERE order_id = ? ORDER BY position',
+      )
+      .all(order.id);
+    const first = titles[0]?.title ?? '商品';
+    const trade = openTrade(db, {
+      userId: request.userId,
+      kind: 'cash',
+      orderNumber: order.order_number,
+      amountCents: orderActualCents(order),
+      subject: titles.length > 1 ? `${first}等${titles.length}件商品` : first,
+      now: request.now,
+    });
+    return { kind: 'alipay', order, trade };
+  })();
 }
 
 /** The trade notice of a payment, written with it. */
@@ -261,13 +306,26 @@ export function payWithBalance(db: Db, order: OrderRow, now: number): void {
       shortMessage: (cents) => `余额不足,当前余额${toYuan(cents)}元,请选择其他支付方式`,
     });
     markPaid(db, order, 'balance', now);
+    closeOpenTrades(db, 'cash', order.order_number, now);
   })();
 }
 
-/** Settler of cash orders' sandbox trades. */
+/** Settler of cash orders' sandbox trades; a refusal's message is the refund's reason. */
 export function settleCashTrade(db: Db, trade: TradeRow, now: number): void {
+  closeExpiredOrders(db, now);
   const order = findOwnOrder(db, trade.user_id, trade.order_number);
-  assertUnpaid(order);
+  switch (order.status) {
+    case STATUS.unpaid:
+      break;
+    case STATUS.closed:
+      throw new BizError('订单已超时关闭');
+    case STATUS.cancelled:
+      throw new BizError('订单已取消');
+    case STATUS.refunded:
+      throw new BizError('订单已退款');
+    default:
+      throw new BizError('订单已通过其他方式支付');
+  }
   if (orderActualCents(order) !== trade.amount_cents) throw new BizError('交易金额与订单金额不符');
   markPaid(db, order, 'ALI_APP', now);
 }

@@ -68,13 +68,14 @@ export function findScoreProduct(db: Db, id: number): ScoreProductRow {
 /** 14 digits of China time and 4 random digits, unused by every order kind that the cancel tells apart. */
 function newOrderNumber(db: Db, now: number): string {
   const stamp = new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
-  const taken = db.prepare<[string, string], { n: number }>(
+  const taken = db.prepare<[string, string, string], { n: number }>(
     `SELECT 1 AS n FROM score_product_orders WHERE order_number = ?
-     UNION ALL SELECT 1 FROM cash_orders WHERE order_number = ?`,
+     UNION ALL SELECT 1 FROM cash_orders WHERE order_number = ?
+     UNION ALL SELECT 1 FROM gift_card_orders WHERE order_number = ?`,
   );
   for (;;) {
     const number = stamp + String(randomInt(0, 10_000)).padStart(4, '0');
-    if (!taken.get(number, number)) return number;
+    if (!taken.get(number, number, number)) return number;
   }
 }
 

@@ -1,40 +1,30 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
 import { closeExpiredScoreOrders } from '../domain/points';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
-import { parseInput, phoneNumber, requiredText } from '../validate';
-
-const checkCode = requiredText('请输入验证码', '验证码格式不正确');
-
-const sendCodeQuery = z.object({ mobileNumber: phoneNumber() });
-
-const registerBody = z.object({
-  phoneNumber: phoneNumber(),
-  checkCode,
-  // the field name is the app's own spelling (lower-case l)
-  lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
-});
-
-const loginBody = z.object({
-  phoneNumber: phoneNumber(),
-  checkCode,
-  appCode: z.string().optional(),
-});
+import {
+  accountPaths,
+  loginBody,
+  registerBody,
+  sendCodeQuery,
+  type LoginAnswer,
+  type UserInfo,
+} from '../contract/accounts';
+import { parseInput } from '../validate';
 
 export default async function accounts(app: FastifyInstance) {
   const { db, clock, settings } = app;
 
-  app.get('/store-user/account/service/sendMobileCode', OPEN, async (request) => {
+  app.get(accountPaths.sendMobileCode, OPEN, async (request) => {
     const { mobileNumber } = parseInput(sendCodeQuery, request.query);
-    const code = issueCode(db, settings, mobileNumber, clock.now());
+    const code = issueCode(db, settings, mobileNumber, request.ip, clock.now());
     if (code !== null) app.sendSms(mobileNumber, code);
     return ok(null);
   });
 
-  app.post('/store-user/account/service/register/account', OPEN, async (request) => {
+  app.post(accountPaths.register, OPEN, async (request) => {
     const body = parseInput(registerBody, request.body);
     const now = clock.now();
     // Checked first, outside the transaction: a wrong guess must be counted even though we refuse.
@@ -53,7 +43,7 @@ export default async function accounts(app: FastifyInstance) {
     return ok(null);
   });
 
-  app.post('/store-user/account/service/login', OPEN, async (request) => {
+  app.post(accountPaths.login, OPEN, async (request) => {
     const body = parseInput(loginBody, request.body);
     const now = clock.now();
     const codeId = verifyCode(db, settings, body.phoneNumber, body.checkCode, now);
@@ -63,18 +53,18 @@ export default async function accounts(app: FastifyInstance) {
       consumeCode(db, codeId, now);
       return issueToken(db, user.id, now);
     })();
-    return ok(token);
+    return ok(token satisfies LoginAnswer);
   });
 
-  app.get('/store-user/account/service/thisUserInfo', async (request) => {
+  app.get(accountPaths.thisUserInfo, async (request) => {
     // the points shown must include those given back by exchanges that timed out
     closeExpiredScoreOrders(db, clock.now());
-    return ok(userInfo(getUser(db, request.user.id), clock.now()));
+    return ok(userInfo(getUser(db, request.user.id), clock.now()) satisfies UserInfo);
   });
 
   app.route({
     method: ['POST', 'GET'],
-    url: '/store-user/account/service/accountExit',
+    url: accountPaths.accountExit,
     handler: async (request) => {
       revokeToken(db, requestToken(request)!, clock.now());
       return ok(null);
@@ -84,7 +74,7 @@ export default async function accounts(app: FastifyInstance) {
   // Cancellation closes the account and ends all its sessions; the number may register again.
   app.route({
     method: ['POST', 'GET'],
-    url: '/store-user/account/service/accountWriteOff',
+    url: accountPaths.accountWriteOff,
     handler: async (request) => {
       const now = clock.now();
       db.transaction(() => {

@@ -1,40 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { addressRecord, findOwnAddress, type AddressRow } from '../domain/addresses';
-import { recordId } from '../domain/input';
+import {
+  addressBody,
+  addressPaths,
+  idQuery,
+  updateBody,
+  type AddressRecord,
+  type ListAnswer,
+} from '../contract/address';
 import { regionChain } from '../domain/regions';
 import { BizError, ok } from '../envelope';
-import { PHONE_PATTERN, parseInput, requiredText } from '../validate';
+import { parseInput } from '../validate';
 
 export const MAX_ADDRESSES = 20;
 
-// The picker sends region ids as digit texts; a record from the server may send them back as they came.
-const regionId = z
-  .union([z.string(), z.number()], { error: '请选择所在地区' })
-  .transform((v) => String(v).trim());
-
-const addressBody = z.object({
-  provinceId: regionId,
-  cityId: regionId,
-  districtId: regionId,
-  addressName: requiredText('请输入姓名', '姓名格式不正确').max(20, { error: '姓名最多20个字' }),
-  addressPhone: requiredText('请输入手机号码', '手机号码格式不正确').regex(PHONE_PATTERN, {
-    error: '手机号码格式不正确',
-  }),
-  address: requiredText('请输入详细地址', '详细地址格式不正确').max(140, { error: '详细地址最多140个字' }),
-  isDefault: z
-    .union([z.literal(0), z.literal(1), z.literal('0'), z.literal('1'), z.boolean()], {
-      error: '默认地址参数不正确',
-    })
-    .optional()
-    .transform((v) => v === 1 || v === '1' || v === true),
-});
-
-const updateBody = addressBody.extend({ id: recordId('收货地址不存在') });
-
-const idQuery = z.object({ id: recordId('收货地址不存在') });
-
-type AddressInput = z.infer<typeof addressBody>;
+type AddressInput = ReturnType<typeof addressBody.parse>;
 
 function regionOf(body: AddressInput) {
   const chain = regionChain(body.provinceId, body.cityId, body.districtId);
@@ -51,17 +31,17 @@ export default async function address(app: FastifyInstance) {
     'UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1',
   );
 
-  app.get('/store-user/address/service/userAddressList', async (request) => {
+  app.get(addressPaths.list, async (request) => {
     const rows = db
       .prepare<[number], AddressRow>(
         'SELECT * FROM user_addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC',
       )
       .all(request.user.id);
-    return ok(rows.map(addressRecord));
+    return ok(rows.map(addressRecord) satisfies ListAnswer);
   });
 
   // The first address of a book becomes its default, so an order preview has one to show.
-  app.post('/store-user/address/service/addUserAddress', async (request) => {
+  app.post(addressPaths.add, async (request) => {
     const body = parseInput(addressBody, request.body);
     const chain = regionOf(body);
     const userId = request.user.id;
@@ -95,10 +75,10 @@ export default async function address(app: FastifyInstance) {
           ).lastInsertRowid,
       );
     })();
-    return ok(addressRecord(read(id)));
+    return ok(addressRecord(read(id)) satisfies AddressRecord);
   });
 
-  app.post('/store-user/address/service/updateUserAddress', async (request) => {
+  app.post(addressPaths.update, async (request) => {
     const body = parseInput(updateBody, request.body);
     const chain = regionOf(body);
     const userId = request.user.id;
@@ -125,11 +105,11 @@ export default async function address(app: FastifyInstance) {
         userId,
       );
     })();
-    return ok(addressRecord(read(body.id)));
+    return ok(addressRecord(read(body.id)) satisfies AddressRecord);
   });
 
   // Orders keep their own copy of the address, so deleting it changes no order.
-  app.get('/store-user/address/service/delUserAddress', async (request) => {
+  app.get(addressPaths.remove, async (request) => {
     const { id } = parseInput(idQuery, request.query);
     const removed = db
       .prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?')

@@ -1,19 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { MINUTE } from '../clock';
 import { BizError, ok } from '../envelope';
 import { getUser } from '../users';
-import { parseInput, requiredText } from '../validate';
+import {
+  aliAuthBody,
+  bindingPaths,
+  type AliAuthAnswer,
+  type AliAuthReqAnswer,
+  type AuthListAnswer,
+} from '../contract/bindings';
+import { parseInput } from '../validate';
 
-/** Application id of the sandbox (16 digits, like the app's Alipay setting). */
-export const SANDBOX_APP_ID = '2021000100000001';
 const AUTH_TTL_MS = 10 * MINUTE;
-
-const bindBody = z.object({
-  aliCode: requiredText('缺少支付宝授权码', '支付宝授权码格式不正确'),
-  state: requiredText('缺少授权参数,请重新授权', '授权参数格式不正确'),
-});
 
 interface AuthRequestRow {
   id: number;
@@ -37,8 +36,9 @@ export default async function bindings(app: FastifyInstance) {
   // Empty text for an account that is not bound, so the app shows "未绑定".
   app.route({
     method: ['POST', 'GET'],
-    url: '/store-user/auth/service/authList',
-    handler: async (request) => ok({ alipay: boundAlipay(app, request.user.id), wechat: '' }),
+    url: bindingPaths.authList,
+    handler: async (request) =>
+      ok({ alipay: boundAlipay(app, request.user.id), wechat: '' } satisfies AuthListAnswer),
   });
 
   /**
@@ -47,7 +47,7 @@ export default async function bindings(app: FastifyInstance) {
    */
   app.route({
     method: ['GET', 'POST'],
-    url: '/store-user/auth/service/aliAuth',
+    url: bindingPaths.aliAuth,
     handler: async (request) => {
       if (boundAlipay(app, request.user.id)) throw new BizError('已绑定支付宝账号');
       const now = clock.now();
@@ -58,18 +58,18 @@ export default async function bindings(app: FastifyInstance) {
          VALUES (?, ?, ?, ?, ?)`,
       ).run(request.user.id, state, authCode, now, now + AUTH_TTL_MS);
       const authUrl = [
-        `app_id=${SANDBOX_APP_ID}`,
+        `app_id=${app.settings.sandboxAppId}`,
         'scope=auth_user',
         'sandbox=1',
         `auth_code=${authCode}`,
         `state=${state}`,
       ].join('&');
-      return ok({ authUrl, state });
+      return ok({ authUrl, state } satisfies AliAuthAnswer);
     },
   });
 
-  app.post('/store-user/auth/service/aliAuthReq', async (request) => {
-    const body = parseInput(bindBody, request.body);
+  app.post(bindingPaths.aliAuthReq, async (request) => {
+    const body = parseInput(aliAuthBody, request.body);
     const userId = request.user.id;
     const now = clock.now();
     const pending = db
@@ -93,6 +93,6 @@ export default async function bindings(app: FastifyInstance) {
       )
       .run(userId, accountName, `2088${String(userId).padStart(12, '0')}`, now);
     if (bound.changes === 0) throw new BizError('已绑定支付宝账号');
-    return ok(accountName);
+    return ok(accountName satisfies AliAuthReqAnswer);
   });
 }

@@ -1,20 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { absoluteUrl, cartCount, parseTexts } from '../catalogue';
-import { recordId, quantity } from '../domain/input';
+import {
+  cartPaths,
+  removeBody,
+  updateBody,
+  type CartCountAnswer,
+  type ListAnswer,
+  type UpdateAnswer,
+} from '../contract/cart';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
-
-const updateBody = z.object({
-  cartId: recordId('购物车商品不存在'),
-  quantity: quantity(),
-});
-
-// The app sends a bare JSON list of cart ids.
-const deleteBody = z
-  .array(recordId('购物车商品不存在'), { error: '请选择要删除的商品' })
-  .max(200, { error: '一次删除的商品过多' });
 
 interface CartRow {
   id: number;
@@ -32,7 +28,7 @@ interface CartRow {
 export default async function cart(app: FastifyInstance) {
   const { db, settings } = app;
 
-  app.get('/store/shopping-cart/service/cartProductList', async (request) => {
+  app.get(cartPaths.list, async (request) => {
     const rows = db
       .prepare<[number], CartRow>(
         `SELECT c.id AS id, p.id AS product_id, s.id AS spect_id, s.picture AS picture, p.title AS title,
@@ -57,11 +53,11 @@ export default async function cart(app: FastifyInstance) {
         productQuantity: row.quantity,
         spectStockQuantity: row.stock,
         productUnitAmount: toYuan(row.price_cents),
-      })),
+      })) satisfies ListAnswer,
     );
   });
 
-  app.post('/store/shopping-cart/service/updateCartProductQuantity', async (request) => {
+  app.post(cartPaths.updateQuantity, async (request) => {
     const body = parseInput(updateBody, request.body);
     const row = db
       .prepare<[number, number], { stock: number }>(
@@ -77,16 +73,16 @@ export default async function cart(app: FastifyInstance) {
       body.cartId,
       request.user.id,
     );
-    return ok({ cartId: body.cartId, productQuantity: body.quantity });
+    return ok({ cartId: body.cartId, productQuantity: body.quantity } satisfies UpdateAnswer);
   });
 
   // Ids not in the user's cart are passed over; the answer is the cart's new row count.
-  app.post('/store/shopping-cart/service/delCartProduct', async (request) => {
-    const ids = parseInput(deleteBody, request.body);
+  app.post(cartPaths.remove, async (request) => {
+    const ids = parseInput(removeBody, request.body);
     const remove = db.prepare('DELETE FROM cart_items WHERE id = ? AND user_id = ?');
     db.transaction(() => {
       for (const id of ids) remove.run(id, request.user.id);
     })();
-    return ok(cartCount(db, request.user.id));
+    return ok(cartCount(db, request.user.id) satisfies CartCountAnswer);
   });
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import {
   absoluteUrl,
   foldForSearch,
@@ -16,55 +15,19 @@ import {
 import { closeExpiredOrders } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
+import {
+  columnPageBody,
+  contentPaths,
+  detailQuery,
+  searchBody,
+  stockBody,
+  type AllColumnAnswer,
+  type HomeAnswer,
+  type ProductDetail,
+  type ProductPage,
+  type SpectRecord,
+} from '../contract/content';
 import { parseInput } from '../validate';
-
-const BASE = '/store-content/content/service';
-
-/** A numeric id, also when the app hands it over as a text (query strings always do). */
-export const idField = (missing: string, wrong: string) =>
-  z.preprocess(
-    (v) => (typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v) ? Number(v) : v === null ? undefined : v),
-    z
-      .number({ error: (issue) => (issue.input === undefined ? missing : wrong) })
-      .int({ error: wrong })
-      .positive({ error: wrong }),
-  );
-
-const pageField = z.preprocess(
-  (v) => (typeof v === 'string' && /^\s*\d{1,9}\s*$/.test(v) ? Number(v) : v === null ? undefined : v),
-  z
-    .number({ error: '页码不正确' })
-    .int({ error: '页码不正确' })
-    .min(0, { error: '页码不正确' })
-    .max(1_000_000, { error: '页码不正确' })
-    .optional()
-    .default(1),
-);
-
-const columnPageBody = z.object({ page: pageField, columnId: idField('请选择分类', '分类不存在') });
-
-const searchBody = z.object({
-  page: pageField,
-  seekName: z.preprocess(
-    (v) => (v === null ? undefined : v),
-    z.string({ error: '搜索内容不正确' }).max(50, { error: '搜索内容不能超过50个字' }).optional().default(''),
-  ),
-});
-
-const detailQuery = z.object({ id: idField('缺少商品编号', '商品不存在或已下架') });
-
-const stockBody = z.object({
-  productId: idField('缺少商品编号', '商品不存在或已下架'),
-  productStockList: z
-    .array(
-      z.object({
-        spectName: z.string({ error: '规格名称不正确' }),
-        spectOption: z.string({ error: '规格选项不正确' }),
-      }),
-      { error: '请选择商品规格' },
-    )
-    .max(20, { error: '规格数量不正确' }),
-});
 
 /**
  * Pages are numbered from 1, and 0 also means the first page. lastMinId is the
@@ -76,7 +39,7 @@ function pageWindow(page: number) {
   return { offset: (number - 1) * PAGE_SIZE, next: number + 1 };
 }
 
-function pageAnswer(rows: ListRow[], next: number, publicUrl: string) {
+function pageAnswer(rows: ListRow[], next: number, publicUrl: string): ProductPage {
   const more = rows.length > PAGE_SIZE;
   return {
     rows: rows.slice(0, PAGE_SIZE).map((row) => listProduct(row, publicUrl)),
@@ -113,7 +76,7 @@ export default async function content(app: FastifyInstance) {
       WHERE cp.column_id = ? ORDER BY cp.position, p.id LIMIT ? OFFSET ?`,
   );
 
-  app.get(`${BASE}/storeContent`, async () => {
+  app.get(contentPaths.home, async () => {
     const columnList = columns();
     const first = columnList[0]?.storeColumnClassifyId ?? null;
     const banners = db
@@ -129,12 +92,12 @@ export default async function content(app: FastifyInstance) {
         first === null
           ? []
           : columnRows.all(first, PAGE_SIZE, 0).map((row) => listProduct(row, settings.publicUrl)),
-    });
+    } satisfies HomeAnswer);
   });
 
-  app.get(`${BASE}/storeContent-allColumn`, async () => ok(columns()));
+  app.get(contentPaths.allColumn, async () => ok(columns() satisfies AllColumnAnswer));
 
-  app.post(`${BASE}/storeContent-column-product`, async (request) => {
+  app.post(contentPaths.columnProduct, async (request) => {
     const { page, columnId } = parseInput(columnPageBody, request.body);
     if (!db.prepare('SELECT 1 FROM store_columns WHERE id = ?').get(columnId))
       throw new BizError('分类不存在');
@@ -142,7 +105,7 @@ export default async function content(app: FastifyInstance) {
     return ok(pageAnswer(columnRows.all(columnId, PAGE_SIZE + 1, offset), next, settings.publicUrl));
   });
 
-  app.post(`${BASE}/seekProduct`, async (request) => {
+  app.post(contentPaths.seekProduct, async (request) => {
     const { page, seekName } = parseInput(searchBody, request.body);
     // every word must occur in the title; wildcards typed by the person are plain text
     const words = foldForSearch(seekName).split(/\s+/).filter(Boolean).slice(0, 5);
@@ -158,7 +121,7 @@ export default async function content(app: FastifyInstance) {
     return ok(pageAnswer(rows, next, settings.publicUrl));
   });
 
-  app.get(`${BASE}/cashProductDetail`, async (request) => {
+  app.get(contentPaths.cashProductDetail, async (request) => {
     const { id } = parseInput(detailQuery, request.query);
     const product = getProduct(db, id);
     const totals = db
@@ -185,10 +148,10 @@ export default async function content(app: FastifyInstance) {
       spectMapList: Object.fromEntries(specGroups(db, id).map((g) => [g.name, g.options])),
       recommendProductList: recommended.map((row) => listProduct(row, settings.publicUrl)),
       imageTextExplain: absoluteHtml(product.description_html, settings.publicUrl),
-    });
+    } satisfies ProductDetail);
   });
 
-  app.post(`${BASE}/spectProduct-stock`, async (request) => {
+  app.post(contentPaths.spectStock, async (request) => {
     const { productId, productStockList } = parseInput(stockBody, request.body);
     getProduct(db, productId);
     const chosen = new Map<string, string>();
@@ -211,6 +174,6 @@ export default async function content(app: FastifyInstance) {
       )
       .get(productId, JSON.stringify(options));
     if (!spect) throw new BizError('该规格组合暂不销售,请选择其他规格');
-    return ok(spectRecord(spect, settings.publicUrl));
+    return ok(spectRecord(spect, settings.publicUrl) satisfies SpectRecord);
   });
 }

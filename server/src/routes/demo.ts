@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { MINUTE } from '../clock';
 import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
 import { addBalance, figure } from '../domain/ledger';
+import { typedText } from '../domain/input';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
 import { addPoints } from '../domain/ledger';
 import { BizError, ok } from '../envelope';
@@ -45,10 +46,8 @@ const phoneQuery = z.object({ mobileNumber: phoneNumber() });
 const cardBody = z.object({ cardNumber: requiredText('请填写礼品卡编号', '礼品卡编号格式不正确') });
 
 const parcel = z.object({
-  deliveryCompany: requiredText('请填写快递公司', '快递公司格式不正确').max(30, {
-    error: '快递公司名称过长',
-  }),
-  deliveryNumber: requiredText('请填写快递单号', '快递单号格式不正确').max(40, { error: '快递单号过长' }),
+  deliveryCompany: typedText('快递公司', 30),
+  deliveryNumber: typedText('快递单号', 40),
 });
 
 const shipBody = z.object({

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { recordListBody, scorePaths } from '../contract/points';
 import { balanceRecordPage, pointsEarnedPage } from '../domain/ledger';
 import { closeExpiredScoreOrders, pointsUsedNetPage } from '../domain/points';
+import { scoreBalancePaths, type ScoreBalance } from '../contract/score-balance';
 import { ok } from '../envelope';
 import { getUser, scoreBalance } from '../users';
 import { parseInput } from '../validate';
@@ -11,9 +12,9 @@ export default async function scoreBalanceRoutes(app: FastifyInstance) {
   const { db, clock } = app;
 
   // Exchanges that timed out give their points back first, so the figure and the lists agree.
-  app.get('/store/score-balance/service/gaitUserScoreBalance', async (request) => {
+  app.get(scoreBalancePaths.summary, async (request) => {
     closeExpiredScoreOrders(db, clock.now());
-    return ok(scoreBalance(getUser(db, request.user.id)));
+    return ok(scoreBalance(getUser(db, request.user.id)) satisfies ScoreBalance);
   });
 
   app.post(scorePaths.balanceRecord, async (request) => {

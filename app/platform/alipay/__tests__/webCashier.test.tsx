@@ -75,6 +75,19 @@ test("a refused settlement stays in the sheet with the server's message; the per
   expect(sheet.answer()).toEqual({ resultStatus: '6001', result: '' });
 });
 
+test('a payment the order could no longer take: the sheet says the money goes back, and the app hears "4000"', async () => {
+  const message = '订单已取消,本次支付的39.9元将原路退回您的支付宝';
+  backend.route(`POST ${SANDBOX_SETTLE}`, ok({ refunded: true, tradeStatus: 'TRADE_CLOSED', message }));
+  const sheet = await open(() => alipay.pay(ORDER));
+  await sheet.tap('确认付款');
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(sheet.answer()).toBeUndefined();
+  await sheet.tap('知道了');
+  expect(sheet.answer()).toEqual({ resultStatus: '4000', result: '', memo: message });
+  expect(screen.queryByText(message)).toBeNull();
+  expect(backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
+});
+
 test.each([
   ['取消支付', '6001'],
   ['支付失败', '4000'],

@@ -13,7 +13,7 @@ export function AddPill({
 }: {
   text: string;
   loading?: boolean;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
   return (
     <View bgColor={colors.white} plr={16} ptb={10}>

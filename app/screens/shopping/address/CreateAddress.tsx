@@ -65,16 +65,19 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
   const submit = () => {
     const problem = validatorForm(form);
     if (problem) return showToast(problem);
-    save.mutate({
-      id: form.id ?? '',
-      provinceId: form.provinceId,
-      cityId: form.cityId,
-      districtId: form.districtId,
-      addressName: form.addressName,
-      addressPhone: form.addressPhone,
-      address: form.address,
-      isDefault: form.isDefault ? 1 : 0,
-    });
+    // Returned, so that the button holds a second press until the request settles.
+    return save
+      .mutateAsync({
+        id: form.id ?? '',
+        provinceId: form.provinceId,
+        cityId: form.cityId,
+        districtId: form.districtId,
+        addressName: form.addressName,
+        addressPhone: form.addressPhone,
+        address: form.address,
+        isDefault: form.isDefault ? 1 : 0,
+      })
+      .catch(() => undefined);
   };
 
   const picked = ({ text, ids }: RegionPick) => {
@@ -170,7 +173,8 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
           loading={remove.isLoading}
           onCancel={() => setShowDelete(false)}
           onConfirm={() => {
-            if (record.id !== undefined && record.id !== null) remove.mutate(record.id);
+            if (record.id !== undefined && record.id !== null)
+              return remove.mutateAsync(record.id).catch(() => undefined);
           }}
         />
       ) : null}

@@ -8,7 +8,7 @@ type DeleteModalProps = {
   visible: boolean;
   loading?: boolean;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 };
 
 /** Asks before an address is deleted; a tap outside it does nothing. */

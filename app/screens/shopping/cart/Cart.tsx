@@ -17,7 +17,10 @@ export function Cart() {
   const list = useCartList();
   useRefreshOnFocus(list.refetch);
   const update = useUpdateCartQuantity();
-  const remove = useDelCartProduct();
+  const remove = useDelCartProduct(() => {
+    setShowDelete(false);
+    void list.refetch();
+  });
 
   const [rows, setRows] = useState<ScreenRow[]>([]);
   // The total follows the selection and the steppers at once, a typed quantity when the field is left.
@@ -84,16 +87,8 @@ export function Cart() {
     nav.navigate('OrderConfirm', { cartIdList: selected, type: 'cart' });
   };
 
-  const confirmDelete = () =>
-    remove.mutate(
-      selected.map((row) => row.cartId),
-      {
-        onSuccess: () => {
-          setShowDelete(false);
-          void list.refetch();
-        },
-      },
-    );
+  // Returned, so that the dialog's button holds a second press until the request settles.
+  const confirmDelete = () => remove.mutateAsync(selected.map((row) => row.cartId)).catch(() => undefined);
 
   const editing = mode === 'edit';
   const showStatus = list.isLoading || list.isError;

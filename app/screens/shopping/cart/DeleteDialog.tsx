@@ -9,7 +9,7 @@ type Props = {
   count: number;
   deleting: boolean;
   onCancel: () => void;
-  onDelete: () => void;
+  onDelete: () => unknown;
 };
 
 /** "确定要删除…个商品吗？" over the cart; a tap outside the box closes it. */

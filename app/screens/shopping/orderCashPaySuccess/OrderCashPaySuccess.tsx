@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button, Image, ImageBackground, PageTitle, Text, View } from '@/components';
 import { DashedDivider } from '@/components/dashedDivider';
+import { giftCardOrderDetailUrl, giftCardPickOrderDetailUrl } from '@/data/api/orders';
 import { payTypeText } from '@/features/pay';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
@@ -13,10 +14,6 @@ import failPicture from '@/assets/images/pay/result-fail.png';
 import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderCashPaySuccess'>;
-
-const GIFT_CARD_ORDER_DETAIL = '/store/gift-card-order/service/storeGiftCardOrderDetail?orderNumber=';
-const GIFT_CARD_PICK_ORDER_DETAIL =
-  '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail?orderNumber=';
 
 /** The order time as the screen shows it; the current time when there is none. */
 export function orderTime(dateTime: unknown): string {
@@ -42,15 +39,14 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
   };
 
   const viewOrder = () => {
+    // The gift card order detail also takes the address of its detail request.
     const giftCardDetail =
       orderType === 'giftCard'
-        ? GIFT_CARD_ORDER_DETAIL
+        ? giftCardOrderDetailUrl(orderNumber)
         : orderType === 'giftCardPick'
-          ? GIFT_CARD_PICK_ORDER_DETAIL
+          ? giftCardPickOrderDetailUrl(orderNumber)
           : '';
-    // The gift card order detail also takes the address of its detail request.
-    if (giftCardDetail)
-      nav.push('SpecialityOrderDetail', { orderNumber, queryUrl: giftCardDetail + orderNumber });
+    if (giftCardDetail) nav.push('SpecialityOrderDetail', { orderNumber, queryUrl: giftCardDetail });
     else nav.push('OrderDetail', { orderNumber });
   };
 

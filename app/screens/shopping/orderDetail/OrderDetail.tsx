@@ -7,6 +7,7 @@ import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
+  DeliveryCard,
   OrderCountDown,
   OrderGoodsItem,
   formatTime,
@@ -20,7 +21,6 @@ import type { AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
 import type { RootStackParamList } from '@/shell/routes';
-import { DeliveryCard } from './Delivery';
 import { Line } from './Line';
 import { colors, lengths } from '@/theme';
 

@@ -1,26 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { closeExpiredOrders } from '../domain/orders';
-import { z } from 'zod';
 import { cartCount, findSpect } from '../catalogue';
 import { BizError, ok } from '../envelope';
+import { addBody, cartPaths, type CartCountAnswer } from '../contract/cart';
 import { parseInput } from '../validate';
-import { idField } from './content';
-
-const MAX_QUANTITY = 9999;
-
-const addBody = z.object({
-  productId: idField('缺少商品编号', '商品不存在或已下架').optional(),
-  productSpectId: idField('请选择商品规格', '商品规格不存在'),
-  productQuantity: z.preprocess(
-    (v) =>
-      typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : v === null || v === '' ? undefined : v,
-    z
-      .number({ error: (issue) => (issue.input === undefined ? '请输入购买数量' : '购买数量不正确') })
-      .int({ error: '购买数量须为整数' })
-      .min(1, { error: '购买数量至少为1件' })
-      .max(MAX_QUANTITY, { error: `单次最多加入${MAX_QUANTITY}件` }),
-  ),
-});
 
 function shortage(stock: number, inCart: number): string {
   if (stock <= 0) return '库存不足';
@@ -33,7 +16,7 @@ export default async function cartAdd(app: FastifyInstance) {
   // Stock freed by unpaid orders that have run out of time counts before the check.
   app.addHook('preHandler', async () => closeExpiredOrders(db, clock.now()));
 
-  app.post('/store/shopping-cart/service/addCartProduct', async (request) => {
+  app.post(cartPaths.add, async (request) => {
     const body = parseInput(addBody, request.body);
     const userId = request.user.id;
     const count = db.transaction(() => {
@@ -60,6 +43,6 @@ export default async function cartAdd(app: FastifyInstance) {
       }
       return cartCount(db, userId);
     })();
-    return ok(count);
+    return ok(count satisfies CartCountAnswer);
   });
 }

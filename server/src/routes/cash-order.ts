@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { absoluteUrl, parseTexts } from '../catalogue';
 import type { Db } from '../db';
 import { addressRecord, defaultAddress, findOwnAddress, type AddressRecord } from '../domain/addresses';
-import { openTrade, orderString, registerSettler } from '../domain/alipay';
+import { orderString, registerSettler } from '../domain/alipay';
 import {
   freightRule,
   goodsFreightCents,
@@ -13,21 +12,18 @@ import {
 } from '../domain/freight';
 import { cancelAsCashOrder, finishAsCashOrder, payAsCashOrder } from '../domain/giftcards';
 import { cartLines, productLine } from '../domain/goods';
-import { PAGE_SIZE, cursor, cursorPage, quantity, recordId } from '../domain/input';
+import { PAGE_SIZE, cursorPage } from '../domain/input';
 import {
-  PAY_TYPES,
   PAY_WINDOW_MS,
   STATUS,
   STATUS_NAMES,
-  assertUnpaid,
   cancelOrder,
   closeExpiredOrders,
   createOrder,
   findOwnOrder,
   finishOrder,
   orderActualCents,
-  payWithBalance,
-  recordAddress,
+  payCashOrder,
   settleCashTrade,
   type OrderRow,
 } from '../domain/orders';
@@ -36,47 +32,24 @@ import { assertInStock } from '../domain/stock';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
 import { getUser, isVip } from '../users';
-import { parseInput, requiredText } from '../validate';
-
-const BASE = '/store/cash-product-order/service';
-
-const cartBody = z.object({
-  cartIdList: z
-    .array(recordId('购物车商品不存在'), { error: '请选择要结算的商品' })
-    .max(100, { error: '一次结算的商品过多' }),
-});
-
-const productBody = z.object({
-  productId: recordId('商品不存在或已下架'),
-  productSpectId: recordId('请选择商品规格'),
-  productQuantity: quantity('请输入正确的购买数量'),
-});
-
-const orderNumberField = requiredText('缺少订单编号', '订单编号格式不正确').max(40, { error: '订单不存在' });
-const orderQuery = z.object({ orderNumber: orderNumberField });
-
-const blankToUndefined = (value: unknown) => (value === null || value === '' ? undefined : value);
-
-const payBody = z.object({
-  orderNumber: orderNumberField,
-  addressId: z.preprocess(blankToUndefined, recordId('收货地址不存在').optional()),
-  payWay: z.enum(PAY_TYPES, { error: '请选择支付方式' }),
-});
-
-const listBody = z.object({
-  orderStatus: z.preprocess(
-    (value) => (typeof value === 'string' && /^\d$/.test(value) ? Number(value) : blankToUndefined(value)),
-    z
-      .number({ error: '订单状态不正确' })
-      .int({ error: '订单状态不正确' })
-      .min(1, { error: '订单状态不正确' })
-      .max(7, { error: '订单状态不正确' })
-      .optional(),
-  ),
-  lastMinId: cursor,
-});
-
-const freightQuery = z.object({ addressId: recordId('收货地址不存在') });
+import {
+  cartBody,
+  cashOrderPaths as paths,
+  freightQuery,
+  listBody,
+  orderQuery,
+  payBody,
+  productBody,
+  type CreateAnswer,
+  type DetailAnswer,
+  type FreightAnswer,
+  type GoodsEntry,
+  type ListAnswer,
+  type OrderRow as OrderAnswerRow,
+  type PayAnswer,
+  type PreviewAnswer,
+} from '../contract/cash-order';
+import { parseInput } from '../validate';
 
 interface ItemRow {
   product_id: number;
@@ -96,7 +69,7 @@ function goodsEntry(
     GoodsLine,
     'productId' | 'spectId' | 'title' | 'picture' | 'options' | 'unitCents' | 'unitScore' | 'quantity'
   >,
-) {
+): GoodsEntry {
   return {
     productId: line.productId,
     productSpectId: line.spectId,
@@ -127,14 +100,14 @@ function orderItems(db: Db, orderId: number): GoodsLine[] {
     }));
 }
 
-/** Order list rows of the other order kinds share the cash list's body and cursor. */
-function listPage<R>(
+/** One page of a user's orders of this table, newest first, optionally of one status. */
+function listPage<R, A>(
   db: Db,
   table: string,
   userId: number,
   status: number | undefined,
   lastMinId: number,
-  toRow: (row: R) => unknown,
+  toRow: (row: R) => A,
 ) {
   const rows = db
     .prepare<[number, number | null, number | null, number, number], R & { id: number }>(
@@ -149,15 +122,12 @@ function listPage<R>(
 export default async function order(app: FastifyInstance) {
   const { db, clock, settings } = app;
 
-  registerSettler('cash', (tx, trade, now) => {
-    closeExpiredOrders(tx, now);
-    settleCashTrade(tx, trade, now);
-  });
+  registerSettler('cash', settleCashTrade);
 
   const buyerIsVip = (userId: number) => isVip(getUser(db, userId), clock.now());
 
   /** The preview: goods and freight from the database, with the surcharge of the default address, which is recorded. */
-  function preview(userId: number, lines: GoodsLine[]) {
+  function preview(userId: number, lines: GoodsLine[]): PreviewAnswer {
     const now = clock.now();
     assertInStock(lines);
     const goods = goodsCents(lines);
@@ -185,7 +155,7 @@ export default async function order(app: FastifyInstance) {
     userId: number,
     origin: 'cart' | 'detail',
     read: (vip: boolean) => { lines: GoodsLine[]; cartIds: number[] },
-  ) {
+  ): CreateAnswer {
     const now = clock.now();
     const vip = buyerIsVip(userId);
     return db.transaction(() => {
@@ -209,7 +179,7 @@ export default async function order(app: FastifyInstance) {
     })();
   }
 
-  function summary(row: OrderRow) {
+  function summary(row: OrderRow): OrderAnswerRow {
     return {
       orderNumber: row.order_number,
       orderCreatedTime: row.created_at,
@@ -222,14 +192,14 @@ export default async function order(app: FastifyInstance) {
     };
   }
 
-  app.post(`${BASE}/createdCashProductOrder`, async (request) => {
+  app.post(paths.cartPreview, async (request) => {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
     closeExpiredOrders(db, clock.now());
     return ok(preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines));
   });
 
-  app.post(`${BASE}/promptlyBuyCashProductOrder`, async (request) => {
+  app.post(paths.buyNowPreview, async (request) => {
     const body = parseInput(productBody, request.body);
     const userId = request.user.id;
     closeExpiredOrders(db, clock.now());
@@ -240,13 +210,13 @@ export default async function order(app: FastifyInstance) {
     );
   });
 
-  app.post(`${BASE}/createdCashProductOrderReq`, async (request) => {
+  app.post(paths.cartCreate, async (request) => {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
     return ok(create(userId, 'cart', (vip) => cartLines(db, userId, cartIdList, vip)));
   });
 
-  app.post(`${BASE}/promptlyBuyCashProductOrderReq`, async (request) => {
+  app.post(paths.buyNowCreate, async (request) => {
     const body = parseInput(productBody, request.body);
     return ok(
       create(request.user.id, 'detail', (vip) => ({
@@ -256,53 +226,34 @@ export default async function order(app: FastifyInstance) {
     );
   });
 
-  /**
-   * Pays an unpaid order. The first address named prices the order's surcharge
-   * (committed even if the payment then fails); later ones only redirect the goods.
-   */
-  app.post(`${BASE}/cashOrderPay`, async (request) => {
+  /** Pays an unpaid order with the address it ships to (the recorded one when none is named). */
+  app.post(paths.pay, async (request) => {
     const body = parseInput(payBody, request.body);
     const userId = request.user.id;
     const now = clock.now();
     const giftCard = payAsCashOrder(db, userId, body.orderNumber, body.payWay, body.addressId, now);
-    if (giftCard !== null) return ok(giftCard);
-    closeExpiredOrders(db, now);
-    let row = findOwnOrder(db, userId, body.orderNumber);
-    assertUnpaid(row);
-    if (body.addressId !== undefined && body.addressId !== row.address_id) {
-      const address = findOwnAddress(db, userId, body.addressId);
-      if (!address) throw new BizError('收货地址不存在');
-      row = recordAddress(db, row, address);
-    } else if (row.address_id === null) {
-      throw new BizError('请先选择收货地址');
+    if (giftCard !== null) return ok(giftCard satisfies PayAnswer);
+    const answer = payCashOrder(db, { ...body, userId, now });
+    if (answer.kind === 'balance') {
+      return ok({
+        orderNumber: answer.order.order_number,
+        orderStatus: STATUS.paid,
+        payType: 'balance',
+      } satisfies PayAnswer);
     }
-
-    if (body.payWay === 'balance') {
-      payWithBalance(db, row, now);
-      return ok({ orderNumber: row.order_number, orderStatus: STATUS.paid, payType: 'balance' });
-    }
-    if (body.payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
-    const items = orderItems(db, row.id);
-    const first = items[0]?.title ?? '商品';
-    const trade = openTrade(db, {
-      userId,
-      kind: 'cash',
-      orderNumber: row.order_number,
-      amountCents: orderActualCents(row),
-      subject: items.length > 1 ? `${first}等${items.length}件商品` : first,
-      now,
-    });
-    return ok(orderString(trade));
+    return ok(orderString(answer.trade) satisfies PayAnswer);
   });
 
-  app.post(`${BASE}/userCashOrderList`, async (request) => {
+  app.post(paths.list, async (request) => {
     const { orderStatus, lastMinId } = parseInput(listBody, request.body);
     closeExpiredOrders(db, clock.now());
-    return ok(listPage<OrderRow>(db, 'cash_orders', request.user.id, orderStatus, lastMinId, summary));
+    return ok(
+      listPage(db, 'cash_orders', request.user.id, orderStatus, lastMinId, summary) satisfies ListAnswer,
+    );
   });
 
   // The app sends this one with a final "/" before the query.
-  app.get(`${BASE}/userCashOrderDetail`, async (request) => {
+  app.get(paths.detail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     closeExpiredOrders(db, clock.now());
     const row = findOwnOrder(db, request.user.id, orderNumber);
@@ -320,10 +271,10 @@ export default async function order(app: FastifyInstance) {
       vipDiscountAmount: toYuan(row.vip_discount_cents),
       payDeadline: row.created_at + PAY_WINDOW_MS,
       payTime: row.paid_at,
-    });
+    } satisfies DetailAnswer);
   });
 
-  app.get(`${BASE}/cashOrderCancel`, async (request) => {
+  app.get(paths.cancel, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     const now = clock.now();
     if (cancelAsCashOrder(db, request.user.id, orderNumber, now)) return ok(null);
@@ -332,19 +283,26 @@ export default async function order(app: FastifyInstance) {
     return ok(null);
   });
 
-  app.get(`${BASE}/cashOrderFinish`, async (request) => {
+  app.get(paths.finish, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     if (finishAsCashOrder(db, request.user.id, orderNumber, clock.now())) return ok(null);
     finishOrder(db, findOwnOrder(db, request.user.id, orderNumber), clock.now());
     return ok(null);
   });
 
-  /** Freight of another address: its surcharge less the one the latest preview already showed. */
-  app.get('/store/freight/add/calculate-ship-Amount', async (request) => {
-    const { addressId } = parseInput(freightQuery, request.query);
+  /**
+   * Freight of another address: its surcharge less the one already shown, which is the
+   * latest preview's on the confirmation, or the order's own with orderNumber (order detail).
+   */
+  app.get(paths.freight, async (request) => {
+    const { addressId, orderNumber } = parseInput(freightQuery, request.query);
     const userId = request.user.id;
     const address = findOwnAddress(db, userId, addressId);
     if (!address) throw new BizError('收货地址不存在');
-    return ok(toYuan(provinceSurchargeCents(db, address.province_id) - recordedSurchargeCents(db, userId)));
+    const shown =
+      orderNumber === undefined
+        ? recordedSurchargeCents(db, userId)
+        : findOwnOrder(db, userId, orderNumber).surcharge_cents;
+    return ok(toYuan(provinceSurchargeCents(db, address.province_id) - shown) satisfies FreightAnswer);
   });
 }

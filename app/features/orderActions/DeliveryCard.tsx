@@ -1,12 +1,17 @@
 import React from 'react';
 import { Text, View } from '@/components/elements';
-import type { CashOrderDetail } from '@/data/api/orders';
 import { colors, lengths } from '@/theme';
 
 const GREEN = colors.green;
 
+/** What the card reads of a shipped order (cash, gift card pick-up). */
+export type ShippedOrder = {
+  packageList?: { deliveryCompany?: string; deliveryNumber?: string }[] | null;
+  usersAddress?: { address?: string; addressName?: string; addressPhone?: string } | null;
+};
+
 /** A shipped order: its parcels, then where they are going, as a two-step timeline. */
-export function DeliveryCard({ order }: { order: CashOrderDetail }) {
+export function DeliveryCard({ order }: { order: ShippedOrder }) {
   const parcels = Array.isArray(order.packageList) ? order.packageList : [];
   const to = order.usersAddress;
   return (

@@ -1,0 +1,86 @@
+import React, { type ReactNode } from 'react';
+import { Image, Text, View } from '@/components/elements';
+import { formatAmount } from '@/utils/money';
+import { colors, lengths } from '@/theme';
+
+/** A white rounded card with the screens' margins. */
+export function Card({ children, title }: { children: ReactNode; title?: string }) {
+  return (
+    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
+      {title ? (
+        <Text fs={15} fw="bold" color={colors.ink} mb={10}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A label at the left, its value at the right. */
+export function Line({ label, children, first }: { label: string; children: ReactNode; first?: boolean }) {
+  return (
+    <View udr ujb uac mt={first ? 0 : 12}>
+      <Text fs={14} color={colors.secondary}>
+        {label}
+      </Text>
+      {typeof children === 'string' ? (
+        <Text fs={14} color={colors.ink}>
+          {children}
+        </Text>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+/** The goods card of the confirmation screens: cover, title, price with an optional label, quantity. */
+export function GoodsCard({
+  picture,
+  title,
+  amount,
+  label,
+  quantity,
+}: {
+  picture?: string;
+  title?: string;
+  amount: unknown;
+  label?: string;
+  quantity: unknown;
+}) {
+  return (
+    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={12} udr>
+      <Image source={{ uri: picture }} w={80} h={80} radiusA={6} bgColor={colors.panel} resizeMode="cover" />
+      <View uf1 ml={10} ujb>
+        <Text fs={14} fw="bold" color={colors.ink} numberOfLines={2}>
+          {title ?? ''}
+        </Text>
+        <View udr uac ujb>
+          <View udr uac>
+            <Text fs={15} fw="bold" color={colors.brand}>{`¥${formatAmount(amount)}`}</Text>
+            {label ? (
+              <Text fs={11} color="#A0682B" ml={8}>
+                {label}
+              </Text>
+            ) : null}
+          </View>
+          <Text fs={13} color={colors.muted}>{`x${formatAmount(quantity)}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Grey lines of the card's terms. */
+export function TermLines({ lines }: { lines: [string, unknown][] }) {
+  return (
+    <>
+      {lines.map(([label, value]) => (
+        <Text key={label} fs={13} color={colors.secondary} mt={6}>
+          {`${label}${value === undefined || value === null ? '' : String(value)}`}
+        </Text>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { PayButton, PayTypeRadio } from '@/features/pay';
+import type { PayWay } from '@/data/api/checkout';
+import type { GiftCardDetail } from '@/data/api/giftcard';
+import type { RootStackParamList } from '@/shell/routes';
+import { formatAmount } from '@/utils/money';
+import { Card, GoodsCard, Line } from '../common/parts';
+import { colors } from '@/theme';
+
+type Params = GiftCardDetail & { quantity?: number };
+
+/** The product of a unit price and a count, without the binary tails (59 × 3 = 177, 0.1 × 3 = 0.3). */
+export function totalOf(unit: unknown, quantity: unknown): number {
+  const price = Number(unit) || 0;
+  const count = Number(quantity) || 0;
+  const places = (String(price).split('.')[1] ?? '').length;
+  return Number((price * count).toFixed(places));
+}
+
+/** The purchase confirmation of gift cards: goods, price lines, pay type and "立即支付". */
+export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList, 'SpecialityConfirm'>) {
+  const params = (route.params ?? {}) as Params;
+  // Fixed for the life of the screen.
+  const [total] = useState(() => totalOf(params.productMarketAmount, params.quantity));
+  const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+
+  return (
+    <View uf1 bgColor={colors.page}>
+      <PageTitle title="礼品卡确认订单" />
+      <ScrollView uf1>
+        <GoodsCard
+          picture={params.productCloveUrl}
+          title={params.productTitle}
+          amount={params.productMarketAmount}
+          label="赠送500积分"
+          quantity={params.quantity}
+        />
+        <Card title="价格明细">
+          <Line label="运费" first>{`￥${0}`}</Line>
+          <Line label="现金">{`￥${formatAmount(total)}`}</Line>
+        </Card>
+        <PayTypeRadio money={total} onChange={(_index, row) => setPayWay(row.value)} />
+      </ScrollView>
+      <View udr ujb uac bgColor={colors.white} plr={16} ptb={10}>
+        <View udr uac>
+          <Text fs={14} color={colors.ink}>
+            合计
+          </Text>
+          <Text fs={18} fw="bold" color={colors.brand} ml={6} testID="confirmTotal">
+            {formatAmount(total)}
+          </Text>
+        </View>
+        <PayButton
+          orderOrigin="giftCard"
+          orderType="giftCard"
+          productId={params.productNumber}
+          productSpectId={params.productSpectId}
+          productQuantity={params.quantity}
+          payWay={payWay}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,210 @@
+import React, { useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Button } from '@/components/button';
+import { copyText } from '@/components/copy';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
+import { AddressSelector } from '@/features/addressSelector';
+import {
+  CancelOrderButton,
+  ConfirmReceiptButton,
+  DeliveryCard,
+  GiftCardOrderItem,
+  OrderCountDown,
+  formatTime,
+} from '@/features/orderActions';
+import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
+import type { AddressRecord } from '@/data/api/address';
+import { cashOrderPay, type PayWay } from '@/data/api/checkout';
+import { myGiftCardIsPostage, useGiftCardOrderDetail, type GiftCardOrder } from '@/data/api/giftcard';
+import {
+  ORDER_STATUS,
+  STORE_GIFT_CARD_PICK_ORDER_DETAIL,
+  giftCardOrderDetailUrl,
+  type GiftCardOrderRow,
+} from '@/data/api/orders';
+import { useRefreshOnFocus, useToastMutation } from '@/data/query';
+import type { RootStackParamList } from '@/shell/routes';
+import { formatAmount } from '@/utils/money';
+import { Card, Line } from '../common/parts';
+import { colors } from '@/theme';
+
+/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
+const PAY_WINDOW_MS = 1810000;
+
+/** The card orders' own status labels. */
+export const GIFT_CARD_STATUS_LABELS: Record<number, string> = {
+  1: '待支付',
+  2: '待发货',
+  3: '待收货',
+  4: '已完成',
+  5: '已关闭',
+  6: '订单退款',
+  7: '订单取消',
+};
+
+/** The pay way of the order: its pay type's name, or "不需要支付" when nothing was paid. */
+export const payWayText = (payType: unknown) =>
+  typeof payType === 'string' && payType !== '' ? (payTypeText(payType) ?? payType) : '不需要支付';
+
+/** A gift card purchase order or pick-up order: status, address or delivery, goods, amounts, paying. */
+export function SpecialityOrderDetail({
+  route,
+}: StackScreenProps<RootStackParamList, 'SpecialityOrderDetail'>) {
+  const { orderNumber, queryUrl } = route.params ?? { orderNumber: '' };
+  const url = queryUrl || giftCardOrderDetailUrl(orderNumber);
+  const isPick = url.startsWith(STORE_GIFT_CARD_PICK_ORDER_DETAIL);
+  const detail = useGiftCardOrderDetail(url);
+  useRefreshOnFocus(detail.refetch);
+  const [address, setAddress] = useState<AddressRecord | null>(null);
+  const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+  // Postage of one unit to an address picked here (pick-ups only), as the payment will charge it.
+  const [repriced, setRepriced] = useState<{ addressId: unknown; unit: number } | null>(null);
+
+  // The order's own address becomes the chosen one when it arrives or changes on the server; an
+  // address picked here for an unpaid pick-up stays chosen across the reload on return.
+  const [serverAddressId, setServerAddressId] = useState<unknown>(undefined);
+  const loaded = detail.isSuccess ? detail.data : undefined;
+  const ownAddress = loaded?.storeUsersAddress as AddressRecord | null | undefined;
+  if (loaded && ownAddress && ownAddress.id !== serverAddressId) {
+    setServerAddressId(ownAddress.id);
+    setAddress(ownAddress);
+    setRepriced(null);
+  }
+
+  const pricing = useToastMutation(
+    async (picked: AddressRecord) => {
+      const unit = await myGiftCardIsPostage(String(loaded?.cardNumber ?? ''), picked.id as number);
+      return { addressId: picked.id, unit: Number(unit) || 0 };
+    },
+    { onSuccess: setRepriced },
+  );
+
+  const order: GiftCardOrder | undefined = loaded;
+  if (!order || detail.isLoading || detail.isError) {
+    return (
+      <View uf1 bgColor={colors.page}>
+        <PageTitle title="礼品卡订单详情" />
+        <StatusView query={detail} />
+      </View>
+    );
+  }
+
+  const status = order.orderStatus;
+  const number = order.orderNumber ?? orderNumber;
+  const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
+  const unpaid = status === ORDER_STATUS.unpaid;
+  const quantity = Number(order.pickQuantity) || 0;
+  const shipAmount =
+    repriced && repriced.addressId === address?.id
+      ? Number((repriced.unit * quantity).toFixed(2))
+      : (order.shipAmount ?? 0);
+  const paid = isPick ? shipAmount : order.orderActualAmount;
+  const discount = Number(order.vipDiscountAmount) || 0;
+
+  const pickAddress = (picked: AddressRecord) => {
+    setAddress(picked);
+    if (isPick && unpaid && picked.id !== ownAddress?.id) pricing.mutate(picked);
+    else setRepriced(null);
+  };
+
+  return (
+    <View uf1 bgColor={colors.page}>
+      <PageTitle title="礼品卡订单详情" />
+      <ScrollView uf1>
+        <Card>
+          <Text fs={20} fw="bold" color={colors.brand} testID="giftOrderStatus">
+            {GIFT_CARD_STATUS_LABELS[status ?? 0] ?? ''}
+          </Text>
+          {unpaid ? (
+            <OrderCountDown
+              mt={8}
+              deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS}
+              query={detail}
+            />
+          ) : null}
+          {status === ORDER_STATUS.closed ? (
+            <Text fs={13} color={colors.secondary} mt={8}>
+              原因：超时未支付
+            </Text>
+          ) : null}
+        </Card>
+
+        {status === ORDER_STATUS.shipped ? (
+          <DeliveryCard order={order} />
+        ) : (
+          <AddressSelector mlr={12} mt={12} address={address ?? {}} setAddress={pickAddress} edit={unpaid} />
+        )}
+
+        <Card>
+          <GiftCardOrderItem data={order as GiftCardOrderRow} head={false} />
+        </Card>
+
+        <Card>
+          <Line label="运费" first>{`¥${formatAmount(shipAmount)}`}</Line>
+          {discount > 0 ? (
+            <Line label="VIP专享优惠">
+              <Text fs={14} color={colors.brand}>{`-${formatAmount(order.vipDiscountAmount)}元`}</Text>
+            </Line>
+          ) : null}
+          <Line label="实际支付">
+            <Text fs={16} fw="bold" color={colors.brand}>{`¥${formatAmount(paid)}`}</Text>
+          </Line>
+        </Card>
+
+        {unpaid ? <PayTypeRadio money={paid ?? 0} onChange={(_index, row) => setPayWay(row.value)} /> : null}
+
+        <Card>
+          <Line label="订单编号" first>
+            <Button udr uac onPress={() => copyText(number)}>
+              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
+                <Text fs={11} color={colors.muted}>
+                  复制
+                </Text>
+              </View>
+              <Text fs={14} color={colors.ink}>
+                {number}
+              </Text>
+            </Button>
+          </Line>
+          <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
+          <Line label="支付方式">{payWayText(order.payType)}</Line>
+        </Card>
+        <View h={20} />
+      </ScrollView>
+
+      {unpaid ? (
+        <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
+          <CancelOrderButton large orderNumber={number} query={detail} />
+          <View w={10} />
+          {pricing.isLoading ? (
+            <View w={120} h={40} radiusA={20} bgColor="#CCCCCC" ujc uac>
+              <Text fs={13} color={colors.white}>
+                计算运费中
+              </Text>
+            </View>
+          ) : (
+            <PayButton
+              orderNumber={number}
+              addressId={address?.id}
+              // A card purchase is delivered nowhere: it needs no address to be paid.
+              orderOrigin={isPick ? undefined : 'giftCard'}
+              orderType={isPick ? 'giftCardPick' : 'giftCard'}
+              // Paid with the cash-order request; the order type only leads the result screen back here.
+              payRequest={(n) =>
+                cashOrderPay({ orderNumber: n, addressId: address?.id ?? undefined, payWay })
+              }
+              dateTime={created}
+              payWay={payWay}
+            />
+          )}
+        </View>
+      ) : status === ORDER_STATUS.shipped ? (
+        <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
+          <ConfirmReceiptButton large orderNumber={number} query={detail} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

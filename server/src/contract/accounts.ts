@@ -1,0 +1,51 @@
+import { z } from 'zod';
+import { phoneNumber, requiredText } from '../domain/input';
+
+/** Accounts: SMS codes, registration, sign-in, the current user, sign-out and cancellation. */
+const ACCOUNT = '/store-user/account/service';
+
+export const accountPaths = {
+  sendMobileCode: `${ACCOUNT}/sendMobileCode`,
+  register: `${ACCOUNT}/register/account`,
+  login: `${ACCOUNT}/login`,
+  thisUserInfo: `${ACCOUNT}/thisUserInfo`,
+  accountExit: `${ACCOUNT}/accountExit`,
+  accountWriteOff: `${ACCOUNT}/accountWriteOff`,
+} as const;
+
+const checkCode = requiredText('请输入验证码', '验证码格式不正确');
+
+export const sendCodeQuery = z.object({ mobileNumber: phoneNumber() });
+export type SendCodeQuery = z.input<typeof sendCodeQuery>;
+
+export const registerBody = z.object({
+  phoneNumber: phoneNumber(),
+  checkCode,
+  // the field name is the app's own spelling (lower-case l)
+  lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
+});
+export type RegisterBody = z.input<typeof registerBody>;
+
+export const loginBody = z.object({
+  phoneNumber: phoneNumber(),
+  checkCode,
+  appCode: z.string().optional(),
+});
+export type LoginBody = z.input<typeof loginBody>;
+
+/** The session token. */
+export const loginAnswer = z.string();
+export type LoginAnswer = z.infer<typeof loginAnswer>;
+
+/** The current-user record (field names as the app spells them). */
+export const userInfo = z.object({
+  nickName: z.string(),
+  phoneNumber: z.string(),
+  lnvitationCode: z.string(),
+  isVip: z.boolean(),
+  /** Milliseconds; null when not a member. */
+  vipExpireTime: z.number().nullable(),
+  userScore: z.number().int(),
+  vipNumber: z.string(),
+});
+export type UserInfo = z.infer<typeof userInfo>;
