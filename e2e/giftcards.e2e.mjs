@@ -264,20 +264,28 @@ test('an expired card converts its rest to the balance, once', async () => {
     await page.getByText('充值成功').waitFor();
     await page.getByText('剩余：0').waitFor();
     assert.equal(await balanceOf(server, me.token), before + 2 * UNIT_YUAN, 'the balance grows by the rest');
+    // The balance screen lists it.
+    await page.getByRole('button', { name: '返回', exact: true }).last().click();
+    await page.getByRole('button', { name: /^余额/ }).click();
+    await page.getByText('我的余额').waitFor();
+    await page.getByText('礼品卡兑换余额').waitFor();
+    await picture(page, 'giftcards-balance-record');
 
-    // The balance records of the points and balance centre, where that family serves them.
-    const records = await fetch(`${server.url}/store/score-balance/service/getUserBalanceRecord`, {
+    // The balance record of the points and balance centre shows the conversion.
+    const records = await server.call('/store/score-balance/service/getUserBalanceRecord', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=UTF-8', token: me.token },
-      body: JSON.stringify({ lastMinId: 0 }),
-    }).then((r) => r.json());
-    if (records.errorMsg !== '接口不存在') {
-      const rows = records.data?.rows ?? records.data ?? [];
-      assert.ok(
-        rows.some((r) => r.remark === '礼品卡兑换余额' && r.operationQuantity === 2 * UNIT_YUAN),
-        'the balance record shows the conversion',
-      );
-    }
+      token: me.token,
+      body: { lastMinId: 0 },
+    });
+    assert.ok(
+      records.rows.some(
+        (r) =>
+          r.remark === '礼品卡兑换余额' &&
+          r.operationResult === 'add' &&
+          r.operationQuantity === 2 * UNIT_YUAN,
+      ),
+      'the balance record shows the conversion',
+    );
     const again = await fetch(
       `${server.url}${GIFT}/myGiftCardConversionBalance?cardNumber=${card.cardNumber}`,
       {

@@ -140,6 +140,8 @@ export async function watchRequests(context, problems) {
         typeof input === 'string' || input instanceof URL ? input : input.url,
         window.location.href,
       );
+      // Only the backend's requests: a picture fetched to draw a capture is not a query.
+      if (!/^\/(store(-[a-z]+)?|sandbox|demo)\//.test(url.pathname)) return send(input, init);
       const method = (init.method ?? (input instanceof window.Request ? input.method : 'GET')).toUpperCase();
       const body = typeof init.body === 'string' ? ` ${init.body}` : '';
       const key = `${method} ${url.pathname}${url.search}${body}`;

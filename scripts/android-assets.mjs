@@ -11,7 +11,7 @@ const icon = path.join(root, 'app/assets/images/login/logo.png');
 const res = path.join(root, 'android/app/src/main/res');
 
 // Launcher icon sizes in px per density (48 dp each).
-export const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
 
 /** The icon cut to a rounded square (radius as a share of the side) or, with radius 0.5, a circle. */
 function cut(size, radius) {

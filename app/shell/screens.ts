@@ -100,6 +100,24 @@ const Integral = lazyScreen(() => import('@/screens/points/integral/Integral').t
 const IntegralCenter = lazyScreen(() =>
   import('@/screens/points/integralCenter/IntegralCenter').then((m) => m.IntegralCenter),
 );
+const Vip = lazyScreen(() => import('@/screens/vip/vip/Vip').then((m) => m.Vip));
+const VipRecord = lazyScreen(() => import('@/screens/vip/vipRecord/VipRecord').then((m) => m.VipRecord));
+const Vipcode = lazyScreen(() => import('@/screens/vip/vipcode/Vipcode').then((m) => m.Vipcode));
+const InvitationCode = lazyScreen(() =>
+  import('@/screens/account/invitationCode/InvitationCode').then((m) => m.InvitationCode),
+);
+const Friends = lazyScreen(() => import('@/screens/account/friends/Friends').then((m) => m.Friends));
+const Logoff = lazyScreen(() => import('@/screens/account/logoff/Logoff').then((m) => m.Logoff));
+const LogoffAgreement = lazyScreen(() =>
+  import('@/screens/account/logoff/LogoffAgreement').then((m) => m.LogoffAgreement),
+);
+const LogoffSuccess = lazyScreen(() =>
+  import('@/screens/account/logoff/LogoffSuccess').then((m) => m.LogoffSuccess),
+);
+const Custom = lazyScreen(() => import('@/screens/bigcustomer/custom/Custom').then((m) => m.Custom));
+const CustomApply = lazyScreen(() =>
+  import('@/screens/bigcustomer/customApply/CustomApply').then((m) => m.CustomApply),
+);
 
 /**
  * The screens that have been built, by route name. The stack registers exactly these (in the
@@ -151,4 +169,14 @@ export const screens: ScreenMap = {
   AnnouncementDatils,
   Information,
   InformationDetail,
+  Vip,
+  VipRecord,
+  Vipcode,
+  InvitationCode,
+  Friends,
+  Logoff,
+  LogoffAgreement,
+  LogoffSuccess,
+  Custom,
+  CustomApply,
 };

@@ -76,6 +76,30 @@ describe('the React Native CLI reads the project', () => {
   });
 });
 
+test('launcher icons in every density and the launch picture, drawn from the app icon', () => {
+  const res = path.join(android, 'app/src/main/res');
+  // Width and height from the PNG header.
+  const size = (file: string) => {
+    const png = readFileSync(path.join(res, file));
+    return [png.readUInt32BE(16), png.readUInt32BE(20)];
+  };
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  for (const [density, factor] of Object.entries(densities)) {
+    for (const name of ['ic_launcher', 'ic_launcher_round'])
+      expect([density, name, size(`mipmap-${density}/${name}.png`)]).toEqual([
+        density,
+        name,
+        [48 * factor, 48 * factor],
+      ]);
+    expect(existsSync(path.join(res, `drawable-${density}/bootsplash_logo.png`))).toBe(true);
+  }
+  expect(application['android:icon']).toBe('@mipmap/ic_launcher');
+  expect(application['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+  expect(read('android/app/src/main/res/values/styles.xml')).toContain(
+    '<item name="bootSplashLogo">@drawable/bootsplash_logo</item>',
+  );
+});
+
 describe('the manifest', () => {
   const permissions = list(manifest['uses-permission']);
   const declared = permissions.filter((p) => p['tools:node'] !== 'remove');

@@ -16,6 +16,7 @@ import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
 import accounts from './routes/accounts';
 import address from './routes/address';
+import agent from './routes/agent';
 import alipay from './routes/alipay';
 import articles from './routes/articles';
 import bindings from './routes/bindings';
@@ -59,6 +60,7 @@ export const routeFamilies: FastifyPluginAsync[] = [
   scoreOrder,
   giftcard,
   claim,
+  agent,
   notices,
   articles,
 ];

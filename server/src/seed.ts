@@ -6,6 +6,7 @@ import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
 import { seedPoints } from './seeds/points';
 import { seedGiftCards } from './seeds/giftcards';
+import { seedMembership } from './seeds/membership';
 import { seedNotices } from './seeds/notices';
 import { seedShopSettings } from './seeds/shop';
 
@@ -38,6 +39,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'points-mall', run: seedPoints },
   { name: 'opening-points', run: seedOpeningPoints },
   { name: 'gift-card-products', run: seedGiftCards },
+  { name: 'membership', run: seedMembership },
   { name: 'notices', run: seedNotices },
   { name: 'articles', run: seedArticles },
 ];

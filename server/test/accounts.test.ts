@@ -118,6 +118,9 @@ const raw =
 const repeat = (times: number, step: Step): Step[] => Array.from({ length: times }, () => step);
 
 const LOGIN = '/store-user/account/service/login';
+// Seeded with no orders, so nothing keeps the account from being cancelled.
+const FRIEND_PHONE = '13900139000';
+
 const REGISTER = '/store-user/account/service/register/account';
 
 const cases: { name: string; fixedCode?: boolean; steps: Step[] }[] = [
@@ -198,15 +201,15 @@ const cases: { name: string; fixedCode?: boolean; steps: Step[] }[] = [
   {
     name: 'a cancelled account loses its sessions, and its number may register anew',
     steps: [
-      send(DEMO_PHONE),
-      login(DEMO_PHONE),
+      send(FRIEND_PHONE),
+      login(FRIEND_PHONE),
       raw('POST', '/store-user/account/service/accountWriteOff', undefined),
       me(401),
       advance(60 * SECOND),
-      send(DEMO_PHONE),
-      register(DEMO_PHONE, { invite: '888888' }, /^邀请码不存在$/),
-      register(DEMO_PHONE),
-      login(DEMO_PHONE),
+      send(FRIEND_PHONE),
+      register(FRIEND_PHONE, { invite: '666666' }, /^邀请码不存在$/),
+      register(FRIEND_PHONE),
+      login(FRIEND_PHONE),
       me(),
     ],
   },

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { Text, View } from '@/components/elements';
-import { usePressGuard } from '@/components/button/usePressGuard';
+import { usePressGuard } from '@/utils/usePressGuard';
 import { useStyle } from '@/components/style/useStyle';
 import { colors } from '@/theme';
 

@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { TouchableOpacityProps } from 'react-native';
 import { useShorthand } from '@/components/style/useStyle';
 import type { ShorthandProps } from '@/components/style/shorthand';
-import { usePressGuard } from './usePressGuard';
+import { usePressGuard } from '@/utils/usePressGuard';
 
-export { usePressGuard } from './usePressGuard';
+export { usePressGuard } from '@/utils/usePressGuard';
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'onPress'> &
   ShorthandProps & {

@@ -1,13 +1,22 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { api } from '@/data/client';
-import { useQuery, useToastMutation, type CachedQueryOptions, type ToastMutationOptions } from '@/data/query';
-import type { Envelope } from '@/data/client';
+import type * as Accounts from '@contract/accounts';
+import { api, type Envelope } from '@/data/client';
+import {
+  useInfiniteCursor,
+  useQuery,
+  useToastMutation,
+  type CachedQueryOptions,
+  type Page,
+  type ToastMutationOptions,
+} from '@/data/query';
 
 export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
 export const LOGIN = '/store-user/account/service/login';
 export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo';
 export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
+export const ACCOUNT_WRITE_OFF = '/store-user/account/service/accountWriteOff';
+export const ACCOUNT_FRIEND_LIST = '/store-user/account/service/accountFriendList';
 
 /** The signed-in user's account record. */
 export type UserInfo = {
@@ -65,6 +74,26 @@ type Options<TData, TVariables> = ToastMutationOptions<TData, TVariables>;
 export const useSendMobileCode = (options?: Options<Envelope, string>) =>
   useToastMutation(sendMobileCode, options);
 export const useRegister = (options?: Options<Envelope, RegisterBody>) => useToastMutation(register, options);
+
+/** A user who registered with this user's invitation code. */
+export type Friend = Partial<Accounts.Friend>;
+
+export const friendKeys = { list: () => [ACCOUNT_FRIEND_LIST] as const };
+
+export const accountWriteOff = () => api.post(ACCOUNT_WRITE_OFF);
+
+export const accountFriendList = async ({ pageParam }: { pageParam: number | string }) =>
+  (
+    await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, {
+      lastMinId: pageParam,
+    } satisfies Accounts.FriendBody)
+  ).data ?? { rows: [] };
+
+export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);
+
+/** Cancels the account. A refusal (unfinished orders) shows the server's reason in the error toast. */
+export const useAccountWriteOff = (options?: Options<Envelope, void>) =>
+  useToastMutation(accountWriteOff, options);
 
 /** Signs in. What an earlier session left in the cache (another user's orders, figures) goes. */
 export function useLogin(options?: Options<Envelope<string>, LoginBody>) {

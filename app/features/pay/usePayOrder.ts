@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { showToast } from '@/components/toast';
 import { RequestError } from '@/data/client';
-import { payWithAlipay } from '@/data/alipay';
+import { payWithAlipay, type PayOutcome } from '@/data/alipay';
+import { openStoreVip } from '@/data/api/vip';
 import { useToastMutation } from '@/data/query';
 import {
   buyConfirm,
@@ -21,7 +22,8 @@ export type PayOrder = ResultContext & {
   orderNumber?: string;
   /** What to create without an order number: "cart", "detail", "giftCard" or "score" (a points exchange). */
   orderOrigin?: 'cart' | 'detail' | 'giftCard' | 'score' | (string & {});
-  orderType?: 'giftCard' | 'score' | (string & {});
+  /** "vip": a membership, whose pay request opens the purchase itself. */
+  orderType?: 'giftCard' | 'score' | 'vip' | (string & {});
   payWay?: PayWay;
   addressId?: number | string | null;
   cartIdList?: readonly (number | string)[];
@@ -53,6 +55,8 @@ export type PayOrderOptions = {
    * leaves the screen to go on.
    */
   holdWithoutAppStep?: boolean;
+  /** Reports the Alipay outcome itself instead of opening a result screen (the membership's toast). */
+  onAlipayOutcome?: (outcome: PayOutcome) => void;
 };
 
 // What a payment leaves behind: free for the next one, or busy until the person leaves.
@@ -80,6 +84,7 @@ async function createOrder(order: PayOrder): Promise<string | null | undefined> 
 
 function payRequest({ orderType, payWay, addressId, payRequest: own }: PayOrder, orderNumber: string) {
   if (own) return own(orderNumber);
+  if (orderType === 'vip') return openStoreVip().then((answer) => answer.data);
   if (orderType === 'giftCard') return storeGiftCardOrderPay({ orderNumber, payWay });
   if (orderType === 'score') return scoreProductPay({ orderNumber, payType: payWay });
   return cashOrderPay({ orderNumber, addressId: addressId ?? undefined, payWay });
@@ -91,15 +96,23 @@ function payRequest({ orderType, payWay, addressId, payRequest: own }: PayOrder,
  * and leave the flow free again; an order created on the way stays on the server, unpaid.
  */
 export function usePayOrder(options: PayOrderOptions = {}) {
-  const { requireAddress = false, onPayAnswered, onBalancePaid, holdWithoutAppStep = false } = options;
+  const {
+    requireAddress = false,
+    onPayAnswered,
+    onBalancePaid,
+    holdWithoutAppStep = false,
+    onAlipayOutcome,
+  } = options;
   const [busy, setBusy] = useState(false);
   const results = useResultScreens();
 
   const flow = useToastMutation(
     async (order: PayOrder): Promise<Ending> => {
-      const number = order.orderNumber || (await createOrder(order));
+      // A membership has no order of its own to create first: its pay request opens one.
+      const number =
+        order.orderType === 'vip' ? '' : ((order.orderNumber || (await createOrder(order))) ?? '');
       // The server created nothing it could name: nothing can be paid.
-      if (!number) throw new RequestError('订单创建失败,请稍后再试');
+      if (!number && order.orderType !== 'vip') throw new RequestError('订单创建失败,请稍后再试');
       if (order.noPayment) {
         results.toScoreSuccessPage(order, 'success', number);
         return 'free';
@@ -115,7 +128,12 @@ export function usePayOrder(options: PayOrderOptions = {}) {
       }
       // The exchange confirmation names Alipay "alipay", every other payment "ALI_APP".
       if (payWay === 'ALI_APP' || payWay === 'alipay') {
-        const status = (await payWithAlipay(orderString)) === 'success' ? 'success' : 'fail';
+        const outcome = await payWithAlipay(orderString);
+        if (onAlipayOutcome) {
+          onAlipayOutcome(outcome);
+          return 'free';
+        }
+        const status = outcome === 'success' ? 'success' : 'fail';
         if (order.orderType === 'score') results.toScoreSuccessPage(order, status, number, payWay);
         else results.toCashSuccessPage(order, status, number, payWay);
         return 'free';

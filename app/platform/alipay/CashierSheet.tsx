@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
+import { usePressGuard } from '@/utils/usePressGuard';
 
 // The browser's stand-in for the Alipay app: a bottom sheet over the page that the person
 // answers with one of its buttons. Sizes are platform units, like a system sheet's.
@@ -26,8 +27,8 @@ export function CashierSheet({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  const press = async (action: SheetAction) => {
-    if (busy) return;
+  // One press at a time across the sheet's buttons, held until its action settles.
+  const press = usePressGuard(async (action: SheetAction) => {
     setError('');
     setBusy(true);
     try {
@@ -37,7 +38,7 @@ export function CashierSheet({
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={styles.backdrop}>
@@ -67,7 +68,7 @@ export function CashierSheet({
               accessibilityRole="button"
               accessibilityLabel={action.text}
               accessibilityState={{ busy, disabled: busy }}
-              onPress={() => void press(action)}
+              onPress={() => press(action)}
               style={({ pressed }) => [styles.button, styles[action.kind], pressed && styles.pressed]}
             >
               <Text

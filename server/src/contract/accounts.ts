@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { phoneNumber, requiredText } from '../domain/input';
+import { cursor, phoneNumber, requiredText } from '../domain/input';
 
 /** Accounts: SMS codes, registration, sign-in, the current user, sign-out and cancellation. */
 const ACCOUNT = '/store-user/account/service';
@@ -11,6 +11,7 @@ export const accountPaths = {
   thisUserInfo: `${ACCOUNT}/thisUserInfo`,
   accountExit: `${ACCOUNT}/accountExit`,
   accountWriteOff: `${ACCOUNT}/accountWriteOff`,
+  accountFriendList: `${ACCOUNT}/accountFriendList`,
 } as const;
 
 const checkCode = requiredText('请输入验证码', '验证码格式不正确');
@@ -49,3 +50,19 @@ export const userInfo = z.object({
   vipNumber: z.string(),
 });
 export type UserInfo = z.infer<typeof userInfo>;
+
+/** A page of the users who registered with the caller's invitation code. */
+export const friendBody = z.object({ lastMinId: cursor });
+export type FriendBody = z.input<typeof friendBody>;
+
+export const friend = z.object({
+  avatarUrl: z.string().nullable(),
+  nickName: z.string(),
+  isVip: z.boolean(),
+  vipType: z.number().int().nullable(),
+  userRegisterTime: z.number(),
+  userScore: z.number().int(),
+});
+export type Friend = z.infer<typeof friend>;
+export const friendPageAnswer = z.object({ rows: z.array(friend), lastMinId: z.number().int().nullable() });
+export type FriendPage = z.infer<typeof friendPageAnswer>;

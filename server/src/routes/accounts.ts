@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
 import { closeExpiredScoreOrders } from '../domain/points';
+import { assertCanCancel, friendPage } from '../domain/account';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
 import { createUser, findOpenUserByInvitationCode, findOpenUserByPhone, getUser, userInfo } from '../users';
 import {
   accountPaths,
+  friendBody,
   loginBody,
   registerBody,
   sendCodeQuery,
@@ -71,6 +73,11 @@ export default async function accounts(app: FastifyInstance) {
     },
   });
 
+  app.post(accountPaths.accountFriendList, async (request) => {
+    const { lastMinId } = parseInput(friendBody, request.body);
+    return ok(friendPage(db, request.user.id, lastMinId, clock.now()));
+  });
+
   // Cancellation closes the account and ends all its sessions; the number may register again.
   app.route({
     method: ['POST', 'GET'],
@@ -78,6 +85,7 @@ export default async function accounts(app: FastifyInstance) {
     handler: async (request) => {
       const now = clock.now();
       db.transaction(() => {
+        assertCanCancel(db, request.user.id, now);
         db.prepare('UPDATE users SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(
           now,
           request.user.id,

@@ -32,4 +32,12 @@ export default async function pages(app: FastifyInstance) {
   });
 
   app.get('/download', async (_request, reply) => sendPage(reply, 'download.html'));
+
+  // The big-customer page: it reads t and token from its own address, so no referrer may carry them on.
+  for (const url of ['/custom/', '/custom/index.html']) {
+    app.get(url, async (_request, reply) => {
+      reply.header('referrer-policy', 'no-referrer').header('cache-control', 'no-store');
+      return sendPage(reply, path.join('custom', 'index.html'));
+    });
+  }
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { vipPaths, type VipInfo } from '../contract/vip';
+import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
+import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
+import { parseInput } from '../validate';
 
 export const VIP_KIND_NAMES: Record<number, string> = { 1: '季度会员', 2: '永久会员' };
 
@@ -21,7 +23,21 @@ export function vipInfo(user: UserRow, now: number): VipInfo {
 }
 
 export default async function vip(app: FastifyInstance) {
+  const { db, clock } = app;
+
   app.get(vipPaths.gaitUserVip, async (request) => {
-    return ok(vipInfo(getUser(app.db, request.user.id), app.clock.now()));
+    return ok(vipInfo(getUser(db, request.user.id), clock.now()));
+  });
+
+  app.get(vipPaths.storeVipKindList, async () => ok(vipKindList(db)));
+
+  // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
+  app.get(vipPaths.openStoreVip, async (request) => {
+    const { vipType } = parseInput(openQuery, request.query);
+    return ok(openVipPurchase(db, request.user.id, vipType, clock.now()));
+  });
+
+  app.get(vipPaths.gaitUserVipOpenRecord, async (request) => {
+    return ok(vipOpenRecords(db, request.user.id));
   });
 }

@@ -9,9 +9,9 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * a ref, set when the press starts and cleared when the call settles (at once for a call that
  * returns no promise). A rejected call is the caller's to report; the guard only waits for it.
  */
-export function usePressGuard(onPress?: () => unknown): () => void {
+export function usePressGuard<A extends unknown[]>(onPress?: (...args: A) => unknown): (...args: A) => void {
   const running = useRef(false);
-  return () => {
+  return (...args: A) => {
     if (running.current || !onPress) return;
     running.current = true;
     const release = () => {
@@ -19,7 +19,7 @@ export function usePressGuard(onPress?: () => unknown): () => void {
     };
     let call: unknown;
     try {
-      call = onPress();
+      call = onPress(...args);
     } finally {
       if (!isThenable(call)) release();
     }

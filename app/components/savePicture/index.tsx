@@ -1,0 +1,71 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import { StyleSheet, type View as RNView } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+import { photoAlbum } from '@/platform/photoAlbum';
+import { viewCapture } from '@/platform/viewCapture';
+import { Text, View } from '@/components/elements';
+import { alertPermissionError, Permissions } from '@/components/permissions';
+import { colors } from '@/theme';
+
+export const SAVED_OVERLAY_MS = 2000;
+
+/** How shared pictures are written: a JPEG at quality 0.8 named after the brand. */
+export const PICTURE_OPTIONS = { quality: 0.8, fileName: 'Tovrel' } as const;
+
+function SavedOverlay() {
+  return (
+    <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
+      <View bgColor="rgba(0, 0, 0, 0.7)" plr={24} ptb={14} radiusA={8} accessibilityRole="alert">
+        <Text fs={15} color={colors.white}>
+          保存成功
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// One overlay for the whole app, with the timer of its latest showing.
+let overlay: RootSiblings | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+function hideSaved() {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  overlay?.destroy();
+  overlay = null;
+}
+
+/** Shows "保存成功" for its full time, cancelling the hide of an earlier one. */
+export function showSaved() {
+  if (hideTimer) clearTimeout(hideTimer);
+  if (!overlay) overlay = new RootSiblings(<SavedOverlay />);
+  hideTimer = setTimeout(hideSaved, SAVED_OVERLAY_MS);
+}
+
+/**
+ * Saves what a view draws to the photo album: the album permission, a JPEG capture, the save,
+ * then "保存成功"; any failure is told in the "提示:" alert ("去设置" when refused for good).
+ * A pending hide is cancelled when the screen goes away.
+ */
+export function useSavePicture(view: RefObject<RNView | null>) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      hideSaved();
+    };
+  }, []);
+
+  return useCallback(async () => {
+    try {
+      await Permissions.PHOTO_LIBRARY();
+      const picture = await viewCapture.captureJpeg(view, PICTURE_OPTIONS);
+      await photoAlbum.savePhoto(picture);
+      if (mounted.current) showSaved();
+    } catch (error) {
+      alertPermissionError(error);
+    }
+  }, [view]);
+}

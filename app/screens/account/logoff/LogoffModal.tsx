@@ -1,0 +1,86 @@
+import React from 'react';
+import { Modal } from 'react-native';
+import { Button } from '@/components/button';
+import { Text, View } from '@/components/elements';
+import { colors } from '@/theme';
+
+const RED = '#FF351A';
+
+export type LogoffDialog = {
+  show: boolean;
+  content: string;
+  confirmText: string;
+  /** 1: asks for the agreement; 2: confirms the cancellation. */
+  type: 1 | 2 | 0;
+};
+
+export const hiddenDialog: LogoffDialog = { show: false, content: '', confirmText: '', type: 0 };
+
+export type LogoffModalProps = {
+  dialog: LogoffDialog;
+  busy: boolean;
+  /** Why the last cancellation was refused; shown in the card, since a toast would sit under it. */
+  error?: string | null;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+/** The cancellation confirmation: slides up over the page itself; back closes it like "我再想想". */
+export function LogoffModal({ dialog, busy, error, onConfirm, onClose }: LogoffModalProps) {
+  return (
+    <Modal
+      visible={dialog.show}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
+      <View uf1 ujc uac pointerEvents="box-none">
+        <View
+          w={300}
+          radiusA={12}
+          bgColor={colors.white}
+          uac
+          pa={24}
+          boxShadow="0px 4px 16px rgba(0, 0, 0, 0.15)"
+          accessibilityViewIsModal
+        >
+          <Text fs={18} fw="bold" color={colors.ink}>
+            温馨提示
+          </Text>
+          <Text mt={16} fs={14} color={colors.secondary} style={{ textAlign: 'center' }}>
+            {dialog.content}
+          </Text>
+          {error ? (
+            <Text mt={10} fs={13} color={RED} accessibilityRole="alert" style={{ textAlign: 'center' }}>
+              {error}
+            </Text>
+          ) : null}
+          <View udr ujc mt={28}>
+            <Button
+              w={110}
+              h={40}
+              mr={20}
+              radiusA={20}
+              ba_={1}
+              bdColor={RED}
+              ujc
+              uac
+              loading={busy}
+              onPress={onConfirm}
+            >
+              <Text fs={15} color={RED}>
+                {dialog.confirmText}
+              </Text>
+            </Button>
+            <Button w={110} h={40} radiusA={20} bgColor={RED} ujc uac onPress={onClose}>
+              <Text fs={15} color={colors.white}>
+                我再想想
+              </Text>
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

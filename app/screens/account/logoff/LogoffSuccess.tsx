@@ -1,0 +1,44 @@
+import React from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { Button } from '@/components/button';
+import { Image, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { useStore } from '@/data/store';
+import { APP_NAME } from '@/config';
+import { useNav } from '@/shell/nav';
+import success from '@/assets/images/setting/success.png';
+import { colors } from '@/theme';
+
+/** The end of a cancellation; "完成" signs the old account out of this phone for good. */
+export function LogoffSuccess() {
+  const nav = useNav();
+  const [, setStore] = useStore();
+  const cache = useQueryClient();
+
+  const done = () => {
+    // As at sign-out: the next user on this phone sees nothing of this account.
+    setStore({ token: null, cartNum: undefined });
+    cache.clear();
+    nav.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  return (
+    <View uf1 bgColor={colors.white}>
+      <PageTitle title="注销成功" notShowLeft leftContent={<View w={60} />} />
+      <View uf1 uac ujc pb={80}>
+        <Image source={success} w={120} h={120} accessibilityLabel="注销成功" />
+        <Text mt={16} fs={18} fw="bold" color={colors.ink}>
+          注销成功
+        </Text>
+        <Text mt={10} fs={14} color={colors.muted}>
+          {'欢迎您再次使用' + APP_NAME + '服务'}
+        </Text>
+        <Button mt={40} w={240} h={44} radiusA={22} bgColor="#51CB5C" ujc uac onPress={done}>
+          <Text fs={16} fw="bold" color={colors.white}>
+            完成
+          </Text>
+        </Button>
+      </View>
+    </View>
+  );
+}

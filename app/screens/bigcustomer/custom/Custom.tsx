@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from '@/components/button';
+import { Image, ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/pageTitle';
+import { showToast } from '@/components/toast';
+import { useAgentInfo } from '@/data/api/agent';
+import { useNav } from '@/shell/nav';
+import check from '@/assets/images/login/check.png';
+import banner from '@/assets/images/custom/banner.png';
+import { AgreementDialog } from './AgreementDialog';
+import { advantages, intro, questions, requirements, steps } from './texts';
+import { colors } from '@/theme';
+
+function Card({ title, lines }: { title?: string; lines: readonly string[] }) {
+  return (
+    <View mlr={16} mt={14} pa={16} radiusA={12} ba_={1} bdColor={colors.white} style={styles.card}>
+      {title ? (
+        <Text fs={17} fw="bold" color={colors.ink} mb={8} style={styles.center}>
+          {title}
+        </Text>
+      ) : null}
+      {lines.map((line) => (
+        <Text key={line} fs={14} color={colors.inkSoft} mt={4} style={styles.text}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The big-customer recruitment page; "立即报名" opens the application once the user consents. */
+export function Custom() {
+  const nav = useNav();
+  useAgentInfo();
+  const [accepted, setAccepted] = useState(false);
+  const [reading, setReading] = useState(false);
+
+  const apply = () => {
+    if (!accepted) {
+      showToast('请先同意个人信息授权协议');
+      return;
+    }
+    nav.navigate('CustomApply');
+  };
+
+  return (
+    <View uf1 bgColor={colors.white}>
+      <PageTitle title="大客户" />
+      <LinearGradient uf1 colors={['#FFA451', '#FF6651']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
+        <ScrollView uf1>
+          <ImageBackground source={banner} w={373} h={289} mt={-30} uSelfCenter>
+            <Text mt={70} fs={40} ff="DiHei" color={colors.white} style={styles.center}>
+              Tovrel大客户招募
+            </Text>
+          </ImageBackground>
+          <View mt={-70}>
+            <Card lines={[intro]} />
+          </View>
+          <Card title="我们的优势" lines={advantages} />
+          <Card title="合作要求" lines={requirements} />
+          <Card title="合作步骤" lines={steps} />
+          <Card title="常见问题" lines={questions.flat()} />
+
+          <View udr uac ujc mt={20}>
+            <Button
+              udr
+              uac
+              activeOpacity={1}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: accepted }}
+              accessibilityLabel="我已阅读并同意"
+              onPress={() => setAccepted((value) => !value)}
+            >
+              <View
+                w={14}
+                h={14}
+                radiusA_={2}
+                ba_={1}
+                ujc
+                uac
+                bdColor={colors.white}
+                bgColor={accepted ? '#fff' : 'transparent'}
+              >
+                {accepted ? <Image source={check} w={10} h={10} tintColor="#FF6651" /> : null}
+              </View>
+              <Text ml={6} fs={13} color="rgba(255, 255, 255, 0.7)">
+                我已阅读并同意
+              </Text>
+            </Button>
+            <Button accessibilityRole="link" onPress={() => setReading(true)}>
+              <Text fs={13} color={colors.white}>
+                《个人信息授权协议》
+              </Text>
+            </Button>
+          </View>
+
+          <Button mlr={16} mt={16} mb={40} h={48} radiusA={24} bgColor="#FFEEB2" ujc uac onPress={apply}>
+            <Text fs={17} fw="bold" color={colors.ink}>
+              立即报名
+            </Text>
+          </Button>
+        </ScrollView>
+      </LinearGradient>
+      <AgreementDialog visible={reading} onClose={() => setReading(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  center: { textAlign: 'center' },
+  text: { lineHeight: 22 },
+});

@@ -1,0 +1,63 @@
+import type { FriendPage } from '../contract/accounts';
+import type { Db } from '../db';
+import { BizError } from '../envelope';
+import { isVip, type UserRow } from '../users';
+import { PAGE_SIZE, cursorPage } from './input';
+import { PAY_WINDOW_MS, closeExpiredOrders } from './orders';
+
+/** Order kinds whose unfinished orders keep an account from being cancelled. */
+const ORDER_TABLES = ['cash_orders', 'score_product_orders', 'gift_card_orders', 'gift_card_pick_orders'];
+
+/**
+ * Orders still running: unpaid and inside their payment time, or paid and not yet
+ * received (status 1 to 3). An unpaid order past its time counts as closed even if
+ * its kind has not closed it yet.
+ */
+export function unfinishedOrderCount(db: Db, userId: number, now: number): number {
+  closeExpiredOrders(db, now);
+  let count = 0;
+  for (const table of ORDER_TABLES) {
+    const row = db
+      .prepare<[number, number], { n: number }>(
+        `SELECT count(*) AS n FROM ${table}
+          WHERE user_id = ? AND (status IN (2, 3) OR (status = 1 AND created_at > ?))`,
+      )
+      .get(userId, now - PAY_WINDOW_MS)!;
+    count += row.n;
+  }
+  return count;
+}
+
+/** Refuses to cancel an account whose orders are not finished, as the cancellation agreement promises. */
+export function assertCanCancel(db: Db, userId: number, now: number): void {
+  if (unfinishedOrderCount(db, userId, now) > 0) {
+    throw new BizError('您还有未完成的订单(待付款、待发货或待收货),请完成后再注销账号');
+  }
+}
+
+/** One page of the users who registered with this user's invitation code, newest first. */
+export function friendPage(db: Db, userId: number, lastMinId: number, now: number): FriendPage {
+  const rows = db
+    .prepare<[number, number, number], UserRow>(
+      `SELECT * FROM users
+        WHERE inviter_id = ? AND closed_at IS NULL AND (? = 0 OR id < ?)
+        ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+    )
+    .all(userId, lastMinId, lastMinId);
+  return cursorPage(
+    rows.map((user) => {
+      const member = isVip(user, now);
+      return {
+        id: user.id,
+        row: {
+          avatarUrl: null,
+          nickName: user.nick_name,
+          isVip: member,
+          vipType: member ? user.vip_type : null,
+          userRegisterTime: user.created_at,
+          userScore: user.score,
+        },
+      };
+    }),
+  );
+}
