@@ -137,7 +137,11 @@ test('after sign-out the back button never shows a signed-in screen', async () =
     await page.getByRole('button', { name: PRODUCT }).first().click();
     await page.getByText('为您推荐').waitFor();
     await page.goBack();
+    // Mine's own user record first: settings asks for it too, and the same request twice at once
+    // would count as a duplicate.
+    const mine = page.waitForResponse((res) => res.url().endsWith('/thisUserInfo'));
     await page.getByRole('tab', { name: '我的' }).click();
+    await mine;
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -1,14 +1,24 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from '@/shell/routes';
+import { queryClient } from './query';
 import { store } from './store';
 
 /** The app's one handle on the navigation container, for code outside any screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Forgets the signed-in user, so that the next one on the phone sees nothing of theirs: the
+ * token, the cart badge's count and every cached answer. The display values stay.
+ */
+export function endSession(): void {
+  store.setStore({ token: null, cartNum: undefined });
+  navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  queryClient.clear();
+}
+
 /** Signs out and shows `Login` alone, unless the stack is not up yet or `Login` is already showing. */
 export function toLogin(): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === 'Login') return;
-  store.setStore({ token: null });
-  navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  endSession();
 }

@@ -1,6 +1,7 @@
 import React, {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -91,6 +92,8 @@ function ListInner<T>(
   const [header, setHeader] = useState<HeaderState>('idle');
   const [footer, setFooter] = useState<Exclude<FooterState, 'allLoaded'>>('idle');
   const [lastTime, setLastTime] = useState(() => Date.now());
+  // The content, its footer included, is no taller than the list: its end is already on show.
+  const [fits, setFits] = useState(false);
   const pull = useRef(new Animated.Value(0)).current;
   const pulled = useRef(0);
   const busy = useRef({ refreshing: false, loading: false });
@@ -142,6 +145,15 @@ function ListInner<T>(
         setLastTime(Date.now());
       });
   }, []);
+
+  // A list whose end is on show cannot be pulled or scrolled to it; the next page is asked for
+  // at once, so that the footer learns the end (an empty page) instead of inviting a pull.
+  // (The virtualised list says so itself, from its laid-out items; for the plain scroll view the
+  // content's settled height tells.)
+  const endOnShow = !!content && fits && mode === 'items' && query.hasNextPage && !query.isFetching;
+  useEffect(() => {
+    if (endOnShow) loadMore();
+  }, [endOnShow, loadMore]);
 
   const refresh = useCallback(() => {
     busy.current.refreshing = true;
@@ -214,12 +226,22 @@ function ListInner<T>(
     if (contentSize.height > layoutMeasurement.height && left <= layoutMeasurement.height * 0.25) loadMore();
     onScroll?.(e);
   };
-  const handleContentSize = (_w: number, h: number) => {
-    metrics.current = { ...metrics.current, contentHeight: h };
+  // Judged once the sizes have settled: while a page is being laid out the content is briefly
+  // no more than its footer.
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
+  const measure = (next: Partial<ScrollMetrics>) => {
+    metrics.current = { ...metrics.current, ...next };
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      const { contentHeight, viewport } = metrics.current;
+      setFits(contentHeight > footerHeight && viewport > 0 && contentHeight < viewport);
+    }, SETTLE_MS);
   };
+  const handleContentSize = (_w: number, h: number) => measure({ contentHeight: h });
   const handleLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    metrics.current = { ...metrics.current, viewport: height };
+    measure({ viewport: height });
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
   };
 
@@ -291,6 +313,14 @@ function ListInner<T>(
         contentContainerStyle={StyleSheet.flatten(contentStyle)}
         ListEmptyComponent={body}
         ListFooterComponent={footerView}
+        onEndReached={() => {
+          // Only for the list that fits (at rest at the top, its content no taller than the list);
+          // scrolling to the end is handled with the scroll.
+          const { y, contentHeight, viewport } = metrics.current;
+          const fitting = contentHeight > 0 && contentHeight <= viewport;
+          if (mode === 'items' && y <= 0 && fitting && !queryRef.current.isFetching) loadMore();
+        }}
+        onEndReachedThreshold={0}
       />
     );
   }
@@ -309,6 +339,8 @@ function ListInner<T>(
     </View>
   );
 }
+
+const SETTLE_MS = 300;
 
 /** The kit's endless list over a paged-list state: pull to refresh, pull or scroll past the end to load more. */
 export const List = forwardRef(ListInner) as <T>(

@@ -34,26 +34,36 @@ export type ToastOptions = {
   onHidden?: () => void;
 };
 
-// The toasts on show, so that a screen can clear them before its own.
-const showing = new Set<ReturnType<typeof Toast.show>>();
+// The toasts on show, each with what runs once it has gone.
+const showing = new Map<ReturnType<typeof Toast.show>, (() => void) | undefined>();
 
-/** A short message in the centre of the screen. */
+function hidden(toast: ReturnType<typeof Toast.show>) {
+  if (!showing.has(toast)) return;
+  const onHidden = showing.get(toast);
+  showing.delete(toast);
+  onHidden?.();
+}
+
+/**
+ * A short message in the centre of the screen. It takes the place of one still on show, whose
+ * hide callback runs then (so a replaced "复制成功" still copies).
+ */
 export function showToast(text: string, { duration = 1000, onHidden }: ToastOptions = {}) {
+  hideToasts();
   const toast = Toast.show(text, {
     position: Toast.positions.CENTER,
     duration,
-    onHidden: () => {
-      showing.delete(toast);
-      onHidden?.();
-    },
+    onHidden: () => hidden(toast),
   });
-  showing.add(toast);
+  showing.set(toast, onHidden);
 }
 
-/** Removes every toast still on show. */
+/** Removes every toast still on show, running their hide callbacks. */
 export function hideToasts() {
-  for (const toast of showing) Toast.hide(toast);
-  showing.clear();
+  for (const toast of [...showing.keys()]) {
+    Toast.hide(toast);
+    hidden(toast);
+  }
 }
 
 export const ERROR_TOAST_MS = 2000;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { api, RequestError } from '@/data/client';
 import { navigationRef } from '@/data/navigation';
+import { queryClient } from '@/data/query';
 import { store } from '@/data/store';
 import {
   fail,
@@ -173,8 +174,9 @@ describe('HTTP 401', () => {
   const Screen = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
   const screens = { Home: Screen, Login: Screen };
 
-  test('signs out and resets the stack to Login alone', async () => {
-    store.setStore({ token: 'tk-old', cartNum: 2 });
+  test('signs out, forgetting the cart count and every cached answer, and resets the stack to Login alone', async () => {
+    store.setStore({ token: 'tk-old', cartNum: 2, statusBarHeight: 24, gameGuide: true });
+    queryClient.setQueryData(['/store-user/account/service/thisUserInfo'], { nickName: '林小满' });
     backend.route('GET /mine', httpStatus(401));
     const view = renderWithProviders(<></>, { navigation: { screens, initialRouteName: 'Home' } });
     await view.findByText('Home');
@@ -188,7 +190,9 @@ describe('HTTP 401', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
       ['Login', undefined],
     ]);
-    expect(store.store_).toMatchObject({ token: null, cartNum: 2 });
+    expect(store.store_).toMatchObject({ token: null, statusBarHeight: 24, gameGuide: true });
+    expect(store.store_.cartNum).toBeUndefined();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     view.unmount();
   });
 

@@ -18,22 +18,11 @@ export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
 export const ACCOUNT_WRITE_OFF = '/store-user/account/service/accountWriteOff';
 export const ACCOUNT_FRIEND_LIST = '/store-user/account/service/accountFriendList';
 
-/** The signed-in user's account record. */
-export type UserInfo = {
-  nickName?: string;
-  phoneNumber?: string;
-  /** The user's own invitation code (the backend spells it with a lower-case l). */
-  lnvitationCode?: string;
-  isVip?: boolean;
-  /** End of the membership: milliseconds since the epoch or a server date-time text. */
-  vipExpireTime?: number | string | null;
-  userScore?: number;
-  vipNumber?: string;
-  [field: string]: unknown;
-};
+/** The signed-in user's account record, read field by field (any may be missing). */
+export type UserInfo = Partial<Accounts.UserInfo>;
 
-export type RegisterBody = { phoneNumber: string; lnvitationCode: string; checkCode: string };
-export type LoginBody = { phoneNumber: string; checkCode: string };
+export type RegisterBody = Accounts.RegisterBody;
+export type LoginBody = Accounts.LoginBody;
 
 export const accountKeys = {
   /** The current user record: one key, shared by every screen that reads it. */
@@ -46,7 +35,7 @@ export const register = (body: RegisterBody) => api.post(REGISTER_ACCOUNT, body)
 
 /** Signs in; the envelope's `data` is the session token. */
 export const login = ({ phoneNumber, checkCode }: LoginBody) =>
-  api.post<string>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
+  api.post<Accounts.LoginAnswer>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
 
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 

@@ -1,5 +1,6 @@
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
+import type { AddressRecord as ContractAddressRecord } from '@contract/address';
 
 // The address book: every screen with a delivery address reads it under one key.
 
@@ -10,22 +11,10 @@ export const DEL_USER_ADDRESS = '/store-user/address/service/delUserAddress';
 
 export type RegionId = number | string;
 
-/** A delivery address as the server keeps it. */
-export type AddressRecord = {
-  /** Absent for a new address. */
+/** A delivery address as the server keeps it, read field by field (`id` is absent for a new one). */
+export type AddressRecord = Partial<Omit<ContractAddressRecord, 'id'>> & {
+  /** Absent, or an empty text in the editor, for a new address. */
   id?: number | string;
-  provinceId?: RegionId | null;
-  cityId?: RegionId | null;
-  districtId?: RegionId | null;
-  provinceName?: string;
-  cityName?: string;
-  districtName?: string;
-  address?: string;
-  addressName?: string;
-  addressPhone?: string;
-  /** 1 for the default delivery address. */
-  isDefault?: number;
-  [field: string]: unknown;
 };
 
 /** What add and update send; `id` is an empty text for a new address. */

@@ -1,15 +1,9 @@
 import { api } from '@/data/client';
+import type { AppVersion } from '@contract/shop';
 
 export const STORE_APP_NEW_VERSION = '/store/app-version/service/storeAppNewVersion';
 
 /** The newest released version, or null when none is published. */
-export type AppVersion = {
-  /** Dotted numbers such as 1.3.0. */
-  thisVersion: string;
-  isForce: boolean;
-  /** Download address of the installation package. */
-  url: string;
-  content: string;
-};
+export type { AppVersion };
 
 export const storeAppNewVersion = () => api.get<AppVersion | null>(STORE_APP_NEW_VERSION);

@@ -1,26 +1,25 @@
 import { api, RequestError } from '@/data/client';
 import { authorizeWithAlipay } from '@/data/alipay';
 import { useQuery, useToastMutation, type ToastMutationOptions } from '@/data/query';
+import type {
+  AliAuthAnswer,
+  AliAuthBody as ContractAliAuthBody,
+  AliAuthReqAnswer,
+  AuthListAnswer,
+} from '@contract/bindings';
 
 export const AUTH_LIST = '/store-user/auth/service/authList';
 export const ALI_AUTH = '/store-user/auth/service/aliAuth';
 export const ALI_AUTH_REQ = '/store-user/auth/service/aliAuthReq';
 
 /** The outside accounts bound to the user; `alipay` is the bound account's name, empty when none. */
-export type AuthList = {
-  alipay?: string | null;
-  [field: string]: unknown;
-};
+export type AuthList = Partial<AuthListAnswer>;
 
 /** What the backend prepares for one Alipay authorisation. */
-export type AliAuthStart = {
-  /** The authorisation string handed to the Alipay SDK. */
-  authUrl?: string | null;
-  /** Echoed back with the binding request. */
-  state?: string | null;
-};
+export type AliAuthStart = Partial<AliAuthAnswer>;
 
-export type AliAuthBody = { aliCode?: string; state?: string };
+/** Sent as read from the SDK's answer; the server refuses what is missing. */
+export type AliAuthBody = Partial<ContractAliAuthBody>;
 
 export const bindingKeys = {
   authList: () => [AUTH_LIST] as const,
@@ -31,7 +30,7 @@ export const authList = () => api.post<AuthList | null>(AUTH_LIST);
 export const aliAuth = () => api.get<AliAuthStart | null>(ALI_AUTH);
 
 /** Binds the authorised Alipay account; answers the bound account's name. */
-export const aliAuthReq = (body: AliAuthBody) => api.post<string>(ALI_AUTH_REQ, body);
+export const aliAuthReq = (body: AliAuthBody) => api.post<AliAuthReqAnswer>(ALI_AUTH_REQ, body);
 
 /**
  * The `auth_code` of the SDK's result text: the parameters after its first "?" (all of it when

@@ -1,20 +1,17 @@
 import { api } from '@/data/client';
 import { useMutation } from '@tanstack/react-query';
 import { useQuery, useToastMutation, type ToastMutationOptions } from '@/data/query';
+import type { AddBody, CartCountAnswer, CartRow as ContractCartRow, UpdateBody } from '@contract/cart';
 
 export const ADD_CART_PRODUCT = '/store/shopping-cart/service/addCartProduct';
 
 /** The quantity as the popup hands it on: a number, or an emptied field (the server refuses it). */
 export type Quantity = number | '';
 
-export type AddCartBody = {
-  productId: number | string;
-  productSpectId: number | string | undefined;
-  productQuantity: Quantity;
-};
+export type AddCartBody = AddBody & { productQuantity: Quantity };
 
 /** Adds a combination to the cart; the envelope's `data` is the cart's new item count. */
-export const addCartProduct = (body: AddCartBody) => api.post<number>(ADD_CART_PRODUCT, body);
+export const addCartProduct = (body: AddCartBody) => api.post<CartCountAnswer>(ADD_CART_PRODUCT, body);
 
 /** Resolves with the cart's new item count; a refusal (stock, quantity) shows the error toast. */
 export const useAddCartProduct = (options?: ToastMutationOptions<number, AddCartBody>) =>
@@ -27,17 +24,11 @@ export const UPDATE_CART_PRODUCT_QUANTITY = '/store/shopping-cart/service/update
 export const DEL_CART_PRODUCT = 'store/shopping-cart/service/delCartProduct';
 
 /** One row of the cart as the server keeps it. */
-export type CartRow = {
-  cartId: number | string;
-  productId: number | string;
-  spectUrl?: string;
-  title?: string;
-  labels?: string[] | null;
-  productQuantity: number;
-  spectStockQuantity: number;
-  /** Yuan. */
-  productUnitAmount: number;
-};
+export type CartRow = Pick<
+  ContractCartRow,
+  'cartId' | 'productId' | 'productQuantity' | 'spectStockQuantity' | 'productUnitAmount'
+> &
+  Partial<ContractCartRow>;
 
 export const cartKeys = {
   list: () => [CART_PRODUCT_LIST] as const,
@@ -53,7 +44,7 @@ export function useCartList() {
 }
 
 /** The quantity as the field leaves it: a number, or an emptied or zero field, passed on as it is. */
-export type UpdateQuantityBody = { cartId: number | string; quantity: number | '' };
+export type UpdateQuantityBody = UpdateBody & { cartId: number | string; quantity: number | '' };
 
 export const updateCartProductQuantity = (body: UpdateQuantityBody) =>
   api.post(UPDATE_CART_PRODUCT_QUANTITY, body);

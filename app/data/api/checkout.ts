@@ -2,6 +2,14 @@ import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
 import { gaitUserScoreBalance, scoreBalanceKeys } from './scoreBalance';
+import type {
+  CreateAnswer,
+  FreightAnswer,
+  GoodsEntry as ContractGoodsEntry,
+  PayAnswer,
+  PayType,
+  PreviewAnswer,
+} from '@contract/cash-order';
 
 // Buying: the order previews of the confirmation, the address freight, the order creations
 // and the pay requests that PayButton sends for every kind of order.
@@ -21,17 +29,11 @@ export const SCORE_PRODUCT_PAY = '/store/score-product-order/service/scoreProduc
 export type DeliveryAddress = AddressRecord;
 
 /** One goods entry of a cash order (previews, lists and details use the same entries). */
-export type GoodsEntry = {
-  cloveUrl?: string;
-  title?: string;
+export type GoodsEntry = Partial<Omit<ContractGoodsEntry, 'spectOptionList'>> & {
   spectOptionList?: string[] | null;
-  spectProductAmount?: number;
-  spectProductScore?: number;
-  spectProductQuantity?: number;
-  [field: string]: unknown;
 };
 
-export type OrderPreview = {
+export type OrderPreview = Partial<Omit<PreviewAnswer, 'cashProductRespList' | 'usersAddress'>> & {
   cashProductRespList?: GoodsEntry[] | null;
   /** Freight of the goods, yuan. */
   totalShipAmount?: number | null;
@@ -51,8 +53,11 @@ export type ProductChoice = {
 export type PreviewRequest =
   { type: 'cart'; cartIdList: readonly (number | string)[] } | ({ type: 'detail' } & ProductChoice);
 
+/** What a cash pay request answers: the Alipay order string, or the order paid from the balance. */
+export type { PayAnswer };
+
 /** The pay type values requests carry. */
-export type PayWay = 'ALI_APP' | 'WX_APP' | 'balance' | (string & {});
+export type PayWay = PayType | (string & {});
 
 export const createdCashProductOrder = (cartIdList: readonly (number | string)[]) =>
   api.post<OrderPreview>(CREATED_CASH_PRODUCT_ORDER, { cartIdList });
@@ -81,7 +86,7 @@ export function useOrderPreview(request: PreviewRequest) {
 
 /** The extra freight, yuan, of delivering to this address. */
 export const calculateShipAmount = (addressId: number | string) =>
-  api.get<number>(CALCULATE_SHIP_AMOUNT, { addressId });
+  api.get<FreightAnswer>(CALCULATE_SHIP_AMOUNT, { addressId });
 
 export const useCalculateShipAmount = () =>
   useToastMutation(async (addressId: number | string) => (await calculateShipAmount(addressId)).data);
@@ -89,11 +94,11 @@ export const useCalculateShipAmount = () =>
 // Order creation: each answers the new order's number.
 
 export const cartConfirm = async (cartIdList: readonly (number | string)[]) =>
-  (await api.post<{ orderNumber: string }>(CREATED_CASH_PRODUCT_ORDER_REQ, { cartIdList })).data?.orderNumber;
+  (await api.post<CreateAnswer>(CREATED_CASH_PRODUCT_ORDER_REQ, { cartIdList })).data?.orderNumber;
 
 export const buyConfirm = async ({ productId, productSpectId, productQuantity }: ProductChoice) =>
   (
-    await api.post<{ orderNumber: string }>(PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ, {
+    await api.post<CreateAnswer>(PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ, {
       productId,
       productSpectId,
       productQuantity,
@@ -113,7 +118,7 @@ export const cashOrderPay = async (body: {
   orderNumber: string;
   addressId?: number | string;
   payWay?: PayWay;
-}) => (await api.post<string>(CASH_ORDER_PAY, body)).data;
+}) => (await api.post<PayAnswer>(CASH_ORDER_PAY, body)).data;
 
 export const storeGiftCardOrderPay = async (body: { orderNumber: string; payWay?: PayWay }) =>
   (await api.post<string>(STORE_GIFT_CARD_ORDER_PAY, body)).data;

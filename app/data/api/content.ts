@@ -6,31 +6,33 @@ import {
   useToastMutation,
   useToastRequest,
 } from '@/data/query';
+import type {
+  Banner as ContractBanner,
+  Column as ContractColumn,
+  ColumnPageBody as ContractColumnPageBody,
+  ListProduct,
+  SearchBody,
+} from '@contract/content';
 
 export const STORE_CONTENT = '/store-content/content/service/storeContent';
 export const COLUMN_PRODUCT = '/store-content/content/service/storeContent-column-product';
 export const ALL_COLUMN = '/store-content/content/service/storeContent-allColumn';
 export const SEEK_PRODUCT = '/store-content/content/service/seekProduct';
+/** The longest search term the backend takes. */
+export const SEEK_NAME_MAX = 50;
 
 /** A cash product as the feed, the search results and the column pages list it. */
-export type Product = {
-  id?: number | string;
-  cloveUrl?: string | null;
-  labels?: string[] | null;
-  title?: string | null;
-  productMarketAmount?: number | string | null;
+export type Product = Partial<ListProduct> & {
   /** Points products listed in a column carry this instead of `id`. */
   scoreProductId?: number | string | null;
-  [field: string]: unknown;
 };
 
-export type Column = {
+export type Column = Partial<Omit<ContractColumn, 'storeColumnClassifyId'>> & {
+  /** Also a digit text where a screen hands it on. */
   storeColumnClassifyId: number | string;
-  storeColumnClassifyName?: string | null;
-  imgUrl?: string | null;
 };
 
-export type Banner = { imgUrl?: string | null; [field: string]: unknown };
+export type Banner = Partial<ContractBanner>;
 
 /** The home content as the screen uses it: lists are always lists, whatever the backend sent. */
 export type HomeContent = {
@@ -43,8 +45,8 @@ export type HomeContent = {
 /** A page of products; `lastMinId` is the next page's number, when the backend gives one. */
 export type ProductPage = { rows: Product[]; lastMinId?: number | string | null };
 
-export type ColumnPageBody = { page: number | string; columnId: number | string | null | undefined };
-export type SeekBody = { seekName: string; page: number };
+export type ColumnPageBody = ContractColumnPageBody & { columnId: number | string | null | undefined };
+export type SeekBody = SearchBody & { seekName: string; page: number };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,6 +2,9 @@ import { api } from '@/data/client';
 import { useInfiniteCursor, useQuery, useToastMutation, type Page } from '@/data/query';
 import type { AddressRecord } from './address';
 import type { GoodsEntry } from './checkout';
+import type { DetailAnswer, OrderRow as ContractOrderRow, Parcel } from '@contract/cash-order';
+import type { GiftCardOrderRow as ContractGiftCardOrderRow } from '@contract/giftcard';
+import type { ScoreOrderRow as ContractScoreOrderRow } from '@contract/points';
 
 // The order lists of every kind, the cash order detail and the order actions (cancel, confirm receipt).
 
@@ -34,56 +37,32 @@ export const ORDER_STATUS = {
 /** The status filter row; a position is also the `orderStatus` it sends (none for "全部"). */
 export const statusFilters = ['全部', '待付款', '待发货', '待收货', '已完成'] as const;
 
-export type CashOrderRow = {
-  orderNumber: string;
-  /** Milliseconds since the epoch. */
-  orderCreatedTime?: number;
-  orderStatus?: number;
-  orderStatusName?: string;
-  orderActualAmount?: number;
-  cashProductRespList?: GoodsEntry[] | null;
-  [field: string]: unknown;
-};
+export type CashOrderRow = Pick<ContractOrderRow, 'orderNumber'> &
+  Partial<Omit<ContractOrderRow, 'cashProductRespList'>> & { cashProductRespList?: GoodsEntry[] | null };
 
-export type ScoreOrderRow = {
-  orderNumber: string;
-  orderCreatedTime?: number;
-  orderStatus?: number;
-  orderStatusName?: string;
-  productTitleUrl?: string;
-  productName?: string;
-  /** Points paid. */
-  actuallyScore?: number;
-  /** Cash paid, yuan; may be 0 or missing. */
-  actuallyAmount?: number | null;
-  productNum?: number;
-  [field: string]: unknown;
-};
+export type ScoreOrderRow = Pick<ContractScoreOrderRow, 'orderNumber'> &
+  Partial<Omit<ContractScoreOrderRow, 'actuallyAmount'>> & {
+    /** Cash paid, yuan; may be 0 or missing. */
+    actuallyAmount?: number | null;
+  };
 
 /** A gift card purchase order, or (with `pickTime`, `shipUnitAmount`, `pickQuantity`) a pick-up order. */
-export type GiftCardOrderRow = {
-  orderNumber: string;
-  orderCreatedTime?: number | null;
-  pickTime?: number | null;
-  orderStatus?: number;
-  orderStatusName?: string;
-  productCloveUrl?: string;
-  productTitle?: string;
-  orderActualAmount?: number | null;
-  shipUnitAmount?: number | null;
-  buyQuantity?: number | null;
-  pickQuantity?: number | null;
-  [field: string]: unknown;
-};
+type NullableCounts =
+  'orderCreatedTime' | 'pickTime' | 'orderActualAmount' | 'shipUnitAmount' | 'buyQuantity' | 'pickQuantity';
+export type GiftCardOrderRow = Pick<ContractGiftCardOrderRow, 'orderNumber'> &
+  Partial<Omit<ContractGiftCardOrderRow, 'orderNumber' | NullableCounts>> & {
+    [K in NullableCounts]?: ContractGiftCardOrderRow[K] | null;
+  };
 
-export type CashOrderDetail = CashOrderRow & {
-  usersAddress?: AddressRecord | null;
-  /** The pay type value of the payment; empty when none is recorded. */
-  payType?: string | null;
-  packageList?: { deliveryCompany?: string; deliveryNumber?: string }[] | null;
-  totalShipAmount?: number | null;
-  vipDiscountAmount?: number | null;
-};
+export type CashOrderDetail = CashOrderRow &
+  Partial<Omit<DetailAnswer, keyof ContractOrderRow | 'usersAddress' | 'packageList'>> & {
+    usersAddress?: AddressRecord | null;
+    /** The pay type value of the payment; empty when none is recorded. */
+    payType?: string | null;
+    packageList?: Partial<Parcel>[] | null;
+    totalShipAmount?: number | null;
+    vipDiscountAmount?: number | null;
+  };
 
 type OrderPage<Row> = Page<Row> & { rows?: Row[] | null };
 

@@ -1,53 +1,27 @@
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
+import type {
+  ListProduct,
+  ProductDetail as ContractProductDetail,
+  SpectRecord as ContractSpectRecord,
+} from '@contract/content';
 
 export const CASH_PRODUCT_DETAIL = '/store-content/content/service/cashProductDetail';
 // Written without the leading "/", as the backend's contract has it; the client resolves both alike.
 export const SPECT_PRODUCT_STOCK = 'store-content/content/service/spectProduct-stock';
 
 /** A product as the shop's lists and the recommendations show it. */
-export type ProductCard = {
-  id: number | string;
-  cloveUrl?: string;
-  labels?: string[];
-  title?: string;
-  productMarketAmount?: number;
-};
+export type ProductCard = Pick<ListProduct, 'id'> & Partial<ListProduct>;
 
 /** The `data` of the detail request. */
-export type ProductDetail = {
-  title?: string;
-  /** Gallery picture addresses joined with ";". */
-  headUrl?: string | null;
-  /** The lowest price, in yuan. */
-  productMarketAmount?: number;
-  isChatelain?: boolean;
-  productChatelainAmount?: number | null;
-  /** Total stock; 0 or less means sold out. */
-  productStockQuantity?: number;
-  /** Option group name → its option texts, in display order. */
-  spectMapList?: Record<string, string[]> | null;
-  recommendProductList?: ProductCard[] | null;
-  /** The description, an HTML fragment. */
-  imageTextExplain?: string | null;
-  [field: string]: unknown;
-};
+export type ProductDetail = Partial<ContractProductDetail>;
 
 /** One chosen option per option group, in group order. */
 export type SpectChoice = { spectName: string; spectOption: string | undefined };
 export type SpectStockBody = { productId: number | string; productStockList: SpectChoice[] };
 
 /** The `data` of the stock request: one option combination. */
-export type SpectRecord = {
-  productSpectId: number | string;
-  /** Unit price in yuan. */
-  marketAmount?: number;
-  stockQuantity?: number;
-  spectUrl?: string;
-  /** Points granted per purchase. */
-  skuAcquireScore?: number;
-  [field: string]: unknown;
-};
+export type SpectRecord = Pick<ContractSpectRecord, 'productSpectId'> & Partial<ContractSpectRecord>;
 
 export const productKeys = {
   /** Each product has its own cache entry: the path, "/" and the id. */

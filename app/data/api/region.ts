@@ -1,13 +1,14 @@
 import { useMutation } from '@tanstack/react-query';
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
+import type { Region } from '@contract/address';
 
 // Administrative regions for the address editor's picker: provinces, then the children of a region.
 
 export const GAIT_PROVINCE_LIST = '/store/province/service/gaitProvinceList';
 export const GAIT_CITY_LIST = '/store/province/service/gaitCityList';
 
-export type RegionEntry = { id: number | string; name: string };
+export type RegionEntry = Region;
 
 export const regionKeys = {
   provinces: () => [GAIT_PROVINCE_LIST] as const,

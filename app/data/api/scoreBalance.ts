@@ -3,17 +3,12 @@ import { useQuery } from '@/data/query';
 import type { QueryClient } from '@tanstack/react-query';
 import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
 import { GAIT_USER_VIP, gaitUserVip, type VipInfo } from './vip';
+import type { ScoreBalance as ContractScoreBalance } from '@contract/score-balance';
 
 export const GAIT_USER_SCORE_BALANCE = '/store/score-balance/service/gaitUserScoreBalance';
 
 /** Points and balance that can be spent. */
-export type ScoreBalance = {
-  /** Points. */
-  usableScore?: number;
-  /** Yuan. */
-  usableBalance?: number;
-  [field: string]: unknown;
-};
+export type ScoreBalance = Partial<ContractScoreBalance>;
 
 export const scoreBalanceKeys = {
   /** Shared by every screen that shows the points or the balance. */

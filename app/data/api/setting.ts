@@ -1,13 +1,13 @@
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
+import type { ShopSettings as ContractShopSettings } from '@contract/shop';
 
 export const GET_SYS_PREDICT_SETTING = '/store/setting/service/getSysPredictSetting';
 
 /** The shop's settings; each value may be missing. */
-export type ShopSettings = {
+export type ShopSettings = Partial<ContractShopSettings> & {
   customerServiceContactMobile?: string;
   customerServiceContactQq?: string;
-  [field: string]: unknown;
 };
 
 export const settingKeys = {

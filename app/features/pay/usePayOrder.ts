@@ -11,6 +11,7 @@ import {
   cashOrderPay,
   scoreProductPay,
   storeGiftCardOrderPay,
+  type PayAnswer,
   type PayWay,
 } from '@/data/api/checkout';
 import { convertScoreProduct } from '@/data/api/points';
@@ -35,7 +36,7 @@ export type PayOrder = ResultContext & {
   /** Creates the order of a kind the origins do not cover (a gift card pick-up); answers its number. */
   create?: () => Promise<string | null | undefined>;
   /** The pay request of a kind the order types do not name; `orderType` then only tells the result screen. */
-  payRequest?: (orderNumber: string) => Promise<string | null | undefined>;
+  payRequest?: (orderNumber: string) => Promise<PayAnswer | null | undefined>;
   /** For "score": the mobile number a top-up goes to (a top-up names no address). */
   convertNumber?: string;
   /** The created order is complete without a payment (a points top-up): no pay request. */

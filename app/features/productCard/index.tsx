@@ -63,6 +63,8 @@ export type ProductCardProps = ShorthandProps & { product: Product };
 export function ProductCard({ product, ...box }: ProductCardProps) {
   const nav = useNav();
   const { width } = useWindowDimensions();
+  // The cover is drawn at the width its height is worked out for; drawn wider it would be cropped.
+  const coverWidth = width / 2 - 42;
   const open = () => {
     if (product.id !== undefined && product.id !== null) nav.navigate('GoodsDetail', { id: product.id });
   };
@@ -78,7 +80,13 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
       onPress={open}
     >
       {product.cloveUrl ? (
-        <Img key={product.cloveUrl} width={width / 2 - 42} source={product.cloveUrl} />
+        <Img
+          key={product.cloveUrl}
+          testID="productCover"
+          width={coverWidth}
+          source={product.cloveUrl}
+          style={{ width: coverWidth, alignSelf: 'center' }}
+        />
       ) : (
         <View h={100} bgColor={colors.divider} />
       )}

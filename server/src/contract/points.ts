@@ -54,7 +54,11 @@ export const SCORE_PAY_TYPES = ['alipay', 'ALI_APP'] as const;
 
 export const payBody = z.object({
   orderNumber: orderNumberField,
-  payType: z.preprocess(blankToUndefined, z.string({ error: '请选择支付方式' }).max(20)),
+  // the points order detail's pay button sends an empty payType (it names none); the route decides
+  payType: z.preprocess(
+    (v) => v ?? '',
+    z.string({ error: '请选择支付方式' }).max(20, { error: '支付方式不正确' }),
+  ),
 });
 
 export const orderListBody = z.object({

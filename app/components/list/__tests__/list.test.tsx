@@ -159,6 +159,46 @@ test('pulling past the end loads the next page; an empty one turns the footer to
   expect(screen.getByText('0:2:a2')).toBeOnTheScreen();
 });
 
+describe('a short page whose end is on show asks for the next page at once, so the footer reads all loaded', () => {
+  const fetchPage = () =>
+    jest.fn(async (cursor: number) =>
+      cursor === 0 ? { rows: rows('a', 3), lastMinId: 7 } : { rows: [], lastMinId: null },
+    );
+  const asked = (fetch: Fetch) => fetch.mock.calls.map(([c]) => c);
+  const footerSays = (text: string) => {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  };
+
+  test('the virtualised list, when it reports its end in view', async () => {
+    const fetch = fetchPage();
+    await show(<Subject fetchPage={fetch} />);
+    await screen.findByText('0:2:a2');
+    footerSays('上拉加载更多');
+    // The list stretches its content to its own height when the content is shorter.
+    fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, 600);
+    await act(async () => screen.getByTestId('list-scroll').props.onEndReached());
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(asked(fetch)).toEqual([0, 7]);
+    footerSays('已经全部加载完毕');
+  });
+
+  test.each([
+    ['no taller than the list: the next page is asked', 300, [0, 7], '已经全部加载完毕'],
+    ['taller than the list: the next page waits for the end', 900, [0], '上拉加载更多'],
+  ])('a wrapped list whose content is %s', async (_, contentHeight, pages, footer) => {
+    const fetch = fetchPage();
+    await show(<Subject fetchPage={fetch} content={(items) => <View>{items}</View>} />);
+    await screen.findByText('0:2:a2');
+    // While the page is laid out the content is briefly just the footer: that is not judged.
+    fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, 50);
+    fireEvent(screen.getByTestId('list-scroll'), 'contentSizeChange', 375, contentHeight);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(asked(fetch)).toEqual(pages);
+    footerSays(footer);
+  });
+});
+
 test('a list given a new key shows no items until the new first page arrives', async () => {
   let resolveB: (page: Page) => void = () => {};
   const fetchPage: Fetch = jest.fn((_cursor: number): Promise<Page> =>

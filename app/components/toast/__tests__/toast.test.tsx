@@ -32,6 +32,21 @@ test('the centred toast shows its text and reports when it has gone', async () =
   expect(screen.queryByText('复制成功')).toBeNull();
 });
 
+test('a new toast takes the place of the one on show, whose hide callback runs once, at once', async () => {
+  await renderHost();
+  const copied = jest.fn();
+  act(() => showToast('复制成功', { duration: 2000, onHidden: copied }));
+  advance(100);
+  act(() => showToast('注册成功！', { duration: 2000 }));
+  advance(600);
+  expect(screen.queryByText('复制成功')).toBeNull();
+  expect(screen.getByText('注册成功！')).toBeOnTheScreen();
+  expect(copied).toHaveBeenCalledTimes(1);
+  advance(3000);
+  expect(copied).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('注册成功！')).toBeNull();
+});
+
 test('toasts still on show can be cleared before a new one', async () => {
   await renderHost();
   act(() => showToast('验证码已发送！', { duration: 2000 }));

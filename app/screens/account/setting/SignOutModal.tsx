@@ -3,8 +3,7 @@ import { Modal } from 'react-native';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import { useAccountExit } from '@/data/api/account';
-import { useStore } from '@/data/store';
-import { useNav } from '@/shell/nav';
+import { endSession } from '@/data/navigation';
 import { colors } from '@/theme';
 
 const RED = colors.brand;
@@ -15,20 +14,17 @@ export type SignOutModalProps = {
 };
 
 /**
- * Asks before signing out; on success the token is dropped and only `Login` is left in the stack.
+ * Asks before signing out; on success the session ends and only `Login` is left in the stack.
  * The card slides up over the settings page itself: no dimmed backdrop.
  */
 export function SignOutModal({ visible, onClose }: SignOutModalProps) {
-  const nav = useNav();
-  const [, setStore] = useStore();
   const exit = useAccountExit();
 
   const confirm = () =>
     exit.mutate(undefined, {
       onSuccess: () => {
         onClose();
-        setStore({ token: null });
-        nav.reset({ index: 0, routes: [{ name: 'Login' }] });
+        endSession();
       },
     });
 

@@ -8,6 +8,7 @@ import { FocusStatusBar } from '@/components/focusStatusBar';
 import { ProductFeed } from '@/features/productCard/ProductFeed';
 import { StatusView } from '@/components/statusView';
 import searchIcon from '@/assets/images/home/search-dark.png';
+import { SEEK_NAME_MAX } from '@/data/api/content';
 import { DEFAULT_TERM, useSearch } from './useSearch';
 import { colors } from '@/theme';
 
@@ -30,7 +31,8 @@ export function HomeSearch() {
           returnKeyType="search"
           accessibilityLabel="搜索内容"
           style={{ outlineStyle: 'solid', outlineWidth: 0 }}
-          onChangeText={setTerm}
+          maxLength={SEEK_NAME_MAX}
+          onChangeText={(text) => setTerm(text.slice(0, SEEK_NAME_MAX))}
           onSubmitEditing={search}
         />
         <Image source={searchIcon} w={18} h={18} resizeMode="contain" />

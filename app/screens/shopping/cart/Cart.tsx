@@ -73,9 +73,10 @@ export function Cart() {
     const quantity = Number.isNaN(whole) ? '' : whole;
     if (quantity !== '' && quantity > row.spectStockQuantity) {
       showToast(SHORT_OF_STOCK);
-      return;
+      return false;
     }
     change(row.cartId, { productQuantity: quantity }, false);
+    return true;
   };
   const endTyping = (row: ScreenRow) => {
     setTotal(cartTotal(rows));

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Button, Image, Radio, Text, TextInput, View } from '@/components';
 import { formatAmount } from '@/utils/money';
 import type { CartRow as CartRowRecord } from '@/data/api/cart';
@@ -21,13 +21,27 @@ type Props = {
   onOpen: () => void;
   onMinus: () => void;
   onPlus: () => void;
-  onType: (text: string) => void;
+  /** Answers whether the typed quantity was taken. */
+  onType: (text: string) => boolean;
   onEndTyping: () => void;
 };
 
 export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onType, onEndTyping }: Props) {
   const quantity = Number(row.productQuantity || 0);
   const title = row.title ?? '';
+  // Once a decimal point is typed the field keeps it (and nothing after it) until it is left, so
+  // that a digit typed next cannot join the number: "1", ".", "5" stays 1.
+  const [typed, setTyped] = useState<string | null>(null);
+  const type = (text: string) => {
+    if (!onType(text)) return;
+    const digits = text.replace(/[^\d.]/g, '');
+    const point = digits.indexOf('.');
+    setTyped(point < 0 ? null : digits.slice(0, point + 1));
+  };
+  const endTyping = () => {
+    setTyped(null);
+    onEndTyping();
+  };
   return (
     <View
       testID="cartRow"
@@ -87,9 +101,9 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
           <Image source={quantity <= 1 ? minusOffPicture : minusPicture} w={22} h={22} />
         </Button>
         <TextInput
-          value={String(row.productQuantity)}
-          onChangeText={onType}
-          onBlur={onEndTyping}
+          value={typed ?? String(row.productQuantity)}
+          onChangeText={type}
+          onBlur={endTyping}
           keyboardType="number-pad"
           accessibilityLabel="数量"
           w={40}

@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '@/components/elements';
 import { navigationRef } from '@/data/navigation';
+import { queryClient } from '@/data/query';
 import { store } from '@/data/store';
 import {
   fail,
@@ -94,8 +95,10 @@ test('before the user has arrived: no nickname, and Account opens with no phone 
 });
 
 describe('signing out', () => {
-  test('"确定" sends the sign-out, drops the token and leaves Login alone in the stack', async () => {
+  test('"确定" sends the sign-out, ends the session and leaves Login alone in the stack', async () => {
     await renderSetting();
+    store.setStore({ cartNum: 3, gameGuide: true });
+    queryClient.setQueryData(['/store/shopping-cart/service/cartProductList'], [{ cartId: 1 }]);
     await press('退出登录');
     await settle(500);
     expect(screen.getByText('确定退出登录吗')).toBeOnTheScreen();
@@ -110,8 +113,11 @@ describe('signing out', () => {
     await settle(1000);
     expect(backend.calls(EXIT).map((r) => r.rawBody)).toEqual([undefined]);
     expect(store.store_.token).toBeNull();
-    // The other keys of the record stay.
-    expect(store.store_.statusBarHeight).toBe(24);
+    // The next user sees no badge count and no cached answer of this one; the other keys stay.
+    expect(store.store_.cartNum).toBeUndefined();
+    expect(JSON.stringify(store.store_)).not.toContain('cartNum');
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(store.store_).toMatchObject({ statusBarHeight: 24, gameGuide: true });
     expect(routes()).toEqual([{ name: 'Login', params: undefined }]);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByText('login page')).toBeOnTheScreen();

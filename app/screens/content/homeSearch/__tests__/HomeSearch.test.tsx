@@ -102,6 +102,13 @@ test('searching twice shows page 1 both times; scrolling continues page by page;
   ]);
 });
 
+test('the field takes at most the 50 characters the backend accepts, pasted or typed', async () => {
+  await showSearch(catalogue(1));
+  expect(field().props.maxLength).toBe(50);
+  await searchFor('茶'.repeat(60));
+  expect(asked()).toEqual([{ seekName: '茶'.repeat(50), page: 1 }]);
+});
+
 test('paging ends only on a page without rows', async () => {
   await showSearch(catalogue(1, 2));
   await searchFor('茶');

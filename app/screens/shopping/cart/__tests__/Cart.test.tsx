@@ -98,9 +98,16 @@ test('quantity rules: minus stops at 1, plus at the stock with "商品库存不�
 
   fireEvent.changeText(quantityOf('沃柑'), '11');
   expect(quantityOf('沃柑').props.value).toBe('2');
-  // A decimal point ends the number: "1.5" is 1, not 15.
+  // A decimal point ends the number: "1.5" is 1, not 15, pasted or typed key by key.
   fireEvent.changeText(quantityOf('沃柑'), '1.5');
+  expect(quantityOf('沃柑').props.value).toBe('1.');
+  fireEvent.changeText(quantityOf('沃柑'), '');
+  for (const key of ['1', '.', '5'])
+    fireEvent.changeText(quantityOf('沃柑'), quantityOf('沃柑').props.value + key);
+  fireEvent(quantityOf('沃柑'), 'blur');
   expect(quantityOf('沃柑').props.value).toBe('1');
+  await flush();
+  expect(backend.calls(UPDATE).map((r) => r.body)).toEqual([{ cartId: 1, quantity: 1 }]);
   fireEvent.changeText(quantityOf('沃柑'), '2');
   pick('沃柑');
   fireEvent.changeText(quantityOf('沃柑'), '3');
@@ -114,6 +121,7 @@ test('quantity rules: minus stops at 1, plus at the stock with "商品库存不�
   expect(total()).toHaveTextContent('合计(不包含运费)79.60元');
   await flush();
   expect(backend.calls(UPDATE).map((r) => r.body)).toEqual([
+    { cartId: 1, quantity: 1 },
     { cartId: 1, quantity: 3 },
     { cartId: 1, quantity: 4 },
   ]);
