@@ -97,7 +97,7 @@ test('home feed, paging, another column, search and a product', async () => {
     assert.equal(await cover.getAttribute('src'), product.cloveUrl);
     assert.equal(
       await page
-        .getByRole('button', { name: first.storeColumnClassifyName, exact: true })
+        .getByRole('tab', { name: first.storeColumnClassifyName, exact: true })
         .getAttribute('aria-selected'),
       'true',
     );
@@ -118,14 +118,14 @@ test('home feed, paging, another column, search and a product', async () => {
 
     // Another column: page 1 of it replaces the feed.
     await feed.evaluate((el) => el.scrollTo(0, 0));
-    await page.getByRole('button', { name: second.storeColumnClassifyName, exact: true }).click();
+    await page.getByRole('tab', { name: second.storeColumnClassifyName, exact: true }).click();
     await until(() => columnPages.sent.length === 2, 'the column page');
     assert.deepEqual(columnPages.sent[1], { page: 1, columnId: second.storeColumnClassifyId });
     await until(() => columnPages.answers.length === 2, 'its answer');
     await visible(page, columnPages.answers[1].rows[0].title);
     assert.equal(
       await page
-        .getByRole('button', { name: second.storeColumnClassifyName, exact: true })
+        .getByRole('tab', { name: second.storeColumnClassifyName, exact: true })
         .getAttribute('aria-selected'),
       'true',
     );

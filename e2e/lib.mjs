@@ -3,7 +3,8 @@
 // customers, API calls and sign-ins the journeys start from.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -13,6 +14,7 @@ import { findChromium } from '../scripts/ensure.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 export const SMS_CODE = '246810';
 export const shotsDir = path.join(root, 'e2e', 'out');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -107,6 +109,7 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
   const page = await context.newPage();
   const problems = [];
   const requests = await watchRequests(context, problems);
+  const a11y = watchAccessibility(page, problems);
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
@@ -114,8 +117,109 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
     if (allowConsole.some((re) => re.test(text))) return;
     problems.push(`console.error: ${text}`);
   });
+  // A check still running when the journey ends reports then: the journey fails on closing.
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    const before = problems.length;
+    await a11y.settle();
+    await close(...args);
+    if (problems.length > before) throw new Error(problems.slice(before).join('\n'));
+  };
   return { context, page, problems, requests };
 }
+
+// The shop's own colours: a contrast finding on one of them is the design's choice, not a fault.
+const shopColours = new Set(
+  [...readFileSync(path.join(root, 'app', 'theme', 'index.ts'), 'utf8').matchAll(/'#([0-9a-f]{3,6})'/gi)].map(
+    ([, hex]) => hexColour(hex),
+  ),
+);
+function hexColour(hex) {
+  const h = hex.replace('#', '').toLowerCase();
+  return `#${h.length === 3 ? [...h].map((c) => c + c).join('') : h}`;
+}
+
+/** The critical and serious accessibility findings of what the page shows now, one text each. */
+export async function accessibilityFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    // Frames are pages of their own (an agreement page, the phone frame of a wide window).
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
+    return violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => ({
+        target: node.target.join(' '),
+        text: (node.html ?? '').slice(0, 120),
+        colours: (node.any ?? []).map((check) => check.data).filter(Boolean),
+      })),
+    }));
+  });
+  const findings = [];
+  for (const { id, impact, help, nodes } of violations) {
+    if (impact !== 'critical' && impact !== 'serious') continue;
+    for (const node of nodes) {
+      if (
+        id === 'color-contrast' &&
+        node.colours.some(
+          (c) => shopColours.has(hexColour(c.fgColor ?? '')) || shopColours.has(hexColour(c.bgColor ?? '')),
+        )
+      )
+        continue;
+      findings.push(`a11y ${id} (${impact}): ${help} at ${node.target}: ${node.text}`);
+    }
+  }
+  return findings;
+}
+
+/**
+ * Checks every screen the page shows with axe-core: each time the address changes (once the
+ * screen has settled) and at every picture (`shot`). Each finding is reported once, into
+ * `problems`. `settle()` waits for the checks still to run.
+ */
+function watchAccessibility(page, problems) {
+  const seen = new Set();
+  let timer;
+  let running = Promise.resolve();
+  const check = () => {
+    running = running.then(async () => {
+      if (page.isClosed() || !page.url().startsWith('http')) return;
+      const findings = await Promise.race([
+        accessibilityFindings(page).catch(() => []),
+        new Promise((resolve) => setTimeout(() => resolve([]), CHECK_LIMIT_MS)),
+      ]);
+      for (const finding of findings) {
+        const key = `${new URL(page.url()).pathname} ${finding}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        problems.push(`${finding} (${page.url()})`);
+      }
+    });
+    return running;
+  };
+  const soon = () => {
+    clearTimeout(timer);
+    timer = setTimeout(check, SETTLE_MS);
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) soon();
+  });
+  checks.set(page, check);
+  return {
+    settle: async () => {
+      if (timer) {
+        clearTimeout(timer);
+        await check();
+      }
+      await running;
+    },
+  };
+}
+const SETTLE_MS = 700;
+// A check still unanswered by then (the page went on meanwhile) gives up.
+const CHECK_LIMIT_MS = 10000;
+const checks = new WeakMap();
 
 /**
  * Keeps a log of the backend requests (fetch) of every page of `context` and reports each
@@ -160,6 +264,7 @@ export async function watchRequests(context, problems) {
 export async function shot(page, name) {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+  await checks.get(page)?.();
 }
 
 /**

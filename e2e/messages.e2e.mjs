@@ -84,7 +84,7 @@ test('trade notices after a purchase: opening one marks it read and its kind has
     const reads = watch(page, READ);
 
     await signInWithCode(page, server, customer.phone, '首页', SMS_CODE);
-    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /^消息( |$)/ }).click();
     await shown(page.getByText('消息中心', { exact: true })).waitFor();
     const trade = shown(page.getByRole('button', { name: /^交易物流/ }));
     await trade.getByLabel('2条未读').waitFor();

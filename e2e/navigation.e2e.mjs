@@ -41,6 +41,15 @@ test('a product by its address: back to the feed, a reload keeps it, the tab hom
     await page.getByRole('button', { name: PRODUCT }).first().click();
     await page.getByText('为您推荐').waitFor();
     assert.equal(pathOf(page), '/GoodsDetail?id=1');
+    // Pinch zoom is allowed, and a screen sliding in still never widens the page (the browser
+    // would zoom out for it).
+    const view = await page.evaluate(() => ({
+      scale: window.visualViewport.scale,
+      width: document.documentElement.scrollWidth,
+      meta: document.querySelector('meta[name="viewport"]').content,
+    }));
+    assert.deepEqual([view.scale, view.width], [1, 390]);
+    assert.doesNotMatch(view.meta, /maximum-scale|user-scalable/);
 
     // The browser's back button returns to the feed, inside the app.
     await page.goBack();

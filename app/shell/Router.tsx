@@ -1,10 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   CommonActions,
   NavigationContainer,
+  useIsFocused,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -63,11 +64,38 @@ function signedInOnly(Screen: ComponentType<any>): ComponentType<any> {
   return SignedIn;
 }
 
+type Inertable = {
+  setAttribute?: (name: string, value: string) => void;
+  removeAttribute?: (name: string) => void;
+};
+
+/**
+ * A screen under the one on top is hidden from assistive technology; in a browser it is made inert
+ * as well, so that the keyboard cannot reach its controls either. (A phone has no such focus.)
+ */
+function coveredInert(Screen: ComponentType<any>): ComponentType<any> {
+  function Covered(props: object) {
+    const focused = useIsFocused();
+    const ref = useRef<View>(null);
+    useEffect(() => {
+      const node = ref.current as unknown as Inertable | null;
+      if (focused) node?.removeAttribute?.('inert');
+      else node?.setAttribute?.('inert', '');
+    }, [focused]);
+    return (
+      <View ref={ref} style={styles.screen}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  return Covered;
+}
+
 // The stack registers the built screens only, in route-table order.
 const registered = routeNames.flatMap((name) => {
   const component = screens[name];
   if (!component) return [];
-  return [{ name, component: PUBLIC.has(name) ? component : signedInOnly(component) }];
+  return [{ name, component: coveredInert(PUBLIC.has(name) ? component : signedInOnly(component)) }];
 });
 const linking = createLinking((name) => registered.some((screen) => screen.name === name));
 
@@ -157,4 +185,4 @@ export function Router() {
 // Clipped, so that a card sliding in from the right never widens a phone browser's page: the
 // browser would zoom out for it, and the stack's viewport fix would then size the page twice as
 // high, pushing the tab bar out of sight.
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' }, screen: { flex: 1 } });

@@ -74,7 +74,7 @@ export function Button(props: ButtonProps) {
       {children}
       {loading ? (
         <View style={styles.busy}>
-          <ActivityIndicator color="#489ff1" />
+          <ActivityIndicator accessibilityLabel="加载中" color="#489ff1" />
         </View>
       ) : null}
     </TouchableOpacity>

@@ -280,6 +280,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   return (
     <View testID={testID} style={style} onLayout={onLayout}>
       <ScrollView
+        focusable
         ref={scrollRef}
         horizontal
         pagingEnabled

@@ -282,6 +282,8 @@ function ListInner<T>(
     onContentSizeChange: handleContentSize,
     scrollIndicatorInsets: scrollProps.scrollIndicatorInsets ?? { right: 1 },
     overScrollMode: 'never' as const,
+    // Reachable by keyboard, so that it can be scrolled without a pointer.
+    focusable: true,
     bounces: false,
   };
 

@@ -27,7 +27,7 @@ export function timeLabel(at: number, now = Date.now()): string {
 }
 
 function Indicator({ busy, flipped }: { busy: boolean; flipped: boolean }) {
-  if (busy) return <ActivityIndicator size="small" color={colors.muted} />;
+  if (busy) return <ActivityIndicator accessibilityLabel="加载中" size="small" color={colors.muted} />;
   return (
     <Image
       source={arrow}

@@ -10,6 +10,8 @@ import { useNav } from '@/shell/nav';
 import { colors } from '@/theme';
 
 const PRICE_RED = colors.brand;
+// Dark enough to read at this size on the pale orange chip.
+const TAG_TEXT = '#A85400';
 
 /** The shortest decimal form, as the backend sent it; nothing when there is no price. */
 export const priceText = (amount: Product['productMarketAmount']) =>
@@ -27,7 +29,7 @@ export function LabelTags({ labels, ...box }: LabelTagsProps) {
     <View udr uWrap {...box}>
       {shown.map((label, i) => (
         <View key={i} bgColor="rgba(255, 161, 20, 0.10)" plr={4} ptb={1} radiusA={2} mr={4} mb={4}>
-          <Text fs={10} color="#FF8A00">
+          <Text fs={10} color={TAG_TEXT}>
             {String(label)}
           </Text>
         </View>
@@ -69,16 +71,7 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
     if (product.id !== undefined && product.id !== null) nav.navigate('GoodsDetail', { id: product.id });
   };
   return (
-    <Button
-      testID="productCard"
-      accessibilityLabel={product.title ?? undefined}
-      bgColor={colors.white}
-      radiusA={8}
-      uof
-      mb={10}
-      {...box}
-      onPress={open}
-    >
+    <Button testID="productCard" bgColor={colors.white} radiusA={8} uof mb={10} {...box} onPress={open}>
       {product.cloveUrl ? (
         <Img
           key={product.cloveUrl}

@@ -81,7 +81,7 @@ export function CashierSheet({
         </View>
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator color="#1677ff" />
+            <ActivityIndicator accessibilityLabel="加载中" color="#1677ff" />
           </View>
         ) : null}
       </View>

@@ -16,26 +16,29 @@ type LeftListProps = { columns: Column[]; selected: number; onSelect: (index: nu
 function LeftList({ columns, selected, onSelect }: LeftListProps) {
   return (
     <ScrollView uf1 bgColor={colors.lineLight} radiusTR={12}>
-      {columns.map((column, i) => {
-        const on = i === selected;
-        const name = column.storeColumnClassifyName ?? '';
-        return (
-          <Button
-            key={`${column.storeColumnClassifyId}-${i}`}
-            pa={16}
-            bgColor={on ? colors.white : colors.lineLight}
-            accessibilityLabel={name}
-            accessibilityState={{ selected: on }}
-            onPress={() => {
-              if (!on) onSelect(i);
-            }}
-          >
-            <Text fs={14} color={colors.ink} op={on ? 1 : 0.6} numberOfLines={1}>
-              {name}
-            </Text>
-          </Button>
-        );
-      })}
+      <View accessibilityRole="tablist">
+        {columns.map((column, i) => {
+          const on = i === selected;
+          const name = column.storeColumnClassifyName ?? '';
+          return (
+            <Button
+              key={`${column.storeColumnClassifyId}-${i}`}
+              pa={16}
+              bgColor={on ? colors.white : colors.lineLight}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: on }}
+              onPress={() => {
+                if (!on) onSelect(i);
+              }}
+            >
+              <Text fs={14} color={colors.ink} op={on ? 1 : 0.6} numberOfLines={1}>
+                {name}
+              </Text>
+            </Button>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }

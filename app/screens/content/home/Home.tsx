@@ -53,7 +53,7 @@ export function Home() {
           bgColor="rgba(0, 0, 0, 0.15)"
         >
           <View pa={20} minw={110} radiusA={lengths.cardRadius} uac bgColor="rgba(0, 0, 0, 0.7)">
-            <ActivityIndicator size="large" color={colors.white} />
+            <ActivityIndicator accessibilityLabel="加载中" size="large" color={colors.white} />
             <Text fs={14} color={colors.white} mt={10}>
               正在加载
             </Text>

@@ -2,7 +2,7 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
 import { Carousel } from '@/components/carousel';
-import { Image, LinearGradient, Text, TextInput, View } from '@/components/elements';
+import { Image, LinearGradient, Text, View } from '@/components/elements';
 import { getScale } from '@/components/style/shorthand';
 import type { Column, HomeContent } from '@/data/api/content';
 import { useNav } from '@/shell/nav';
@@ -52,25 +52,17 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
             accessibilityLabel="搜好货"
             onPress={() => nav.navigate('HomeSearch')}
           >
-            {/* Shown as a field, but only a way into the search screen. */}
-            <TextInput
-              uf1
-              editable={false}
-              pointerEvents="none"
-              placeholder="搜好货"
-              placeholderTextColor={colors.white}
-              fs={14}
-              color={colors.white}
-              accessible={false}
-              importantForAccessibility="no"
-            />
+            {/* Looks like a field, but is only a way into the search screen: no control inside. */}
+            <Text uf1 fs={14} color={colors.white} numberOfLines={1}>
+              搜好货
+            </Text>
             <Image source={searchIcon} w={18} h={18} resizeMode="contain" />
           </Button>
           <Button
             ml={14}
             w={30}
             h={30}
-            accessibilityLabel="消息"
+            accessibilityLabel="消息 1"
             onPress={() => nav.navigate('AnnouncementCenter')}
           >
             <Image source={messageIcon} w={30} h={30} resizeMode="contain" />
@@ -119,7 +111,16 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
           </Carousel>
         ) : null}
       </View>
-      <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={16} mt={10} ptb={6} udr uWrap>
+      <View
+        bgColor={colors.white}
+        radiusA={lengths.cardRadius}
+        mlr={16}
+        mt={10}
+        ptb={6}
+        udr
+        uWrap
+        accessibilityRole="tablist"
+      >
         {content.columnList.map((column, i) => {
           const on = i === selected;
           const name = column.storeColumnClassifyName ?? '';
@@ -129,6 +130,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               wRatio={20}
               uac
               ptb={8}
+              accessibilityRole="tab"
               accessibilityLabel={name}
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i, column)}

@@ -25,13 +25,7 @@ export function Recommendations({
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} mt={10} contentContainerStyle={row}>
         {products.map((product, i) => (
-          <Button
-            key={`${i}:${product.id}`}
-            w={100}
-            mr={10}
-            accessibilityLabel={product.title ?? ''}
-            onPress={() => onOpen(product.id)}
-          >
+          <Button key={`${i}:${product.id}`} w={100} mr={10} onPress={() => onOpen(product.id)}>
             <Image
               source={product.cloveUrl ? { uri: product.cloveUrl } : undefined}
               w={100}

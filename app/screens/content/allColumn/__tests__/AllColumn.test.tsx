@@ -62,9 +62,9 @@ test('the first column is asked for once the columns are known; going back to it
   expect(backend.calls(COLUMN).map((r) => r.body)).toEqual([{ page: 1, columnId: 21 }]);
   expect(screen.getByText('商品21')).toBeOnTheScreen();
   expect(screen.getByText('￥12.5')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: '螺蛳粉·米粉' })).toBeSelected();
+  expect(screen.getByRole('tab', { name: '螺蛳粉·米粉' })).toBeSelected();
 
-  fireEvent.press(screen.getByRole('button', { name: '六堡茶·花茶' }));
+  fireEvent.press(screen.getByRole('tab', { name: '六堡茶·花茶' }));
   await settle();
   measure();
   await settle();
@@ -72,7 +72,7 @@ test('the first column is asked for once the columns are known; going back to it
 
   // The first column's page comes from the cache while its reload is still on the way.
   backend.route(COLUMN, hang());
-  fireEvent.press(screen.getByRole('button', { name: '螺蛳粉·米粉' }));
+  fireEvent.press(screen.getByRole('tab', { name: '螺蛳粉·米粉' }));
   await settle();
   measure();
   await settle();

@@ -88,7 +88,7 @@ const scrollToEnd = async () => {
 const feed = (): string[] =>
   screen.UNSAFE_getByProps({ testID: 'homeFeed' }).props.data.map((p: { title: string }) => p.title);
 const pagesAsked = () => backend.calls(COLUMN).map((r) => r.body);
-const column = (name: string) => screen.getByRole('button', { name });
+const column = (name: string) => screen.getByRole('tab', { name });
 // Off to another screen and back, which refocuses the home tab.
 const leaveAndComeBack = async () => {
   act(() => navigationRef.navigate('Elsewhere' as never));
