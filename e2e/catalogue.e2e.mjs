@@ -143,9 +143,10 @@ test('home feed, paging, another column, search and a product', async () => {
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await until(() => searches.sent.length, 'the search');
     assert.deepEqual(searches.sent[0], { seekName: '螺蛳粉', page: 1 });
-    const found = page.getByRole('button', { name: /螺蛳粉/ }).first();
+    await until(() => searches.answers.length, 'the search answer');
+    const { title } = searches.answers[0].rows[0];
+    const found = page.getByRole('button', { name: title }).first();
     await found.waitFor();
-    const title = await found.getAttribute('aria-label');
     await page.waitForTimeout(500);
     await shot(page, 'search');
     await found.click();

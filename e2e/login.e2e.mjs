@@ -40,7 +40,10 @@ async function storedValues(page) {
 // The tab bar sits at the bottom of the window, not below it (the page itself never scrolls).
 async function assertTabBarInView(page) {
   const { height } = page.viewportSize();
-  const bar = await page.getByRole('tablist').boundingBox();
+  const bar = await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '我的' }) })
+    .boundingBox();
   assert.ok(
     bar && bar.y >= 0 && bar.y + bar.height <= height + 0.5,
     `tab bar at ${JSON.stringify(bar)} in a window ${height} high`,

@@ -197,5 +197,5 @@ test('a signed-in screen brought back after sign-out (the browser back button) g
   await settle(1000);
   expect(stack()).toEqual(['Login']);
   expect(mockGoodsDrawn).not.toHaveBeenCalled();
-  expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
