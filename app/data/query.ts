@@ -96,6 +96,26 @@ export function useToastMutation<TData = void, TVariables = void>(
   return { ...mutation, isLoading: mutation.isPending };
 }
 
+/**
+ * A request sent on demand whose failure shows the error toast, as a toast mutation's does, but
+ * with no state for the caller to follow: a screen that only wants the answer (a list loading
+ * its next page) is not drawn again as the request starts and ends. Answers a stable function.
+ */
+export function useToastRequest<TData, TVariables>(
+  run: (variables: TVariables) => Promise<TData>,
+): (variables: TVariables) => Promise<TData> {
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback(async (variables: TVariables) => {
+    try {
+      return await latest.current(variables);
+    } catch (error) {
+      showMutationError(error instanceof Error ? error.message : String(error));
+      throw error;
+    }
+  }, []);
+}
+
 export type Cursor = number | string;
 
 /** What a page-fetch function is given. */

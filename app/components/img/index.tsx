@@ -13,6 +13,18 @@ export type ImgProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height
 
 type Size = { width: number; height: number };
 
+// Natural sizes already learnt, by address: a picture seen before (a recycled list cell, a
+// page whose pictures were looked up ahead) is drawn at its height at once, not first at 100.
+const known = new Map<string, Size>();
+
+function uriOf(source: ImgProps['source']): string | undefined {
+  if (typeof source === 'string') return source;
+  const resolved = typeof source === 'number' ? RNImage.resolveAssetSource(source) : null;
+  return (
+    resolved?.uri ?? (source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined)
+  );
+}
+
 /** The natural size of a picture, or null when it cannot be learnt. */
 function naturalSize(source: ImgProps['source'], done: (size: Size | null) => void) {
   const resolved = typeof source === 'number' ? RNImage.resolveAssetSource(source) : null;
@@ -21,33 +33,58 @@ function naturalSize(source: ImgProps['source'], done: (size: Size | null) => vo
     return;
   }
   // A remote address; in the browser shipped pictures are addresses too.
-  const uri =
-    typeof source === 'string'
-      ? source
-      : (resolved?.uri ??
-        (source && !Array.isArray(source) && typeof source === 'object' ? source.uri : undefined));
+  const uri = uriOf(source);
   if (!uri) {
     done(null);
     return;
   }
+  const seen = known.get(uri);
+  if (seen) {
+    done(seen);
+    return;
+  }
   RNImage.getSize(
     uri,
-    (width, height) => done({ width, height }),
+    (width, height) => {
+      if (width > 0 && height > 0) known.set(uri, { width, height });
+      done({ width, height });
+    },
     () => done(null),
   );
 }
+
+/**
+ * Learns the natural sizes of remote pictures ahead of drawing them, so a long list can lay out
+ * new cells at their final height in one pass. Settles once every size is known or could not
+ * be, or after `waitMs` at the latest.
+ */
+export function learnPictureSizes(
+  uris: readonly (string | null | undefined)[],
+  waitMs = 1500,
+): Promise<void> {
+  const asked = uris.filter((uri): uri is string => !!uri && !known.has(uri));
+  if (asked.length === 0) return Promise.resolve();
+  const all = Promise.all(asked.map((uri) => new Promise<void>((done) => naturalSize(uri, () => done()))));
+  return Promise.race([all.then(() => undefined), new Promise<void>((done) => setTimeout(done, waitMs))]);
+}
+
+const heightFor = (size: Size | undefined, width: number) =>
+  size && size.width > 0 ? Math.floor((size.height * width) / size.width) : 100;
 
 const toSource = (source: ImgProps['source']): ImageSourcePropType =>
   typeof source === 'string' ? { uri: source } : source;
 
 /** A picture as wide as `width`, as high as its proportions say; worked out once, when first shown. */
 export function Img({ width, source, style, ...image }: ImgProps) {
-  const [height, setHeight] = useState(100);
   const [first] = useState(() => ({ width, source }));
+  const [height, setHeight] = useState(() => {
+    const uri = uriOf(first.source);
+    return heightFor(uri ? known.get(uri) : undefined, first.width);
+  });
   useEffect(() => {
     let live = true;
     naturalSize(first.source, (size) => {
-      if (live && size && size.width > 0) setHeight(Math.floor((size.height * first.width) / size.width));
+      if (live && size && size.width > 0) setHeight(heightFor(size, first.width));
     });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type * as Accounts from '@contract/accounts';
 import { api, type Envelope } from '@/data/client';
 import {
@@ -38,6 +38,21 @@ export const login = ({ phoneNumber, checkCode }: LoginBody) =>
   api.post<Accounts.LoginAnswer>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
 
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
+
+/**
+ * The current user record fetched through its one cache key, for a query that combines it with
+ * other answers: a fetch of the record already on its way (another screen's) is joined rather
+ * than sent a second time, and the answer refreshes that key for every screen. The combining
+ * query does the retrying.
+ */
+export async function fetchSharedUserInfo(client: QueryClient): Promise<UserInfo> {
+  const info = await client.fetchQuery({
+    queryKey: accountKeys.userInfo(),
+    queryFn: async () => (await thisUserInfo()).data,
+    retry: false,
+  });
+  return info ?? {};
+}
 
 export const accountExit = () => api.post(ACCOUNT_EXIT);
 

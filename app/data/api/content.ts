@@ -1,5 +1,11 @@
 import { api } from '@/data/client';
-import { useInfiniteCursor, useInfinitePage, useQuery, useToastMutation } from '@/data/query';
+import {
+  useInfiniteCursor,
+  useInfinitePage,
+  useQuery,
+  useToastMutation,
+  useToastRequest,
+} from '@/data/query';
 import type {
   Banner as ContractBanner,
   Column as ContractColumn,
@@ -87,8 +93,11 @@ export const seekProduct = async ({ seekName, page }: SeekBody) =>
 /** The home content: banners, columns and page 1 of the first column. */
 export const useHomeContent = () => useQuery(contentKeys.home(), storeContent);
 
-/** One page of a column's products, loaded on demand by the home feed. */
-export const useColumnProductsPage = () => useToastMutation(columnProducts);
+/**
+ * One page of a column's products, loaded on demand by the home feed: a plain request, so the
+ * long feed is not drawn again each time a page starts and ends.
+ */
+export const useColumnProductsPage = () => useToastRequest(columnProducts);
 
 /** One page of search results. */
 export const useSeekProduct = () => useToastMutation(seekProduct);

@@ -12,7 +12,8 @@ import type {
   ScoreUseRecordRow,
   StoreApp,
 } from '@contract/points';
-import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
+import type { QueryClient } from '@tanstack/react-query';
+import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
 import { addressKeys, userAddressList } from './address';
 
 // The points mall, exchanges and their orders, and the balance and points records.
@@ -55,15 +56,15 @@ export const pointsKeys = {
   scoreUseRecords: () => [GET_USER_SCORE_USE_RECORD] as const,
 };
 
-export async function fetchMallHome(): Promise<MallHome> {
+export async function fetchMallHome({ client }: { client: QueryClient }): Promise<MallHome> {
   const [classes, userInfo] = await Promise.all([
     api.get<ScoreClassify[] | null>(GAIT_PRODUCT_CLASSIFY, { classifyType: 'score' }),
-    thisUserInfo(),
+    fetchSharedUserInfo(client),
   ]);
-  return { classes: Array.isArray(classes.data) ? classes.data : [], userInfo: userInfo.data ?? {} };
+  return { classes: Array.isArray(classes.data) ? classes.data : [], userInfo };
 }
 
-export const useMallHome = () => useQuery(pointsKeys.mall(), fetchMallHome);
+export const useMallHome = () => useQuery<MallHome>({ queryKey: pointsKeys.mall(), queryFn: fetchMallHome });
 
 const cursorList =
   <Row>(path: string, extra: Record<string, unknown> = {}) =>

@@ -1,6 +1,7 @@
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
-import { THIS_USER_INFO, thisUserInfo, type UserInfo } from './account';
+import type { QueryClient } from '@tanstack/react-query';
+import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
 import { GAIT_USER_VIP, gaitUserVip, type VipInfo } from './vip';
 import type { ScoreBalance as ContractScoreBalance } from '@contract/score-balance';
 
@@ -26,15 +27,15 @@ export function useUserScoreBalance() {
 export type MineSummary = { userInfo: UserInfo; integral: ScoreBalance; vipInfo: VipInfo };
 
 /** The three requests go out in parallel; the query fails when any one of them fails. */
-export async function fetchMineSummary(): Promise<MineSummary> {
+export async function fetchMineSummary({ client }: { client: QueryClient }): Promise<MineSummary> {
   const [integral, userInfo, vipInfo] = await Promise.all([
     gaitUserScoreBalance(),
-    thisUserInfo(),
+    fetchSharedUserInfo(client),
     gaitUserVip(),
   ]);
-  return { userInfo: userInfo.data ?? {}, integral: integral.data ?? {}, vipInfo: vipInfo.data ?? {} };
+  return { userInfo, integral: integral.data ?? {}, vipInfo: vipInfo.data ?? {} };
 }
 
 export function useMineSummary() {
-  return useQuery(scoreBalanceKeys.mine(), fetchMineSummary);
+  return useQuery<MineSummary>({ queryKey: scoreBalanceKeys.mine(), queryFn: fetchMineSummary });
 }

@@ -39,6 +39,7 @@ export function ProductFeed({ data, header, onEndReached, ...list }: ProductFeed
       ListHeaderComponent={<View style={{ marginHorizontal: -pad }}>{header}</View>}
       onEndReached={onEnd}
       onEndReachedThreshold={0.5}
+      maintainVisibleContentPosition={{ disabled: true }}
       contentContainerStyle={{ paddingHorizontal: pad }}
     />
   );

@@ -35,9 +35,17 @@ export function UpdateProvider({ children }: UpdateProviderProps) {
   // Read by runs still in flight: once any answer was forced, no dialog can be closed this run.
   const forcedRef = useRef(false);
 
+  // A check started while another still waits for the release answer shares that answer rather
+  // than asking again.
+  const asking = useRef<ReturnType<typeof storeAppNewVersion> | null>(null);
+
   // The work happens inside the run itself, so two checks close together both take effect.
   const run = useCallback(async (manual?: boolean) => {
-    const answer = await storeAppNewVersion();
+    if (!asking.current)
+      asking.current = storeAppNewVersion().finally(() => {
+        asking.current = null;
+      });
+    const answer = await asking.current;
     const info = answer.data;
     if (!info) return;
     if (info.isForce) {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { cursor, orderStatusFilter, quantity, recordId } from '../domain/input';
+import { PAY_TYPES } from './cash-order';
+import { count, cursor, orderStatusFilter, quantity, recordCode, recordId } from '../domain/input';
 
 /**
  * The gift card family: card products and purchase orders, held cards, giving
@@ -32,26 +33,12 @@ export const giftCardPaths = {
   claim: '/store/gift/give/service/claimGiftCardGive',
 } as const;
 
-export const PAY_WAYS = ['ALI_APP', 'WX_APP', 'balance'] as const;
+export const PAY_WAYS = PAY_TYPES;
 const payWay = z.enum(PAY_WAYS, { error: '请选择支付方式' });
 
-const text = (missing: string, max = 64) =>
-  z.string({ error: missing }).trim().min(1, { error: missing }).max(max, { error: missing });
-
-const orderNumber = text('缺少订单编号', 40);
-const cardNumber = text('礼品卡不存在', 40);
-const productNumber = text('礼品卡商品不存在', 40);
-
-/** A count as the app sends it: typed digits or a number. */
-const count = (message: string, max: number) =>
-  z.preprocess(
-    (value) => (typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? Number(value) : value),
-    z
-      .number({ error: message })
-      .int({ error: message })
-      .min(1, { error: message })
-      .max(max, { error: message }),
-  );
+const orderNumber = recordCode('缺少订单编号', 40);
+const cardNumber = recordCode('礼品卡不存在', 40);
+const productNumber = recordCode('礼品卡商品不存在', 40);
 
 export const pageBody = z.object({ lastMinId: cursor });
 /** The order lists take the cash order list's body: an optional status and the cursor. */
@@ -70,7 +57,7 @@ export const orderQuery = z.object({ orderNumber });
 export const cardQuery = z.object({ cardNumber });
 export const postageQuery = z.object({ cardNumber, addressId: recordId('收货地址不存在') });
 export const pickBody = z.object({
-  pickMonth: text('请先选择发货时间', 20),
+  pickMonth: recordCode('请先选择发货时间', 20),
   pickQuantity: count('请输入正确的提货数量', 9999),
   cardNumber,
   addressId: recordId('请先选择地址'),

@@ -43,6 +43,21 @@ export const quantity = () =>
       .max(MAX_QUANTITY, { error: `单次最多购买${MAX_QUANTITY}件` }),
   );
 
+/** A count of something other than goods (cards, people), typed digits or a number, from 1 to `max`. */
+export const count = (message: string, max: number) =>
+  z.preprocess(
+    (value) => (typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value) ? Number(value) : value),
+    z
+      .number({ error: message })
+      .int({ error: message })
+      .min(1, { error: message })
+      .max(max, { error: message }),
+  );
+
+/** A text that names a record (a card or product number): one message for every way it is wrong. */
+export const recordCode = (message: string, max = 64) =>
+  z.string({ error: message }).trim().min(1, { error: message }).max(max, { error: message });
+
 /** Control characters and bidirectional overrides: never part of a name, an address or a note. */
 // eslint-disable-next-line no-control-regex -- finding them is the point
 export const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
-import { Img } from '..';
+import { Img, learnPictureSizes } from '..';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,4 +39,26 @@ test('a failed size query leaves the height at 100', async () => {
   await renderImg({ uri: 'https://example.test/gone.jpg' });
   await act(async () => {});
   expect(screen.getByTestId('img')).toHaveStyle({ height: 100 });
+});
+
+test('a picture whose size was learnt ahead is drawn at its height from the first frame, asked once', async () => {
+  let answer: ((w: number, h: number) => void) | undefined;
+  const getSize = jest
+    .spyOn(RNImage, 'getSize')
+    .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => (answer = ok)) as never);
+  const learnt = learnPictureSizes(['https://example.test/ahead.jpg', null]);
+  answer!(400, 600);
+  await learnt;
+  await render(<Img testID="img" width={170} source="https://example.test/ahead.jpg" />);
+  expect(screen.getByTestId('img')).toHaveStyle({ height: 255 });
+  expect(getSize).toHaveBeenCalledTimes(1);
+});
+
+test('learning sizes gives up after its wait when a picture never answers', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(RNImage, 'getSize').mockImplementation((() => undefined) as never);
+  const learnt = learnPictureSizes(['https://example.test/silent.jpg'], 1500);
+  jest.advanceTimersByTime(1500);
+  await expect(learnt).resolves.toBeUndefined();
+  jest.useRealTimers();
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { learnPictureSizes } from '@/components/img';
 import {
   useColumnProductsPage,
   useHomeContent,
@@ -23,7 +24,7 @@ type Paging = {
  */
 export function useHomeFeed() {
   const home = useHomeContent();
-  const { mutateAsync: loadPage } = useColumnProductsPage();
+  const loadPage = useColumnProductsPage();
   const [products, setProducts] = useState<Product[]>([]);
   const [selected, setSelected] = useState(0);
   const shown = useRef<Product[]>(products);
@@ -35,9 +36,10 @@ export function useHomeFeed() {
   const tappedSinceFocus = useRef(false);
   const focusedOnce = useRef(false);
 
-  const show = useCallback((list: Product[]) => {
+  const show = useCallback((list: Product[], later = false) => {
     shown.current = list;
-    setProducts(list);
+    if (later) startTransition(() => setProducts(list));
+    else setProducts(list);
   }, []);
 
   // The answer last applied since the screen gained focus: the query and the refocus both hand
@@ -106,9 +108,16 @@ export function useHomeFeed() {
       running.current = mine;
       const before = shown.current;
       loadPage({ page: p.page, columnId: p.columnId })
+        // Appended cards come below what is on screen: they can wait for their pictures' sizes
+        // and be laid out once at their height, instead of once at a guess and again.
+        .then(async (answer) => {
+          if (form === 'append') await learnPictureSizes(answer.rows.map((row) => row.cloveUrl));
+          return answer;
+        })
         .then(({ rows }) => {
           if (mine !== ticket.current) return;
-          show(form === 'replace' ? rows : [...before, ...rows]);
+          if (form === 'replace') show(rows);
+          else show([...before, ...rows], true);
           p.hasNextPage = rows.length >= FULL_PAGE;
         })
         // The failure has shown its toast; the list stays and `page` stays advanced.

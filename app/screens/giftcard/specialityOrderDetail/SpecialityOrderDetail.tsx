@@ -25,6 +25,7 @@ import {
   type GiftCardOrderRow,
 } from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
+import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
 import { Card, Line } from '../common/parts';
@@ -55,6 +56,7 @@ export function SpecialityOrderDetail({
   const { orderNumber, queryUrl } = route.params ?? { orderNumber: '' };
   const url = queryUrl || giftCardOrderDetailUrl(orderNumber);
   const isPick = url.startsWith(STORE_GIFT_CARD_PICK_ORDER_DETAIL);
+  const nav = useNav();
   const detail = useGiftCardOrderDetail(url);
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);
@@ -81,6 +83,21 @@ export function SpecialityOrderDetail({
     { onSuccess: setRepriced },
   );
 
+  const freeConfirm = useToastMutation(
+    (addressId: number) =>
+      cashOrderPay({ orderNumber: loaded?.orderNumber ?? orderNumber, addressId, payWay: 'balance' }),
+    {
+      onSuccess: () =>
+        nav.push('OrderCashPaySuccess', {
+          dateTime: loaded?.orderCreatedTime ?? undefined,
+          orderNumber: loaded?.orderNumber ?? orderNumber,
+          status: 'success',
+          payWay: 'none',
+          orderType: 'giftCardPick',
+        }),
+    },
+  );
+
   const order: GiftCardOrder | undefined = loaded;
   if (!order || detail.isLoading || detail.isError) {
     return (
@@ -102,6 +119,15 @@ export function SpecialityOrderDetail({
       : (order.shipAmount ?? 0);
   const paid = isPick ? shipAmount : order.orderActualAmount;
   const discount = Number(order.vipDiscountAmount) || 0;
+
+  // A pick-up moved to an address that travels free owes nothing: it is confirmed instead of paid.
+  const nothingOwed =
+    isPick && unpaid && repriced !== null && repriced.addressId === address?.id && shipAmount === 0;
+  const confirmFree = async () => {
+    if (!address) return;
+    // The pay request completes a pick-up that owes nothing, whatever pay type it names.
+    await freeConfirm.mutateAsync(address.id as number).catch(() => undefined);
+  };
 
   const pickAddress = (picked: AddressRecord) => {
     setAddress(picked);
@@ -178,7 +204,22 @@ export function SpecialityOrderDetail({
         <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
           <CancelOrderButton large orderNumber={number} query={detail} />
           <View w={10} />
-          {pricing.isLoading ? (
+          {nothingOwed ? (
+            <Button
+              loading={freeConfirm.isLoading}
+              w={120}
+              h={40}
+              radiusA={20}
+              bgColor={colors.brand}
+              ujc
+              uac
+              onPress={confirmFree}
+            >
+              <Text fs={15} fw="bold" color={colors.white}>
+                确认提货
+              </Text>
+            </Button>
+          ) : pricing.isLoading ? (
             <View w={120} h={40} radiusA={20} bgColor="#CCCCCC" ujc uac>
               <Text fs={13} color={colors.white}>
                 计算运费中

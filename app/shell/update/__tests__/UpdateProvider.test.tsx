@@ -130,3 +130,19 @@ test('a failed check shows the error toast and nothing else', async () => {
   expect(screen.getByText('服务维护中')).toBeOnTheScreen();
   expect(screen.queryByText(/发现新版本/)).toBeNull();
 });
+
+test('a check started while another waits shares its answer: one request, both take effect', async () => {
+  let answer: () => void = () => undefined;
+  backend.route(VERSION, () => new Promise((done) => (answer = () => done(release('1.2.0')))));
+  await renderChecks();
+  fireEvent.press(screen.getByRole('button', { name: 'silent' }));
+  fireEvent.press(screen.getByRole('button', { name: 'manual' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => answer());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(backend.calls(VERSION)).toHaveLength(1);
+  expect(screen.getByText('当前(1.2.0)已经是最新版本')).toBeOnTheScreen();
+  // Once answered, the next check asks again.
+  await press('silent');
+  expect(backend.calls(VERSION)).toHaveLength(2);
+});
