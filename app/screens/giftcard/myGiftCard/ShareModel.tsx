@@ -14,7 +14,6 @@ import { colors } from '@/theme';
 /** The claim link of a code: the share link base, "/" and the code. */
 export const claimLink = (code: string) => `${shareURL.replace(/\/+$/, '')}/${code}`;
 
-
 /** A download mark: an arrow over a tray, drawn in white. */
 function DownloadIcon() {
   return (
