@@ -30,7 +30,6 @@ export function Logoff() {
   });
 
   const ask = () => {
-    writeOff.reset();
     setDialog(
       accepted
         ? {
@@ -122,13 +121,7 @@ export function Logoff() {
         </Button>
       </View>
 
-      <LogoffModal
-        dialog={dialog}
-        busy={writeOff.isPending}
-        error={writeOff.error?.message}
-        onConfirm={confirm}
-        onClose={close}
-      />
+      <LogoffModal dialog={dialog} busy={writeOff.isPending} onConfirm={confirm} onClose={close} />
     </View>
   );
 }
