@@ -84,12 +84,21 @@ export function useOrderPreview(request: PreviewRequest) {
   });
 }
 
-/** The extra freight, yuan, of delivering to this address. */
-export const calculateShipAmount = (addressId: number | string) =>
-  api.get<FreightAnswer>(CALCULATE_SHIP_AMOUNT, { addressId });
+export type FreightRequest = {
+  addressId: number | string;
+  /** On an order's detail: the answer is then relative to that order's own freight. */
+  orderNumber?: string;
+};
+
+/**
+ * The freight, yuan, that delivering to this address adds to the amounts shown: to the latest
+ * preview's, or with `orderNumber` to that order's (negative when it costs less).
+ */
+export const calculateShipAmount = ({ addressId, orderNumber }: FreightRequest) =>
+  api.get<FreightAnswer>(CALCULATE_SHIP_AMOUNT, orderNumber ? { addressId, orderNumber } : { addressId });
 
 export const useCalculateShipAmount = () =>
-  useToastMutation(async (addressId: number | string) => (await calculateShipAmount(addressId)).data);
+  useToastMutation(async (request: FreightRequest) => (await calculateShipAmount(request)).data);
 
 // Order creation: each answers the new order's number.
 

@@ -1,16 +1,33 @@
 import React from 'react';
 import { Button } from '@/components/button';
+import { showToast } from '@/components/toast';
 import { LinearGradient, Text } from '@/components/elements';
 import { colors } from '@/theme';
 import { usePayOrder, type PayOrder } from './usePayOrder';
 
-export type PayButtonProps = PayOrder;
+export type PayButtonProps = PayOrder & {
+  /**
+   * The freight of a picked address, while it is asked ("asking": busy) or after it failed
+   * ("failed": refused with a message). Either way the amount shown is not the one a payment
+   * would take, so nothing is paid until the freight has been answered.
+   */
+  freight?: 'asking' | 'failed';
+};
+
+export const FREIGHT_FAILED = '运费计算失败,请重新选择收货地址';
 
 /** "立即支付": creates the order when there is none, asks the server to pay it, runs Alipay and opens the result. */
-export function PayButton(props: PayButtonProps) {
+export function PayButton({ freight, ...order }: PayButtonProps) {
   const { pay, busy } = usePayOrder({ requireAddress: true, holdWithoutAppStep: true });
+  const press = () => (freight === 'failed' ? showToast(FREIGHT_FAILED) : pay(order));
   return (
-    <Button loading={busy} onPress={() => pay(props)} accessibilityLabel="立即支付" radiusA={20} uof>
+    <Button
+      loading={busy || freight === 'asking'}
+      onPress={press}
+      accessibilityLabel="立即支付"
+      radiusA={20}
+      uof
+    >
       <LinearGradient
         colors={[colors.orange, colors.brand]}
         start={{ x: 0, y: 0.5 }}

@@ -62,7 +62,7 @@ export function OrderConfirm({ route }: Props) {
               address={address}
               setAddress={setAddress}
               onChange={(id) => {
-                if (id !== undefined) freight.mutate(id);
+                if (id !== undefined) freight.mutate({ addressId: id });
               }}
             />
             <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} plr={12} ptb={6}>
@@ -102,6 +102,7 @@ export function OrderConfirm({ route }: Props) {
               productSpectId={params.productSpectId}
               productQuantity={params.productQuantity}
               payWay={payWay}
+              freight={freight.isPending ? 'asking' : freight.isError ? 'failed' : undefined}
             />
           </View>
         </>

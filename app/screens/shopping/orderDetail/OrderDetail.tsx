@@ -14,11 +14,11 @@ import {
 } from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
-import { formatAmount } from '@/utils/money';
+import { addAmounts, formatAmount } from '@/utils/money';
 import { StatusView } from '@/components/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';
-import type { PayWay } from '@/data/api/checkout';
+import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
 import type { RootStackParamList } from '@/shell/routes';
 import { Line } from './Line';
@@ -46,6 +46,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
+  const freight = useCalculateShipAmount();
 
   // Every load puts the order's own address back; a picked one stays only on an order without one.
   const [loadedAt, setLoadedAt] = useState(0);
@@ -69,6 +70,25 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
   const goods = Array.isArray(order.cashProductRespList) ? order.cashProductRespList : [];
   const discount = Number(formatAmount(order.vipDiscountAmount));
+
+  // Another address picked for an unpaid order is priced against the order's own freight, and
+  // the amounts shown are what the payment takes. The answer belongs to the address it was asked
+  // for: once a load has put the order's own address back, it no longer counts.
+  const picked =
+    status === ORDER_STATUS.unpaid &&
+    address?.id !== undefined &&
+    address.id !== order.usersAddress?.id &&
+    freight.variables?.addressId === address.id;
+  const extra = picked && freight.isSuccess ? freight.data : 0;
+  const shipAmount = addAmounts(order.totalShipAmount ?? 0, extra);
+  const actualAmount = addAmounts(order.orderActualAmount ?? 0, extra);
+  const freightState = !picked
+    ? undefined
+    : freight.isPending
+      ? 'asking'
+      : freight.isError
+        ? 'failed'
+        : undefined;
 
   return (
     <View uf1 bgColor={colors.page}>
@@ -101,6 +121,10 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
             address={address ?? {}}
             setAddress={setAddress}
             edit={status === ORDER_STATUS.unpaid}
+            onChange={(id) => {
+              if (id !== undefined && status === ORDER_STATUS.unpaid)
+                freight.mutate({ addressId: id, orderNumber: String(number) });
+            }}
           />
         )}
 
@@ -111,19 +135,21 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
         </Card>
 
         <Card>
-          <Line label="运费" first>{`¥${formatAmount(order.totalShipAmount)}`}</Line>
+          <Line label="运费" first>{`¥${formatAmount(shipAmount)}`}</Line>
           {discount > 0 ? (
             <Line label="VIP专享优惠">
               <Text fs={14} color={colors.brand}>{`-${formatAmount(order.vipDiscountAmount)}元`}</Text>
             </Line>
           ) : null}
           <Line label="实际支付">
-            <Text fs={16} fw="bold" color={colors.brand}>{`¥${formatAmount(order.orderActualAmount)}`}</Text>
+            <Text testID="actualAmount" fs={16} fw="bold" color={colors.brand}>
+              {`¥${formatAmount(actualAmount)}`}
+            </Text>
           </Line>
         </Card>
 
         {status === ORDER_STATUS.unpaid ? (
-          <PayTypeRadio money={order.orderActualAmount} onChange={(_index, row) => setPayWay(row.value)} />
+          <PayTypeRadio money={actualAmount} onChange={(_index, row) => setPayWay(row.value)} />
         ) : null}
 
         <Card>
@@ -149,7 +175,13 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
         <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
           <CancelOrderButton large orderNumber={number} query={detail} />
           <View w={10} />
-          <PayButton orderNumber={number} addressId={address?.id} dateTime={created} payWay={payWay} />
+          <PayButton
+            orderNumber={number}
+            addressId={address?.id}
+            dateTime={created}
+            payWay={payWay}
+            freight={freightState}
+          />
         </View>
       ) : status === ORDER_STATUS.shipped ? (
         <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>

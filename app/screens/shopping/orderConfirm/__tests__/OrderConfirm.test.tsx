@@ -145,6 +145,34 @@ test("a failed freight answer shows its message and leaves the preview's amounts
   expectAmounts(10, 110);
 });
 
+test('while the freight is asked the pay button is busy; after a failure it refuses with a message until asked again', async () => {
+  const CREATE = `POST ${CASH}/createdCashProductOrderReq`;
+  await show(
+    { type: 'cart', cartIdList: [{ cartId: 4 }] },
+    { [CART_PREVIEW]: ok(preview()), [FREIGHT]: [hang(), fail('网络超时'), ok(5)], [CREATE]: hang() },
+  );
+  const pay = () => screen.getByRole('button', { name: '立即支付' });
+  await pickAddress('兴宁区');
+  expect(pay()).toBeBusy();
+  fireEvent.press(pay());
+  await flush();
+  expect(backend.calls(CREATE)).toHaveLength(0);
+
+  await pickAddress('西乡塘区');
+  expect(pay()).not.toBeBusy();
+  await act(() => jest.advanceTimersByTimeAsync(2100));
+  fireEvent.press(pay());
+  await flush();
+  expect(screen.getByText('运费计算失败,请重新选择收货地址')).toBeOnTheScreen();
+  expect(backend.calls(CREATE)).toHaveLength(0);
+
+  await pickAddress('兴宁区');
+  expectAmounts(15, 115);
+  fireEvent.press(pay());
+  await flush();
+  expect(backend.calls(CREATE)).toHaveLength(1);
+});
+
 test('buy now: the product preview; without a default address "请填写收货地址", and paying asks for one first', async () => {
   const { client } = await show(
     { type: 'detail', productId: 12, productSpectId: 120, productQuantity: 3 },

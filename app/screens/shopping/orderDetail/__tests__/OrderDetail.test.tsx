@@ -21,6 +21,7 @@ jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 const DETAIL = 'GET /store/cash-product-order/service/userCashOrderDetail/';
 const PAY = 'POST /store/cash-product-order/service/cashOrderPay';
 const BALANCE = 'GET /store/score-balance/service/gaitUserScoreBalance';
+const FREIGHT = 'GET /store/freight/add/calculate-ship-Amount';
 const NOW = new Date(2024, 4, 1, 10, 0, 0).getTime();
 
 const own = {
@@ -122,13 +123,18 @@ test('an unpaid order: countdown, pay type choice, no pay type line; the detail 
   expect(screen.getByLabelText('立即支付')).toBeOnTheScreen();
 });
 
-test('an unpaid order without an address keeps the one picked here and pays with its id', async () => {
+test('an unpaid order without an address keeps the one picked here, shows its freight and pays with its id', async () => {
+  backend.route(FREIGHT, ok(20));
   await open();
   expect(screen.getByText('请填写收货地址')).toBeOnTheScreen();
   await pickAddress();
   // Back on the detail it reloads; the order still has no address of its own.
   expect(backend.calls(DETAIL)).toHaveLength(2);
   expect(screen.getByText('中山路8号')).toBeOnTheScreen();
+  // The picked address is priced against this order's freight: what is shown is what is paid.
+  expect(backend.calls(FREIGHT).map((r) => r.query)).toEqual([{ addressId: '5', orderNumber: 'N100' }]);
+  expect(screen.getByText('¥30')).toBeOnTheScreen();
+  expect(screen.getByText('¥59.9')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('立即支付'));
   await settle();
   expect(backend.calls(PAY).map((r) => r.body)).toEqual([
@@ -143,6 +149,9 @@ test('an unpaid order with its own address shows that one again after the return
   await pickAddress();
   expect(screen.getByText('民族大道100号')).toBeOnTheScreen();
   expect(screen.queryByText('中山路8号')).toBeNull();
+  // The reload that put the order's address back dropped the picked one's freight too.
+  expect(screen.getByText('¥10')).toBeOnTheScreen();
+  expect(screen.getByText('¥39.9')).toBeOnTheScreen();
 });
 
 test('a shipped order with two parcels: the timeline instead of the address block, and the receipt button', async () => {
