@@ -28,7 +28,7 @@ import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
-import { Card, Line } from '../common/parts';
+import { Card, Line } from '@/components/card';
 import { colors } from '@/theme';
 
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */

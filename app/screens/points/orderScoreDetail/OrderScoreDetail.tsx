@@ -1,9 +1,16 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
+import { Card, Line } from '@/components/card';
 import { copyText, writeClipboard } from '@/components/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { CancelOrderButton, OrderCountDown, ScoreOrderItem, formatTime } from '@/features/orderActions';
+import {
+  CancelOrderButton,
+  DeliveryCard,
+  OrderCountDown,
+  ScoreOrderItem,
+  formatTime,
+} from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton } from '@/features/pay';
 import { formatAmount } from '@/utils/money';
@@ -18,34 +25,8 @@ import { colors } from '@/theme';
 
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
 const PAY_WINDOW_MS = 1810000;
-const GREEN = colors.green;
 
 type Props = StackScreenProps<RootStackParamList, 'OrderScoreDetail'>;
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View bgColor={colors.white} radiusA={10} mlr={12} mt={12} pa={14}>
-      {children}
-    </View>
-  );
-}
-
-function Line({ label, children, first }: { label: string; children: React.ReactNode; first?: boolean }) {
-  return (
-    <View udr ujb uac mt={first ? 0 : 12}>
-      <Text fs={14} color={colors.secondary}>
-        {label}
-      </Text>
-      {typeof children === 'string' ? (
-        <Text fs={14} color={colors.ink}>
-          {children}
-        </Text>
-      ) : (
-        children
-      )}
-    </View>
-  );
-}
 
 /** One points order: its state, where it goes, the goods, points and freight; cancel, pay, contact. */
 export function OrderScoreDetail({ route }: Props) {
@@ -70,7 +51,6 @@ export function OrderScoreDetail({ route }: Props) {
   const number = order.orderNumber ?? orderNumber;
   const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
   const to = order.usersAddress;
-  const parcels = Array.isArray(order.packageList) ? order.packageList : [];
   const freight = Number(formatAmount(order.totalShipAmount));
   const qq = app.data?.appQq;
 
@@ -92,39 +72,7 @@ export function OrderScoreDetail({ route }: Props) {
           ) : null}
         </Card>
 
-        {status === ORDER_STATUS.shipped ? (
-          <Card>
-            <View udr>
-              <View w={16} uac>
-                <View w={10} h={10} radiusA={5} bgColor={GREEN} mt={4} />
-                <View uf1 w_={1} bgColor={GREEN} mt={4} />
-              </View>
-              <View uf1 ml={8} pb={16}>
-                <Text fs={14} fw="bold" color={colors.ink}>{`共${parcels.length}个包裹，运送中`}</Text>
-                {parcels.map((parcel, index) => (
-                  <Text key={index} fs={13} color={colors.secondary} mt={6}>
-                    {`${parcel.deliveryCompany ?? ''}:${parcel.deliveryNumber ?? ''}`}
-                  </Text>
-                ))}
-              </View>
-            </View>
-            <View udr>
-              <View w={16} uac>
-                <View w={10} h={10} radiusA={5} ba_={2} bdColor={GREEN} bgColor={colors.white} mt={4} />
-              </View>
-              <View uf1 ml={8}>
-                <Text fs={14} fw="bold" color={colors.ink}>
-                  {to?.address ?? ''}
-                </Text>
-                <Text
-                  fs={13}
-                  color={colors.muted}
-                  mt={4}
-                >{`${to?.addressName ?? ''} ${to?.addressPhone ?? ''}`}</Text>
-              </View>
-            </View>
-          </Card>
-        ) : null}
+        {status === ORDER_STATUS.shipped ? <DeliveryCard order={order} /> : null}
 
         {order.productType === 1 ? (
           <Card>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
 import { Button } from '@/components/button';
+import { Card, Line } from '@/components/card';
 import { copyText } from '@/components/copy';
 import { ScrollView, Text, View } from '@/components/elements';
 import {
@@ -21,8 +22,7 @@ import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
 import type { RootStackParamList } from '@/shell/routes';
-import { Line } from './Line';
-import { colors, lengths } from '@/theme';
+import { colors } from '@/theme';
 
 /** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
 export const PAY_WINDOW_MS = 1810000;
@@ -30,14 +30,6 @@ export const PAY_WINDOW_MS = 1810000;
 /** The name of the order's pay type; an order without one was paid from the balance. */
 const payLabel = (payType: CashOrderDetail['payType']) =>
   payType ? (payTypeText(payType) ?? '') : '余额支付';
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
-      {children}
-    </View>
-  );
-}
 
 /** One cash order: status, delivery or address, goods, amounts, and paying, cancelling or confirming it. */
 export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'OrderDetail'>) {
