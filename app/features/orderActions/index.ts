@@ -17,3 +17,5 @@ export { formatTime } from './format';
 export type { Reloadable } from './types';
 export { DeliveryCard } from './DeliveryCard';
 export type { ShippedOrder } from './DeliveryCard';
+export { PayResult } from './PayResult';
+export type { PayResultProps } from './PayResult';
