@@ -49,8 +49,9 @@ export function Logoff() {
       close();
       return;
     }
-    // A refusal (unfinished orders) shows the server's reason and leaves the dialog open.
-    writeOff.mutate();
+    // A refusal (unfinished orders) shows the server's reason and leaves the dialog open. The
+    // button holds further presses until the request has settled.
+    return writeOff.mutateAsync().catch(() => undefined);
   };
 
   return (

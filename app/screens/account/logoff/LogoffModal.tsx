@@ -19,7 +19,8 @@ export const hiddenDialog: LogoffDialog = { show: false, content: '', confirmTex
 export type LogoffModalProps = {
   dialog: LogoffDialog;
   busy: boolean;
-  onConfirm: () => void;
+  /** Returns the request, so the button holds presses until it settles. */
+  onConfirm: () => unknown;
   onClose: () => void;
 };
 

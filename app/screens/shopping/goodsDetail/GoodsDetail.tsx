@@ -117,7 +117,10 @@ export function GoodsDetail({ route }: Props) {
   const addToCart = {
     mutate: (quantity: Quantity) => {
       if (!hasId(id)) return;
-      addCart.mutate({ productId: id, productSpectId: spect?.productSpectId, productQuantity: quantity });
+      // The press is held until the request has settled: a double click adds once.
+      return addCart
+        .mutateAsync({ productId: id, productSpectId: spect?.productSpectId, productQuantity: quantity })
+        .catch(() => undefined);
     },
     isLoading: addCart.isLoading,
   };

@@ -175,6 +175,17 @@ describe('add to cart', () => {
     expect(badges.at(-1)).toHaveTextContent('3');
   });
 
+  test('"确认" pressed twice while the request runs adds once', async () => {
+    backend.route(ADD, ok(1));
+    await open();
+    await press('加入购物车');
+    const confirm = screen.getByRole('button', { name: '确认' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle(2000);
+    expect(backend.calls(ADD)).toHaveLength(1);
+  });
+
   test('a refusal shows its reason and leaves the popup open and usable', async () => {
     backend.route(ADD, fail('库存不足,最多还能加入1件'));
     await open();
