@@ -7,7 +7,7 @@ import { Image, ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   DeliveryCard,
-  OrderCountDown,
+  OrderStatusCard,
   ScoreOrderItem,
   formatTime,
 } from '@/features/orderActions';
@@ -22,9 +22,6 @@ import type { RootStackParamList } from '@/shell/routes';
 import coin from '@/assets/images/goods/coin.png';
 import { ServiceDialog } from './ServiceDialog';
 import { colors } from '@/theme';
-
-/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
-const PAY_WINDOW_MS = 1810000;
 
 type Props = StackScreenProps<RootStackParamList, 'OrderScoreDetail'>;
 
@@ -58,19 +55,7 @@ export function OrderScoreDetail({ route }: Props) {
     <View uf1 bgColor={colors.page}>
       <PageTitle title="订单详情" />
       <ScrollView uf1>
-        <Card>
-          <Text fs={20} fw="bold" color={colors.brand}>
-            {order.orderStatusName ?? ''}
-          </Text>
-          {status === ORDER_STATUS.unpaid ? (
-            <OrderCountDown mt={8} deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS} />
-          ) : null}
-          {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color={colors.secondary} mt={8}>
-              原因：超时未支付
-            </Text>
-          ) : null}
-        </Card>
+        <OrderStatusCard label={order.orderStatusName ?? ''} status={status} created={created} />
 
         {status === ORDER_STATUS.shipped ? <DeliveryCard order={order} /> : null}
 

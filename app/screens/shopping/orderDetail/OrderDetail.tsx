@@ -9,7 +9,7 @@ import {
   CancelOrderButton,
   ConfirmReceiptButton,
   DeliveryCard,
-  OrderCountDown,
+  OrderStatusCard,
   OrderGoodsItem,
   formatTime,
 } from '@/features/orderActions';
@@ -23,9 +23,6 @@ import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
 import type { RootStackParamList } from '@/shell/routes';
 import { colors } from '@/theme';
-
-/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
-export const PAY_WINDOW_MS = 1810000;
 
 /** The name of the order's pay type; an order without one was paid from the balance. */
 const payLabel = (payType: CashOrderDetail['payType']) =>
@@ -86,23 +83,12 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
     <View uf1 bgColor={colors.page}>
       <PageTitle title="订单详情" />
       <ScrollView uf1>
-        <Card>
-          <Text fs={20} fw="bold" color={colors.brand}>
-            {order.orderStatusName ?? ''}
-          </Text>
-          {status === ORDER_STATUS.unpaid ? (
-            <OrderCountDown
-              mt={8}
-              deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS}
-              query={detail}
-            />
-          ) : null}
-          {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color={colors.secondary} mt={8}>
-              原因：超时未支付
-            </Text>
-          ) : null}
-        </Card>
+        <OrderStatusCard
+          label={order.orderStatusName ?? ''}
+          status={status}
+          created={created}
+          query={detail}
+        />
 
         {status === ORDER_STATUS.shipped ? (
           <DeliveryCard order={order} />
