@@ -31,8 +31,19 @@ const noEndpointPaths = [
     message: 'Endpoint paths belong to the family module in app/data/api.',
   },
 ];
-const restrict = (rules) => ({
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...everywhere, ...rules] }],
+// A toast shown while a platform modal is open would draw under it: modals come from the kit.
+const noPlatformModal = [
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: "Use the kit's Modal (@/components/modal), which hosts the toasts shown while it is open.",
+  },
+];
+const restrict = (rules, { platformModal = false } = {}) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { paths: platformModal ? [] : noPlatformModal, patterns: [...everywhere, ...rules] },
+  ],
 });
 const not = (names, why) => ({ group: names.flatMap(layer), message: why });
 const kitRule = not(['data', 'shell', 'screens', 'features', 'config'], 'The kit is generic.');
@@ -75,6 +86,7 @@ export default tseslint.config(
   },
   { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
   { files: ['app/components/**/*.{ts,tsx}'], rules: restrict([kitRule]) },
+  { files: ['app/components/modal/**/*.{ts,tsx}'], rules: restrict([kitRule], { platformModal: true }) },
   {
     files: ['app/data/**/*.{ts,tsx}'],
     rules: restrict([
@@ -114,7 +126,7 @@ export default tseslint.config(
   {
     // Tests and their helpers set up any layer they need.
     files: ['app/**/__tests__/**', 'app/test-utils/**'],
-    rules: { ...restrict([]), 'no-restricted-syntax': ['error', ...noTokenInLogs] },
+    rules: { ...restrict([], { platformModal: true }), 'no-restricted-syntax': ['error', ...noTokenInLogs] },
   },
   {
     // The backend's rules never depend on how a route answers.

@@ -116,7 +116,8 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     await page.getByText('确认赠送信息').waitFor();
     await picture(page, 'giftcards-give-confirm');
     await page.getByRole('button', { name: '确认赠送' }).click();
-    await page.getByText('赠送成功').waitFor();
+    // Shown on the overlay host and again over the dialog.
+    await page.getByText('赠送成功').last().waitFor();
     await page.getByText('剩余：2').waitFor();
 
     // The receiver sees it on their own phone.

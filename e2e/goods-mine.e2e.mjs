@@ -72,7 +72,8 @@ test('goods detail, cart badge, notes and service; Mine figures; a revoked sessi
     assert.equal(await page.getByLabel('购买数量').inputValue(), '2');
     await still(page, 'goods-popup');
     await page.getByRole('button', { name: '确认' }).click();
-    await page.getByText('添加成功！').waitFor();
+    // Shown on the overlay host and again over the popup.
+    await page.getByText('添加成功！').last().waitFor();
     await page.getByTestId('cart-badge').waitFor();
     const { body: cart } = await server.api('/store/shopping-cart/service/cartProductList', { token });
     const rows = Array.isArray(cart?.data) ? cart.data : [];

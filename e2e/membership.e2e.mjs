@@ -180,7 +180,7 @@ test('cancel an account: refused while an order is unpaid, then done, and the ol
     assert.equal(await page.getByRole('checkbox', { name: '已阅读并同意' }).isChecked(), true);
     await page.getByRole('button', { name: '申请注销' }).click();
     await page.getByRole('button', { name: '确认注销' }).click();
-    await page.getByRole('alert').getByText('未完成的订单', { exact: false }).first().waitFor();
+    await page.getByRole('alert').getByText('未完成的订单', { exact: false }).last().waitFor();
     await shot(page, 'logoff-refused');
     await page.getByRole('button', { name: '我再想想' }).click();
 

@@ -199,7 +199,8 @@ test('a new address made with the region picker is chosen on the confirmation an
     await page.getByText('新疆维吾尔自治区-乌鲁木齐市-天山区').waitFor();
     await shot(page, 'orders-address-editor');
     await page.getByRole('button', { name: '添加收货地址' }).click();
-    await page.getByText('操作成功').waitFor();
+    // Shown on the overlay host and again over the dialog.
+    await page.getByText('操作成功').last().waitFor();
 
     // Back in the book, which reloaded: the new card, picked.
     const newCard = page.getByRole('button', {

@@ -13,8 +13,14 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function endSession(): void {
   store.setStore({ token: null, cartNum: undefined });
   navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-  queryClient.clear();
+  // The screens being left stay mounted until the stack has slid them away; emptied now, their
+  // queries would each be asked again (without a token) by the re-render the token change causes.
+  // Nothing reads the cache meanwhile, and a sign-in empties it again.
+  setTimeout(() => queryClient.clear(), SCREENS_GONE_MS);
 }
+
+/** Longer than the stack's slide, after which the left screens are unmounted. */
+export const SCREENS_GONE_MS = 1000;
 
 /** Signs out and shows `Login` alone, unless the stack is not up yet or `Login` is already showing. */
 export function toLogin(): void {

@@ -13,6 +13,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { styleInit } from '@/components/style/shorthand';
 import { OverlayHost, showErrorToast } from '@/components/toast';
+import { prefetchHomeContent } from '@/data/api/content';
 import { navigationRef } from '@/data/navigation';
 import { queryClient, setMutationErrorHandler } from '@/data/query';
 import { store, useStore } from '@/data/store';
@@ -24,7 +25,7 @@ import { createLinking } from './linking';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
 import { preloadScreens } from './lazyScreen';
-import { screens } from './screens';
+import { loadTabHome, screens } from './screens';
 import { UpdateProvider } from './update';
 
 // Once, when the shell is loaded and before anything is drawn: the design scale for the whole
@@ -147,6 +148,14 @@ function StartupGate() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    // As soon as the record is read it says which screen follows `Login`: with a token, the tab
+    // home, whose code and first request then load side by side while the gate waits for its tick.
+    let live = true;
+    void store.init().then(() => {
+      if (!live || !store.store_.token) return;
+      loadTabHome();
+      void prefetchHomeContent(queryClient);
+    });
     registerApp(WECHAT_APPID);
     let preload: ReturnType<typeof setTimeout> | undefined;
     const timer = setInterval(() => {
@@ -157,6 +166,7 @@ function StartupGate() {
       preload = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     }, START_POLL_MS);
     return () => {
+      live = false;
       clearInterval(timer);
       clearTimeout(preload);
     };

@@ -1,11 +1,18 @@
 import type { ScreenMap } from './registry';
 import { Login } from '@/screens/account/login/Login';
 import { lazyScreen } from './lazyScreen';
-import { Tabs } from './Tabs';
 
-// What a launch draws first (sign-in, or the tab home on its first tab) is loaded with the app;
-// every other screen when it is first opened.
-const Home = lazyScreen(() => import('@/screens/content/home/Home').then((m) => m.Home));
+// `Login`, the stack's first route, is loaded with the app; the tab home with its first tab is
+// one chunk, fetched as soon as the session record shows a token (see loadTabHome); every other
+// screen when it is first opened.
+const tabHome = () => import('./tabHome');
+const Tabs = lazyScreen(() => tabHome().then((m) => m.Tabs));
+const Home = lazyScreen(() => tabHome().then((m) => m.Home));
+
+/** Starts loading the tab home's chunk (a signed-in start shows it next); safe to call again. */
+export function loadTabHome(): void {
+  tabHome().catch(() => undefined);
+}
 const Agreement = lazyScreen(() => import('@/screens/account/agreement/Agreement').then((m) => m.Agreement));
 const HomeSearch = lazyScreen(() =>
   import('@/screens/content/homeSearch/HomeSearch').then((m) => m.HomeSearch),

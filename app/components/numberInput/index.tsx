@@ -141,10 +141,11 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
     else setQuantity(Number(digits) > max ? max : Number(digits));
   };
 
+  // Answers what the action answers, so the button holds a second press while a request runs.
   const confirm = () => {
     if (max <= 0) return;
-    if (isMutation(onConfirm)) onConfirm.mutate(quantity);
-    else onConfirm?.(quantity);
+    if (isMutation(onConfirm)) return onConfirm.mutate(quantity);
+    return onConfirm?.(quantity);
   };
 
   const slideAway = useCallback(() => popup.current?.close(), []);

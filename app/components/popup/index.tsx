@@ -6,7 +6,8 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Modal } from '../modal';
 import { useStyle } from '@/components/style/useStyle';
 import { nativeDriver } from '@/utils/animation';
 import { colors } from '@/theme';

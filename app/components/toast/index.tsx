@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
@@ -37,10 +37,26 @@ export type ToastOptions = {
 // The toasts on show, each with what runs once it has gone.
 const showing = new Map<ReturnType<typeof Toast.show>, (() => void) | undefined>();
 
+// The texts on show, for layers drawn above the overlay host (see ModalToasts).
+type OnShow = { toast: string | null; error: string | null };
+let onShow: OnShow = { toast: null, error: null };
+const listeners = new Set<() => void>();
+function publish(change: Partial<OnShow>) {
+  onShow = { ...onShow, ...change };
+  listeners.forEach((listener) => listener());
+}
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 function hidden(toast: ReturnType<typeof Toast.show>) {
   if (!showing.has(toast)) return;
   const onHidden = showing.get(toast);
   showing.delete(toast);
+  if (showing.size === 0) publish({ toast: null });
   onHidden?.();
 }
 
@@ -56,6 +72,7 @@ export function showToast(text: string, { duration = 1000, onHidden }: ToastOpti
     onHidden: () => hidden(toast),
   });
   showing.set(toast, onHidden);
+  publish({ toast: text });
 }
 
 /** Removes every toast still on show, running their hide callbacks. */
@@ -100,8 +117,42 @@ export function showErrorToast(message: string) {
   const element = <ErrorBox message={message} />;
   if (errorBox) errorBox.update(element);
   else errorBox = new RootSiblings(element);
+  publish({ error: message });
   setTimeout(() => {
     errorBox?.destroy();
     errorBox = null;
+    publish({ error: null });
   }, ERROR_TOAST_MS);
 }
+
+function ToastCopy({ text }: { text: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
+      <View style={styles.toast} accessibilityRole="alert">
+        <Text style={styles.toastText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The toast and the error box on show, drawn again inside a layer that covers the overlay host:
+ * a platform modal draws above it (on a phone it is a window of its own), so what a failure
+ * inside a dialog says would otherwise sit under the dialog, unseen. The copy goes with the
+ * layer; the toast itself stays on the host for its full time.
+ */
+export function ModalToasts() {
+  const { toast, error } = useSyncExternalStore(subscribe, () => onShow);
+  return (
+    <>
+      {toast !== null ? <ToastCopy text={toast} /> : null}
+      {error !== null ? <ErrorBox message={error} /> : null}
+    </>
+  );
+}
+
+// The look of the toast library's default toast, which the copy stands in for.
+const styles = StyleSheet.create({
+  toast: { padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 5, maxWidth: width * 0.8 },
+  toastText: { fontSize: 16, color: colors.white, textAlign: 'center' },
+});

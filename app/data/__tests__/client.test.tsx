@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { api, RequestError } from '@/data/client';
 import { navigationRef } from '@/data/navigation';
 import { queryClient } from '@/data/query';
@@ -192,7 +192,8 @@ describe('HTTP 401', () => {
     ]);
     expect(store.store_).toMatchObject({ token: null, statusBarHeight: 24, gameGuide: true });
     expect(store.store_.cartNum).toBeUndefined();
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    // The cache empties once the left screens have slid away.
+    await waitFor(() => expect(queryClient.getQueryCache().getAll()).toHaveLength(0), { timeout: 2000 });
     view.unmount();
   });
 

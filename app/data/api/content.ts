@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { api } from '@/data/client';
 import {
   useInfiniteCursor,
@@ -92,6 +93,13 @@ export const seekProduct = async ({ seekName, page }: SeekBody) =>
 
 /** The home content: banners, columns and page 1 of the first column. */
 export const useHomeContent = () => useQuery(contentKeys.home(), storeContent);
+
+/**
+ * Asks for the home content ahead of the home screen (a signed-in start, while the screen's code
+ * still loads): the screen then finds it in the cache or joins the request on its way.
+ */
+export const prefetchHomeContent = (client: QueryClient) =>
+  client.prefetchQuery({ queryKey: contentKeys.home(), queryFn: storeContent });
 
 /**
  * One page of a column's products, loaded on demand by the home feed: a plain request, so the

@@ -17,3 +17,7 @@ export { formatTime } from './format';
 export type { Reloadable } from './types';
 export { DeliveryCard } from './DeliveryCard';
 export type { ShippedOrder } from './DeliveryCard';
+export { PayResult } from './PayResult';
+export type { PayResultProps } from './PayResult';
+export { OrderStatusCard, PAY_WINDOW_MS } from './OrderStatusCard';
+export type { OrderStatusCardProps } from './OrderStatusCard';

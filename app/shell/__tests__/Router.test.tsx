@@ -11,10 +11,12 @@ import { registerApp } from '@/platform/wechat';
 import { WECHAT_APPID } from '@/config';
 import { mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
 import { Router } from '@/shell/Router';
+import { loadTabHome } from '@/shell/screens';
 
 jest.mock('@/platform/wechat', () => ({ registerApp: jest.fn() }));
 // The shell's own screens only: the tests hold whatever tab screens have been built since.
 jest.mock('@/shell/screens', () => ({
+  loadTabHome: jest.fn(),
   screens: {
     Login: jest.requireActual('@/screens/account/login/Login').Login,
     Tabs: jest.requireActual('@/shell/Tabs').Tabs,
@@ -35,6 +37,7 @@ beforeEach(async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   jest.useFakeTimers();
   jest.mocked(registerApp).mockClear();
+  jest.mocked(loadTabHome).mockClear();
   await resetSession();
   backend = mockFetch({ [VERSION]: ok(null) });
 });
@@ -89,6 +92,7 @@ describe('signed in', () => {
   });
 
   test('a stored token goes straight to the tabs, on Home, with Login gone from the stack', async () => {
+    backend.route('GET /store-content/content/service/storeContent', ok({ columnList: [] }));
     await launch();
     expect(stack()).toEqual(['Tabs']);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
@@ -101,6 +105,9 @@ describe('signed in', () => {
     expect(selectedTab()).toBe('首页');
     // Each tab shows which it is until its screen is built.
     expect(screen.getAllByText('首页').length).toBeGreaterThan(1);
+    // The tab home's code and the home content were asked for as soon as the record was read.
+    expect(loadTabHome).toHaveBeenCalledTimes(1);
+    expect(backend.calls('GET /store-content/content/service/storeContent')).toHaveLength(1);
   });
 
   test('pressing the current tab again keeps the one copy; back on another tab returns to Home', async () => {
@@ -160,6 +167,8 @@ describe('opened by a link', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('tovrel://GoodsDetail?id=3');
     await launch();
     expect(stack()).toEqual(['Login']);
+    // A signed-out start loads nothing of the tab home.
+    expect(loadTabHome).not.toHaveBeenCalled();
     await act(async () => {
       store.setStore({ token: 'tok-2' });
       navigationRef.reset({ index: 0, routes: [{ name: 'Tabs' }] });

@@ -101,7 +101,8 @@ test('a refused cancel shows the server message and keeps the dialog; the backdr
   expect(screen.getByText('是否取消当前订单')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
   await settle();
-  expect(screen.getByText('订单已支付,无法取消')).toBeOnTheScreen();
+  // On the overlay host, and drawn again over the open dialog, which would cover it.
+  expect(screen.getAllByText('订单已支付,无法取消')).toHaveLength(2);
   expect(screen.getByText('是否取消当前订单')).toBeOnTheScreen();
   expect(query.refetch).not.toHaveBeenCalled();
   // The dialog is usable again after the failure.
@@ -132,7 +133,8 @@ describe('ConfirmReceiptButton', () => {
     fireEvent.press(screen.getByRole('button', { name: '确认收货' }));
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(screen.getByText('订单状态已变更')).toBeOnTheScreen();
+    // On the overlay host, and drawn again over the open dialog, which would cover it.
+    expect(screen.getAllByText('订单状态已变更')).toHaveLength(2);
     expect(screen.getByText('请务必确认是否已收到商品')).toBeOnTheScreen();
     expect(query.refetch).not.toHaveBeenCalled();
   });

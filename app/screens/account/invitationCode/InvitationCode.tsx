@@ -4,7 +4,7 @@ import { Button } from '@/components/button';
 import { copyText } from '@/components/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { useSavePicture } from '@/components/savePicture';
+import { useSavePicture } from '@/features/savePicture';
 import { StatusView } from '@/components/statusView';
 import { getScale } from '@/components/style/shorthand';
 import { useUserInfo } from '@/data/api/account';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
-import { Image, ScrollView, Text, View } from '@/components/elements';
+import { CheckBox } from '@/components/checkBox';
+import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { useAccountWriteOff } from '@/data/api/account';
 import { useNav } from '@/shell/nav';
-import check from '@/assets/images/login/check.png';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';
 import { colors } from '@/theme';
 
@@ -30,7 +30,6 @@ export function Logoff() {
   });
 
   const ask = () => {
-    writeOff.reset();
     setDialog(
       accepted
         ? {
@@ -50,8 +49,9 @@ export function Logoff() {
       close();
       return;
     }
-    // A refusal (unfinished orders) shows the server's reason and leaves the dialog open.
-    writeOff.mutate();
+    // A refusal (unfinished orders) shows the server's reason and leaves the dialog open. The
+    // button holds further presses until the request has settled.
+    return writeOff.mutateAsync().catch(() => undefined);
   };
 
   return (
@@ -77,31 +77,12 @@ export function Logoff() {
       </ScrollView>
 
       <View udr uac ujc mt={16}>
-        <Button
-          udr
-          uac
-          activeOpacity={1}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
-          accessibilityLabel="已阅读并同意"
-          onPress={() => setAccepted((value) => !value)}
-        >
-          <View
-            w={12}
-            h={12}
-            radiusA_={2}
-            ba_={1}
-            ujc
-            uac
-            bdColor={accepted ? RED : '#B5B5B5'}
-            bgColor={accepted ? RED : '#fff'}
-          >
-            {accepted ? <Image source={check} w={10} h={10} /> : null}
-          </View>
-          <Text ml={5} fs={12} color={colors.muted}>
-            已阅读并同意
-          </Text>
-        </Button>
+        <CheckBox
+          checked={accepted}
+          onToggle={() => setAccepted((value) => !value)}
+          label="已阅读并同意"
+          colors={{ borderChecked: RED, fillChecked: RED }}
+        />
         <Button accessibilityRole="link" onPress={() => nav.navigate('LogoffAgreement')}>
           <Text fs={12} color={RED}>
             注销协议
@@ -122,13 +103,7 @@ export function Logoff() {
         </Button>
       </View>
 
-      <LogoffModal
-        dialog={dialog}
-        busy={writeOff.isPending}
-        error={writeOff.error?.message}
-        onConfirm={confirm}
-        onClose={close}
-      />
+      <LogoffModal dialog={dialog} busy={writeOff.isPending} onConfirm={confirm} onClose={close} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal } from '@/components/modal';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
@@ -19,14 +19,13 @@ export const hiddenDialog: LogoffDialog = { show: false, content: '', confirmTex
 export type LogoffModalProps = {
   dialog: LogoffDialog;
   busy: boolean;
-  /** Why the last cancellation was refused; shown in the card, since a toast would sit under it. */
-  error?: string | null;
-  onConfirm: () => void;
+  /** Returns the request, so the button holds presses until it settles. */
+  onConfirm: () => unknown;
   onClose: () => void;
 };
 
 /** The cancellation confirmation: slides up over the page itself; back closes it like "我再想想". */
-export function LogoffModal({ dialog, busy, error, onConfirm, onClose }: LogoffModalProps) {
+export function LogoffModal({ dialog, busy, onConfirm, onClose }: LogoffModalProps) {
   return (
     <Modal
       visible={dialog.show}
@@ -51,11 +50,6 @@ export function LogoffModal({ dialog, busy, error, onConfirm, onClose }: LogoffM
           <Text mt={16} fs={14} color={colors.secondary} style={{ textAlign: 'center' }}>
             {dialog.content}
           </Text>
-          {error ? (
-            <Text mt={10} fs={13} color={RED} accessibilityRole="alert" style={{ textAlign: 'center' }}>
-              {error}
-            </Text>
-          ) : null}
           <View udr ujc mt={28}>
             <Button
               w={110}

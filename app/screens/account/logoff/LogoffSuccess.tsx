@@ -1,26 +1,16 @@
 import React from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { useStore } from '@/data/store';
+import { endSession } from '@/data/navigation';
 import { APP_NAME } from '@/config';
-import { useNav } from '@/shell/nav';
 import success from '@/assets/images/setting/success.png';
 import { colors } from '@/theme';
 
 /** The end of a cancellation; "完成" signs the old account out of this phone for good. */
 export function LogoffSuccess() {
-  const nav = useNav();
-  const [, setStore] = useStore();
-  const cache = useQueryClient();
-
-  const done = () => {
-    // As at sign-out: the next user on this phone sees nothing of this account.
-    setStore({ token: null, cartNum: undefined });
-    cache.clear();
-    nav.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
+  // As at sign-out: the next user on this phone sees nothing of this account.
+  const done = () => endSession();
 
   return (
     <View uf1 bgColor={colors.white}>

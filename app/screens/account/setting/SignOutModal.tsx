@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal } from '@/components/modal';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import { useAccountExit } from '@/data/api/account';
@@ -18,15 +18,14 @@ export type SignOutModalProps = {
  * The card slides up over the settings page itself: no dimmed backdrop.
  */
 export function SignOutModal({ visible, onClose }: SignOutModalProps) {
-  const exit = useAccountExit();
-
-  const confirm = () =>
-    exit.mutate(undefined, {
-      onSuccess: () => {
-        onClose();
-        endSession();
-      },
-    });
+  const exit = useAccountExit({
+    onSuccess: () => {
+      onClose();
+      endSession();
+    },
+  });
+  // The button holds a second press until the request has settled.
+  const confirm = () => exit.mutateAsync().catch(() => undefined);
 
   return (
     <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>

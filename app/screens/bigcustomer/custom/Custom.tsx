@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '@/components/button';
-import { Image, ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
+import { CheckBox } from '@/components/checkBox';
+import { ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { showToast } from '@/components/toast';
 import { useAgentInfo } from '@/data/api/agent';
 import { useNav } from '@/shell/nav';
-import check from '@/assets/images/login/check.png';
 import banner from '@/assets/images/custom/banner.png';
 import { AgreementDialog } from './AgreementDialog';
 import { advantages, intro, questions, requirements, steps } from './texts';
@@ -63,31 +63,22 @@ export function Custom() {
           <Card title="常见问题" lines={questions.flat()} />
 
           <View udr uac ujc mt={20}>
-            <Button
-              udr
-              uac
-              activeOpacity={1}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: accepted }}
-              accessibilityLabel="我已阅读并同意"
-              onPress={() => setAccepted((value) => !value)}
-            >
-              <View
-                w={14}
-                h={14}
-                radiusA_={2}
-                ba_={1}
-                ujc
-                uac
-                bdColor={colors.white}
-                bgColor={accepted ? '#fff' : 'transparent'}
-              >
-                {accepted ? <Image source={check} w={10} h={10} tintColor="#FF6651" /> : null}
-              </View>
-              <Text ml={6} fs={13} color="rgba(255, 255, 255, 0.7)">
-                我已阅读并同意
-              </Text>
-            </Button>
+            <CheckBox
+              checked={accepted}
+              onToggle={() => setAccepted((value) => !value)}
+              label="我已阅读并同意"
+              size={14}
+              fontSize={13}
+              gap={6}
+              colors={{
+                border: colors.white,
+                borderChecked: colors.white,
+                fill: 'transparent',
+                fillChecked: '#fff',
+                mark: '#FF6651',
+                label: 'rgba(255, 255, 255, 0.7)',
+              }}
+            />
             <Button accessibilityRole="link" onPress={() => setReading(true)}>
               <Text fs={13} color={colors.white}>
                 《个人信息授权协议》

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Modal, StyleSheet, type EmitterSubscription } from 'react-native';
+import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
+import { Modal } from '@/components/modal';
 import { Button } from '@/components/button';
 import { LinearGradient, Text, TextInput, View } from '@/components/elements';
 import { showToast } from '@/components/toast';

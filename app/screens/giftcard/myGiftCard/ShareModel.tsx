@@ -3,7 +3,7 @@ import { useWindowDimensions, type View as RNView } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
 import { alertPermissionError } from '@/components/permissions';
-import { saveViewToAlbum } from '@/features/savePicture';
+import { SAVED_OVERLAY_MS, saveViewToAlbum } from '@/features/savePicture';
 import { useUserInfo } from '@/data/api/account';
 import type { GiftCard } from '@/data/api/giftcard';
 import { QrCode } from '@/platform/qrCode';
@@ -13,8 +13,6 @@ import { colors } from '@/theme';
 
 /** The claim link of a code: the share link base, "/" and the code. */
 export const claimLink = (code: string) => `${shareURL.replace(/\/+$/, '')}/${code}`;
-
-const SAVED_MS = 2000;
 
 /** A download mark: an arrow over a tray, drawn in white. */
 function DownloadIcon() {
@@ -45,7 +43,7 @@ export function ShareModel({ card, code, onClose }: { card: GiftCard; code: stri
       await saveViewToAlbum(picture);
       clearTimeout(timer.current);
       setSaved(true);
-      timer.current = setTimeout(() => setSaved(false), SAVED_MS);
+      timer.current = setTimeout(() => setSaved(false), SAVED_OVERLAY_MS);
     } catch (error) {
       alertPermissionError(error);
     } finally {

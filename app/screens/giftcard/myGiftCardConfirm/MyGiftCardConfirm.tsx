@@ -19,7 +19,8 @@ import { useToastMutation } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
-import { Card, GoodsCard, Line, TermLines } from '../common/parts';
+import { Card, Line } from '@/components/card';
+import { GoodsCard, TermLines } from '../common/parts';
 import { colors } from '@/theme';
 
 type Params = GiftCard & { quantity?: number };

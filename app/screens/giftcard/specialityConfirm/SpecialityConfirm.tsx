@@ -7,7 +7,8 @@ import type { PayWay } from '@/data/api/checkout';
 import type { GiftCardDetail } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
-import { Card, GoodsCard, Line } from '../common/parts';
+import { Card, Line } from '@/components/card';
+import { GoodsCard } from '../common/parts';
 import { colors } from '@/theme';
 
 type Params = GiftCardDetail & { quantity?: number };

@@ -6,7 +6,7 @@ import { Carousel } from '@/components/carousel';
 import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
 import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { PageTitle } from '@/components/pageTitle';
+import { OverlayTitle } from '@/components/pageTitle/OverlayTitle';
 import { StatusView } from '@/components/statusView';
 import { useStyle } from '@/components/style/useStyle';
 import { showToast } from '@/components/toast';
@@ -14,7 +14,6 @@ import { useGiftCardProductDetail, type GiftCardDetail } from '@/data/api/giftca
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
-import backIcon from '@/assets/images/goods/back.png';
 import vipIcon from '@/assets/images/goods/vip.png';
 import { UseSteps } from './UseSteps';
 import { colors } from '@/theme';
@@ -186,16 +185,7 @@ export function SpecialityDetail({ route }: StackScreenProps<RootStackParamList,
         )}
       </ScrollView>
 
-      <View upa top={0} left={0} right={0}>
-        <PageTitle
-          bgColor="transparent"
-          leftContent={
-            <Button h100 minh={60} w={60} ujc uac accessibilityLabel="返回" onPress={() => nav.goBack()}>
-              <Image source={backIcon} w={30} h={30} resizeMode="contain" />
-            </Button>
-          }
-        />
-      </View>
+      <OverlayTitle onBack={() => nav.goBack()} />
 
       <View udr uje uac bgColor={colors.white} plr={16} ptb={10}>
         <ExchangeBtn detail={data} onBuy={() => setPopupOpen(true)} />

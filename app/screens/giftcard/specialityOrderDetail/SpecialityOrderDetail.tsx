@@ -11,7 +11,7 @@ import {
   ConfirmReceiptButton,
   DeliveryCard,
   GiftCardOrderItem,
-  OrderCountDown,
+  OrderStatusCard,
   formatTime,
 } from '@/features/orderActions';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
@@ -28,11 +28,8 @@ import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount } from '@/utils/money';
-import { Card, Line } from '../common/parts';
+import { Card, Line } from '@/components/card';
 import { colors } from '@/theme';
-
-/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
-const PAY_WINDOW_MS = 1810000;
 
 /** The card orders' own status labels. */
 export const GIFT_CARD_STATUS_LABELS: Record<number, string> = {
@@ -139,23 +136,13 @@ export function SpecialityOrderDetail({
     <View uf1 bgColor={colors.page}>
       <PageTitle title="礼品卡订单详情" />
       <ScrollView uf1>
-        <Card>
-          <Text fs={20} fw="bold" color={colors.brand} testID="giftOrderStatus">
-            {GIFT_CARD_STATUS_LABELS[status ?? 0] ?? ''}
-          </Text>
-          {unpaid ? (
-            <OrderCountDown
-              mt={8}
-              deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS}
-              query={detail}
-            />
-          ) : null}
-          {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color={colors.secondary} mt={8}>
-              原因：超时未支付
-            </Text>
-          ) : null}
-        </Card>
+        <OrderStatusCard
+          label={GIFT_CARD_STATUS_LABELS[status ?? 0] ?? ''}
+          status={status}
+          created={created}
+          query={detail}
+          testID="giftOrderStatus"
+        />
 
         {status === ORDER_STATUS.shipped ? (
           <DeliveryCard order={order} />

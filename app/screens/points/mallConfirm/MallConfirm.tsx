@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { formatAmount } from '@/utils/money';
@@ -24,14 +25,6 @@ export const timesQuantity = (yuan: number, quantity: number) => Math.round(yuan
 /** The default address of the book, or else its first one. */
 export const preselect = (book: AddressRecord[] | null | undefined) =>
   (book ?? []).find((a) => Number(a.isDefault) === 1) ?? (book ?? [])[0] ?? null;
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View bgColor={colors.white} radiusA={10} mlr={12} mt={12} pa={14}>
-      {children}
-    </View>
-  );
-}
 
 /** Confirms an exchange: the number to top up or the address, the goods and the totals. */
 export function MallConfirm({ route }: Props) {

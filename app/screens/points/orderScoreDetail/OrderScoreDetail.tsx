@@ -1,9 +1,16 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
+import { Card, Line } from '@/components/card';
 import { copyText, writeClipboard } from '@/components/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { CancelOrderButton, OrderCountDown, ScoreOrderItem, formatTime } from '@/features/orderActions';
+import {
+  CancelOrderButton,
+  DeliveryCard,
+  OrderStatusCard,
+  ScoreOrderItem,
+  formatTime,
+} from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton } from '@/features/pay';
 import { formatAmount } from '@/utils/money';
@@ -16,36 +23,7 @@ import coin from '@/assets/images/goods/coin.png';
 import { ServiceDialog } from './ServiceDialog';
 import { colors } from '@/theme';
 
-/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
-const PAY_WINDOW_MS = 1810000;
-const GREEN = colors.green;
-
 type Props = StackScreenProps<RootStackParamList, 'OrderScoreDetail'>;
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View bgColor={colors.white} radiusA={10} mlr={12} mt={12} pa={14}>
-      {children}
-    </View>
-  );
-}
-
-function Line({ label, children, first }: { label: string; children: React.ReactNode; first?: boolean }) {
-  return (
-    <View udr ujb uac mt={first ? 0 : 12}>
-      <Text fs={14} color={colors.secondary}>
-        {label}
-      </Text>
-      {typeof children === 'string' ? (
-        <Text fs={14} color={colors.ink}>
-          {children}
-        </Text>
-      ) : (
-        children
-      )}
-    </View>
-  );
-}
 
 /** One points order: its state, where it goes, the goods, points and freight; cancel, pay, contact. */
 export function OrderScoreDetail({ route }: Props) {
@@ -70,7 +48,6 @@ export function OrderScoreDetail({ route }: Props) {
   const number = order.orderNumber ?? orderNumber;
   const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
   const to = order.usersAddress;
-  const parcels = Array.isArray(order.packageList) ? order.packageList : [];
   const freight = Number(formatAmount(order.totalShipAmount));
   const qq = app.data?.appQq;
 
@@ -78,53 +55,9 @@ export function OrderScoreDetail({ route }: Props) {
     <View uf1 bgColor={colors.page}>
       <PageTitle title="订单详情" />
       <ScrollView uf1>
-        <Card>
-          <Text fs={20} fw="bold" color={colors.brand}>
-            {order.orderStatusName ?? ''}
-          </Text>
-          {status === ORDER_STATUS.unpaid ? (
-            <OrderCountDown mt={8} deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS} />
-          ) : null}
-          {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color={colors.secondary} mt={8}>
-              原因：超时未支付
-            </Text>
-          ) : null}
-        </Card>
+        <OrderStatusCard label={order.orderStatusName ?? ''} status={status} created={created} />
 
-        {status === ORDER_STATUS.shipped ? (
-          <Card>
-            <View udr>
-              <View w={16} uac>
-                <View w={10} h={10} radiusA={5} bgColor={GREEN} mt={4} />
-                <View uf1 w_={1} bgColor={GREEN} mt={4} />
-              </View>
-              <View uf1 ml={8} pb={16}>
-                <Text fs={14} fw="bold" color={colors.ink}>{`共${parcels.length}个包裹，运送中`}</Text>
-                {parcels.map((parcel, index) => (
-                  <Text key={index} fs={13} color={colors.secondary} mt={6}>
-                    {`${parcel.deliveryCompany ?? ''}:${parcel.deliveryNumber ?? ''}`}
-                  </Text>
-                ))}
-              </View>
-            </View>
-            <View udr>
-              <View w={16} uac>
-                <View w={10} h={10} radiusA={5} ba_={2} bdColor={GREEN} bgColor={colors.white} mt={4} />
-              </View>
-              <View uf1 ml={8}>
-                <Text fs={14} fw="bold" color={colors.ink}>
-                  {to?.address ?? ''}
-                </Text>
-                <Text
-                  fs={13}
-                  color={colors.muted}
-                  mt={4}
-                >{`${to?.addressName ?? ''} ${to?.addressPhone ?? ''}`}</Text>
-              </View>
-            </View>
-          </Card>
-        ) : null}
+        {status === ORDER_STATUS.shipped ? <DeliveryCard order={order} /> : null}
 
         {order.productType === 1 ? (
           <Card>

@@ -2,12 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '@/components/button';
 import { CustomerService } from '@/features/customerService';
-import { Image, ScrollView, View } from '@/components/elements';
+import { ScrollView, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
 import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { PageTitle } from '@/components/pageTitle';
+import { OverlayTitle } from '@/components/pageTitle/OverlayTitle';
 import { StatusView } from '@/components/statusView';
 import { showToast } from '@/components/toast';
 import { useAddCartProduct } from '@/data/api/cart';
@@ -15,7 +14,6 @@ import { galleryOf, useCashProductDetail, useSpectProductStock } from '@/data/ap
 import { store, useStore } from '@/data/store';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
-import backIcon from '@/assets/images/goods/back.png';
 import { BottomBar } from './BottomBar';
 import { Gallery } from './Gallery';
 import { OptionChooser } from './OptionChooser';
@@ -117,7 +115,10 @@ export function GoodsDetail({ route }: Props) {
   const addToCart = {
     mutate: (quantity: Quantity) => {
       if (!hasId(id)) return;
-      addCart.mutate({ productId: id, productSpectId: spect?.productSpectId, productQuantity: quantity });
+      // The press is held until the request has settled: a double click adds once.
+      return addCart
+        .mutateAsync({ productId: id, productSpectId: spect?.productSpectId, productQuantity: quantity })
+        .catch(() => undefined);
     },
     isLoading: addCart.isLoading,
   };
@@ -144,16 +145,7 @@ export function GoodsDetail({ route }: Props) {
         )}
       </ScrollView>
 
-      <View upa top={0} left={0} right={0}>
-        <PageTitle
-          bgColor="transparent"
-          leftContent={
-            <Button h100 minh={60} w={60} ujc uac accessibilityLabel="返回" onPress={() => nav.goBack()}>
-              <Image source={backIcon} w={30} h={30} resizeMode="contain" />
-            </Button>
-          }
-        />
-      </View>
+      <OverlayTitle onBack={() => nav.goBack()} />
 
       <BottomBar
         inStock={inStock}

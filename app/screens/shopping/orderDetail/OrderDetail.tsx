@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
 import { Button } from '@/components/button';
+import { Card, Line } from '@/components/card';
 import { copyText } from '@/components/copy';
 import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
   ConfirmReceiptButton,
   DeliveryCard,
-  OrderCountDown,
+  OrderStatusCard,
   OrderGoodsItem,
   formatTime,
 } from '@/features/orderActions';
@@ -21,23 +22,11 @@ import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
 import type { RootStackParamList } from '@/shell/routes';
-import { Line } from './Line';
-import { colors, lengths } from '@/theme';
-
-/** The payment time of an unpaid order: 30 minutes and 10 seconds from its creation. */
-export const PAY_WINDOW_MS = 1810000;
+import { colors } from '@/theme';
 
 /** The name of the order's pay type; an order without one was paid from the balance. */
 const payLabel = (payType: CashOrderDetail['payType']) =>
   payType ? (payTypeText(payType) ?? '') : '余额支付';
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
-      {children}
-    </View>
-  );
-}
 
 /** One cash order: status, delivery or address, goods, amounts, and paying, cancelling or confirming it. */
 export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'OrderDetail'>) {
@@ -94,23 +83,12 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
     <View uf1 bgColor={colors.page}>
       <PageTitle title="订单详情" />
       <ScrollView uf1>
-        <Card>
-          <Text fs={20} fw="bold" color={colors.brand}>
-            {order.orderStatusName ?? ''}
-          </Text>
-          {status === ORDER_STATUS.unpaid ? (
-            <OrderCountDown
-              mt={8}
-              deadLine={created === undefined ? undefined : created + PAY_WINDOW_MS}
-              query={detail}
-            />
-          ) : null}
-          {status === ORDER_STATUS.closed ? (
-            <Text fs={13} color={colors.secondary} mt={8}>
-              原因：超时未支付
-            </Text>
-          ) : null}
-        </Card>
+        <OrderStatusCard
+          label={order.orderStatusName ?? ''}
+          status={status}
+          created={created}
+          query={detail}
+        />
 
         {status === ORDER_STATUS.shipped ? (
           <DeliveryCard order={order} />

@@ -130,7 +130,8 @@ describe('signing out', () => {
     await settle(500);
     await press('确定');
 
-    expect(screen.getByText('退出失败,请稍后再试')).toBeOnTheScreen();
+    // On the overlay host, and drawn again over the open dialog, which would cover it.
+    expect(screen.getAllByText('退出失败,请稍后再试')).toHaveLength(2);
     expect(screen.getByText('确定退出登录吗')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '确定' })).not.toBeBusy();
     expect(store.store_.token).toBe('tok');

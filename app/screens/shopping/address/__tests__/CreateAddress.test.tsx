@@ -233,7 +233,8 @@ test('deleting: the dialog asks; "删除" sends the id, then "删除成功" and 
   backend.route(DEL, fail('收货地址不存在'));
   await press('删除');
   await press('删除');
-  expect(screen.getByText('收货地址不存在')).toBeOnTheScreen();
+  // On the overlay host, and drawn again over the open dialog, which would cover it.
+  expect(screen.getAllByText('收货地址不存在')).toHaveLength(2);
   expect(screen.getByText('确定要删除该地址吗？')).toBeOnTheScreen();
 
   backend.route(DEL, ok(null));

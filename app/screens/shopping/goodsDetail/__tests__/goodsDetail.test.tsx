@@ -161,7 +161,8 @@ describe('add to cart', () => {
     expect(backend.calls(ADD).map((r) => r.body)).toEqual([
       { productId: 7, productSpectId: 71, productQuantity: 2 },
     ]);
-    expect(screen.getByText('添加成功！')).toBeOnTheScreen();
+    // On the overlay host, and drawn again over the open dialog, which would cover it.
+    expect(screen.getAllByText('添加成功！')).toHaveLength(2);
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
     expect(store.store_.cartNum).toBe(3);
     await settle(300);
@@ -174,12 +175,24 @@ describe('add to cart', () => {
     expect(badges.at(-1)).toHaveTextContent('3');
   });
 
+  test('"确认" pressed twice while the request runs adds once', async () => {
+    backend.route(ADD, ok(1));
+    await open();
+    await press('加入购物车');
+    const confirm = screen.getByRole('button', { name: '确认' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle(2000);
+    expect(backend.calls(ADD)).toHaveLength(1);
+  });
+
   test('a refusal shows its reason and leaves the popup open and usable', async () => {
     backend.route(ADD, fail('库存不足,最多还能加入1件'));
     await open();
     await press('加入购物车');
     await press('确认');
-    expect(screen.getByText('库存不足,最多还能加入1件')).toBeOnTheScreen();
+    // On the overlay host, and drawn again over the open dialog, which would cover it.
+    expect(screen.getAllByText('库存不足,最多还能加入1件')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '确认' })).not.toBeBusy();
     expect(store.store_.cartNum).toBeUndefined();
   });

@@ -2,16 +2,12 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, type View as RNView } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
-import { photoAlbum } from '@/platform/photoAlbum';
-import { viewCapture } from '@/platform/viewCapture';
 import { Text, View } from '@/components/elements';
-import { alertPermissionError, Permissions } from '@/components/permissions';
+import { alertPermissionError } from '@/components/permissions';
+import { saveViewToAlbum } from './saveViewToAlbum';
 import { colors } from '@/theme';
 
 export const SAVED_OVERLAY_MS = 2000;
-
-/** How shared pictures are written: a JPEG at quality 0.8 named after the brand. */
-export const PICTURE_OPTIONS = { quality: 0.8, fileName: 'Tovrel' } as const;
 
 function SavedOverlay() {
   return (
@@ -60,9 +56,7 @@ export function useSavePicture(view: RefObject<RNView | null>) {
 
   return useCallback(async () => {
     try {
-      await Permissions.PHOTO_LIBRARY();
-      const picture = await viewCapture.captureJpeg(view, PICTURE_OPTIONS);
-      await photoAlbum.savePhoto(picture);
+      await saveViewToAlbum(view);
       if (mounted.current) showSaved();
     } catch (error) {
       alertPermissionError(error);
