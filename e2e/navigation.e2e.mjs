@@ -64,7 +64,7 @@ test('a product by its address: back to the feed, a reload keeps it, the tab hom
     await page.addInitScript(() => {
       window.__tabOffsets = [];
       const sample = () => {
-        const tab = document.querySelector('[role="tab"]');
+        const tab = document.querySelector('[role="tab"][aria-label="首页"]');
         if (tab) window.__tabOffsets.push(Math.round(tab.getBoundingClientRect().left));
         if (window.__tabOffsets.length < 400) requestAnimationFrame(sample);
       };
