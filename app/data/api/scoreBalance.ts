@@ -19,6 +19,19 @@ export const scoreBalanceKeys = {
 
 export const gaitUserScoreBalance = () => api.get<ScoreBalance | null>(GAIT_USER_SCORE_BALANCE);
 
+/**
+ * The points and balance through their shared key: a combined query joins a fetch of them that is
+ * already on its way (the pay-type choice's) instead of sending the same request beside it.
+ */
+export async function fetchSharedScoreBalance(client: QueryClient): Promise<ScoreBalance> {
+  const summary = await client.fetchQuery({
+    queryKey: scoreBalanceKeys.summary(),
+    queryFn: async () => (await gaitUserScoreBalance()).data ?? {},
+    retry: false,
+  });
+  return summary ?? {};
+}
+
 export function useUserScoreBalance() {
   return useQuery(scoreBalanceKeys.summary(), async () => (await gaitUserScoreBalance()).data ?? {});
 }
@@ -29,11 +42,11 @@ export type MineSummary = { userInfo: UserInfo; integral: ScoreBalance; vipInfo:
 /** The three requests go out in parallel; the query fails when any one of them fails. */
 export async function fetchMineSummary({ client }: { client: QueryClient }): Promise<MineSummary> {
   const [integral, userInfo, vipInfo] = await Promise.all([
-    gaitUserScoreBalance(),
+    fetchSharedScoreBalance(client),
     fetchSharedUserInfo(client),
     gaitUserVip(),
   ]);
-  return { userInfo, integral: integral.data ?? {}, vipInfo: vipInfo.data ?? {} };
+  return { userInfo, integral, vipInfo: vipInfo.data ?? {} };
 }
 
 export function useMineSummary() {

@@ -1,7 +1,8 @@
 import type * as Contract from '@contract/vip';
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
-import { THIS_USER_INFO, thisUserInfo, type UserInfo } from '@/data/api/account';
+import type { QueryClient } from '@tanstack/react-query';
+import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from '@/data/api/account';
 
 export const GAIT_USER_VIP =
   '/store-user/vip/service/gaitUserVip' satisfies typeof Contract.vipPaths.gaitUserVip;
@@ -37,13 +38,17 @@ export const openStoreVip = () =>
 export const gaitUserVipOpenRecord = () => api.get<VipOpenRecord[] | null>(GAIT_USER_VIP_OPEN_RECORD);
 
 /** Loads only when all three answer; a later field of the same name replaces an earlier one. */
-export async function loadVipView(): Promise<VipView> {
-  const [user, vip, kinds] = await Promise.all([thisUserInfo(), gaitUserVip(), storeVipKindList()]);
+export async function loadVipView({ client }: { client: QueryClient }): Promise<VipView> {
+  const [user, vip, kinds] = await Promise.all([
+    fetchSharedUserInfo(client),
+    gaitUserVip(),
+    storeVipKindList(),
+  ]);
   // The member info's times are the narrower type of the two; the merge takes them when present.
-  return { ...(user.data ?? {}), ...(vip.data ?? {}), vipKindList: kinds.data ?? [] } as VipView;
+  return { ...user, ...(vip.data ?? {}), vipKindList: kinds.data ?? [] } as VipView;
 }
 
-export const useVipView = () => useQuery(vipKeys.view(), loadVipView);
+export const useVipView = () => useQuery<VipView>({ queryKey: vipKeys.view(), queryFn: loadVipView });
 
 export const useVipOpenRecords = () =>
   useQuery(vipKeys.records(), async () => (await gaitUserVipOpenRecord()).data ?? []);

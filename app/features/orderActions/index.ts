@@ -21,3 +21,4 @@ export { PayResult } from './PayResult';
 export type { PayResultProps } from './PayResult';
 export { OrderStatusCard, PAY_WINDOW_MS } from './OrderStatusCard';
 export type { OrderStatusCardProps } from './OrderStatusCard';
+export { OrderNumberLine } from './OrderNumberLine';

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
-import { copyText } from '@/components/copy';
 import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
@@ -13,6 +12,7 @@ import {
   GiftCardOrderItem,
   OrderStatusCard,
   formatTime,
+  OrderNumberLine,
 } from '@/features/orderActions';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
 import type { AddressRecord } from '@/data/api/address';
@@ -169,18 +169,7 @@ export function SpecialityOrderDetail({
         {unpaid ? <PayTypeRadio money={paid ?? 0} onChange={(_index, row) => setPayWay(row.value)} /> : null}
 
         <Card>
-          <Line label="订单编号" first>
-            <Button udr uac onPress={() => copyText(number)}>
-              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
-                <Text fs={11} color={colors.muted}>
-                  复制
-                </Text>
-              </View>
-              <Text fs={14} color={colors.ink}>
-                {number}
-              </Text>
-            </Button>
-          </Line>
+          <OrderNumberLine number={number} />
           <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
           <Line label="支付方式">{payWayText(order.payType)}</Line>
         </Card>

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { Card, Line } from '@/components/card';
-import { copyText, writeClipboard } from '@/components/copy';
+import { writeClipboard } from '@/components/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -10,6 +10,7 @@ import {
   OrderStatusCard,
   ScoreOrderItem,
   formatTime,
+  OrderNumberLine,
 } from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton } from '@/features/pay';
@@ -103,18 +104,7 @@ export function OrderScoreDetail({ route }: Props) {
         </Card>
 
         <Card>
-          <Line label="订单编号" first>
-            <Button udr uac onPress={() => copyText(number)} accessibilityLabel="复制订单编号">
-              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
-                <Text fs={11} color={colors.muted}>
-                  复制
-                </Text>
-              </View>
-              <Text fs={14} color={colors.ink}>
-                {number}
-              </Text>
-            </Button>
-          </Line>
+          <OrderNumberLine number={number} accessibilityLabel="复制订单编号" />
           <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
           <Line label="支付时间">
             {typeof order.orderPayTime === 'number'

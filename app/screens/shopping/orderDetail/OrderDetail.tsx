@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
-import { Button } from '@/components/button';
 import { Card, Line } from '@/components/card';
-import { copyText } from '@/components/copy';
 import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -12,6 +10,7 @@ import {
   OrderStatusCard,
   OrderGoodsItem,
   formatTime,
+  OrderNumberLine,
 } from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
@@ -131,18 +130,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
         ) : null}
 
         <Card>
-          <Line label="订单编号" first>
-            <Button udr uac onPress={() => copyText(number)}>
-              <View bgColor={colors.line} radiusA={3} plr={5} ptb={1} mr={6}>
-                <Text fs={11} color={colors.muted}>
-                  复制
-                </Text>
-              </View>
-              <Text fs={14} color={colors.ink}>
-                {number}
-              </Text>
-            </Button>
-          </Line>
+          <OrderNumberLine number={number} />
           <Line label="下单时间">{formatTime(order.orderCreatedTime, 'YYYY-MM-DD HH:mm:ss')}</Line>
           {status !== ORDER_STATUS.unpaid ? <Line label="支付方式">{payLabel(order.payType)}</Line> : null}
         </Card>
