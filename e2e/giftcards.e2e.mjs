@@ -104,7 +104,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     await page.getByText('温馨提示').waitFor();
     await picture(page, 'giftcards-give-notice');
     await page.getByRole('button', { name: '我已了解风险，去赠送' }).click();
-    await page.getByRole('button', { name: /赠予站内好友/ }).click();
+    await page.getByRole('radio', { name: /赠予站内好友/ }).click();
     await picture(page, 'giftcards-give-modes');
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByTestId('giveMobile').fill(them.phone);
@@ -129,7 +129,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     // One unit by link; the share picture saves as a JPEG download.
     await page.getByRole('button', { name: '送好友' }).click();
     await page.getByRole('button', { name: '我已了解风险，去赠送' }).click();
-    await page.getByRole('button', { name: /赠予一位站外好友/ }).click();
+    await page.getByRole('radio', { name: /赠予一位站外好友/ }).click();
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByTestId('giveUnits').fill('1');
     const answered = page.waitForResponse((r) =>
@@ -191,7 +191,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     );
     await page.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('请先选择发货时间').waitFor();
-    await page.getByRole('button', { name: '选择发货时间' }).click();
+    await page.getByRole('button', { name: '请选择' }).click();
     await page
       .getByText(/\d{4}年\d{1,2}月28日/)
       .first()
@@ -218,7 +218,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     await back(page);
     await page.getByRole('button', { name: '完成' }).click();
     await page.getByRole('button', { name: '记录' }).click();
-    await page.getByRole('button', { name: '送出记录' }).click();
+    await page.getByRole('tab', { name: '送出记录' }).click();
     await page.getByTestId('cardRecord').first().waitFor();
     await page.getByText('领取：1').first().waitFor();
     await picture(page, 'giftcards-records');
@@ -267,7 +267,7 @@ test('an expired card converts its rest to the balance, once', async () => {
     assert.equal(await balanceOf(server, me.token), before + 2 * UNIT_YUAN, 'the balance grows by the rest');
     // The balance screen lists it.
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
-    await page.getByRole('button', { name: /^余额/ }).click();
+    await page.getByRole('button', { name: / 余额$/ }).click();
     await page.getByText('我的余额').waitFor();
     await page.getByText('礼品卡兑换余额').waitFor();
     await picture(page, 'giftcards-balance-record');

@@ -62,8 +62,8 @@ test('goods detail, cart badge, notes and service; Mine figures; a revoked sessi
     const expected = `¥${stock.data.marketAmount}`;
     assert.notEqual(expected, first, 'the seeded combinations differ in price');
     assert.ok(stock.data.stockQuantity >= 2, 'enough of the combination for two');
-    await page.getByRole('button', { name: '中辣' }).click();
-    await page.getByRole('button', { name: '5袋装' }).click();
+    await page.getByRole('radio', { name: '中辣' }).click();
+    await page.getByRole('radio', { name: '5袋装' }).click();
     await page.getByText(expected, { exact: true }).waitFor();
     await page.getByText(`可用数量：${stock.data.stockQuantity}`).waitFor();
 
@@ -104,8 +104,8 @@ test('goods detail, cart badge, notes and service; Mine figures; a revoked sessi
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('演示用户').waitFor();
-    await page.getByRole('button', { name: '积分 2680' }).waitFor();
-    await page.getByRole('button', { name: '余额 500' }).waitFor();
+    await page.getByRole('button', { name: '2680 积分' }).waitFor();
+    await page.getByRole('button', { name: '500 余额' }).waitFor();
     await page.getByText('邀请码：888888').waitFor();
     await page.getByText('尚未开通VIP').waitFor();
     await still(page, 'mine');

@@ -109,9 +109,8 @@ export async function newPhone(browser, { allowConsole = [] } = {}) {
   const page = await context.newPage();
   const problems = [];
   const requests = await watchRequests(context, problems);
-  // Accessibility checks on every screen (watchAccessibility) are switched on once every
-  // journey's screens pass them; until then they run with E2E_A11Y=1.
-  const a11y = process.env.E2E_A11Y === '1' ? watchAccessibility(page, problems) : { settle: async () => {} };
+  // Every screen the journey opens is checked for accessibility faults.
+  const a11y = watchAccessibility(page, problems);
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
@@ -141,12 +140,13 @@ function hexColour(hex) {
   return `#${h.length === 3 ? [...h].map((c) => c + c).join('') : h}`;
 }
 
-/** The critical and serious accessibility findings of what the page shows now, one text each. */
-export async function accessibilityFindings(page) {
+async function axeViolations(page, rules) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
+  return page.evaluate(async (only) => {
     // Frames are pages of their own (an agreement page, the phone frame of a wide window).
-    const { violations } = await window.axe.run(document, { resultTypes: ['violations'], iframes: false });
+    const options = { resultTypes: ['violations'], iframes: false };
+    if (only) options.runOnly = { type: 'rule', values: only };
+    const { violations } = await window.axe.run(document, options);
     return violations.map(({ id, impact, help, nodes }) => ({
       id,
       impact,
@@ -157,7 +157,10 @@ export async function accessibilityFindings(page) {
         colours: (node.any ?? []).map((check) => check.data).filter(Boolean),
       })),
     }));
-  });
+  }, rules ?? null);
+}
+
+function findingsOf(violations) {
   const findings = [];
   for (const { id, impact, help, nodes } of violations) {
     if (impact !== 'critical' && impact !== 'serious') continue;
@@ -173,6 +176,19 @@ export async function accessibilityFindings(page) {
     }
   }
   return findings;
+}
+
+// Long enough for a toast or a dialog to have faded in.
+const FADE_MS = 500;
+
+/** The critical and serious accessibility findings of what the page shows now, one text each. */
+export async function accessibilityFindings(page) {
+  const findings = findingsOf(await axeViolations(page));
+  if (!findings.some((f) => f.startsWith('a11y color-contrast'))) return findings;
+  // Contrast is measured at rest: text still fading in reads paler than it is drawn.
+  await page.waitForTimeout(FADE_MS);
+  const still = new Set(findingsOf(await axeViolations(page, ['color-contrast'])));
+  return findings.filter((f) => !f.startsWith('a11y color-contrast') || still.has(f));
 }
 
 /**

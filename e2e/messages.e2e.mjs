@@ -95,9 +95,9 @@ test('trade notices after a purchase: opening one marks it read and its kind has
 
     await trade.click();
     await shown(page.getByText('公告', { exact: true })).waitFor();
-    const shipped = shown(page.getByRole('button', { name: /^订单已发货/ }));
+    const shipped = shown(page.getByRole('button', { name: /订单已发货/ }));
     await shipped.waitFor();
-    await shown(page.getByRole('button', { name: /^订单支付成功/ })).waitFor();
+    await shown(page.getByRole('button', { name: /订单支付成功/ })).waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'announcement');
 

@@ -18,7 +18,13 @@ const pathOf = (page) => {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
 };
-const tabCount = (page) => page.getByRole('tab').count();
+// The tab bar's tabs (sign-in has a login/register switch of its own).
+const tabCount = (page) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '首页' }) })
+    .getByRole('tab')
+    .count();
 
 /** Signs the demo customer in without waiting for the tab home (a link may open over it). */
 async function signIn(page) {

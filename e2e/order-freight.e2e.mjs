@@ -43,7 +43,7 @@ test('a remote address picked on the detail of an order without one: the total s
     await signInWithCode(page, server, phone, '我的');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的订单', { exact: true }).click();
-    await page.getByRole('button', { name: `订单${orderNumber}` }).click();
+    await page.getByTestId(`order-${orderNumber}`).getByRole('button').first().click();
     await page.getByText('请填写收货地址').waitFor();
     const own = await page.getByTestId('actualAmount').textContent();
 
@@ -52,7 +52,7 @@ test('a remote address picked on the detail of an order without one: the total s
     await page.getByText(REMOTE).click();
     const asked = new URL((await freight).url()).searchParams;
     assert.equal(asked.get('orderNumber'), orderNumber, 'priced against this order');
-    await page.getByRole('button', { name: new RegExp(`^收货地址.*${REMOTE}`) }).waitFor();
+    await page.getByTestId('addressSelector').filter({ hasText: REMOTE }).waitFor();
     await page.getByTestId('actualAmount').filter({ hasNotText: own }).waitFor();
     const shown = (await page.getByTestId('actualAmount').textContent()).replace('¥', '');
     assert.ok(cents(shown) > cents(own.replace('¥', '')), 'the remote address costs more');

@@ -66,7 +66,7 @@ test('an unpaid order is cancelled from the order list', async () => {
 
     await signIn(page, server, phone);
     await openOrders(page);
-    const card = page.getByRole('button', { name: `订单${orderNumber}` });
+    const card = page.getByTestId(`order-${orderNumber}`);
     await card.getByText('待付款').waitFor();
     await shot(page, 'orders-unpaid');
 
@@ -118,7 +118,7 @@ test('a shipped order is confirmed as received on its detail', async () => {
     await signIn(page, server, phone);
     await openOrders(page);
     await page.getByRole('tab', { name: '待收货' }).click();
-    const card = page.getByRole('button', { name: `订单${orderNumber}` });
+    const card = page.getByTestId(`order-${orderNumber}`);
     await card.getByText('待收货').waitFor();
     await card.getByRole('button', { name: '查看物流' }).click();
 
@@ -204,7 +204,7 @@ test('a new address made with the region picker is chosen on the confirmation an
 
     // Back in the book, which reloaded: the new card, picked.
     const newCard = page.getByRole('button', {
-      name: /^新疆维吾尔自治区乌鲁木齐市天山区光明路28号天山大厦1506/,
+      name: /^新疆维吾尔自治区乌鲁木齐市天山区\s*光明路28号天山大厦1506/,
     });
     await newCard.waitFor();
     await shot(page, 'orders-address-book');
@@ -217,9 +217,7 @@ test('a new address made with the region picker is chosen on the confirmation an
     assert.ok(extra > 0, 'the remote address costs more freight');
 
     await newCard.click();
-    await page
-      .getByRole('button', { name: /^收货地址 新疆维吾尔自治区乌鲁木齐市天山区光明路28号/ })
-      .waitFor();
+    await page.getByTestId('addressSelector').filter({ hasText: '光明路28号天山大厦1506' }).waitFor();
     // The freight grows by the new address's extra, as the server prices it.
     await freightLine.getByText(`￥${Number((baseFreight + extra).toFixed(2))}`, { exact: true }).waitFor();
     await page.getByText('收货地址', { exact: true }).waitFor({ state: 'detached' });

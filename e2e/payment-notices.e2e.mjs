@@ -40,7 +40,7 @@ test('an order cancelled while its sandbox cashier is open: the payment goes bac
     await signInWithCode(page, server, phone, '我的', SMS_CODE);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的订单', { exact: true }).click();
-    await page.getByRole('button', { name: `订单${orderNumber}` }).click();
+    await page.getByTestId(`order-${orderNumber}`).getByRole('button').first().click();
     await page.getByText('订单详情').waitFor();
     await page.getByText(HOME_ADDRESS).waitFor();
     await page.getByRole('button', { name: '立即支付' }).click();

@@ -45,14 +45,14 @@ const back = (page) => page.getByRole('button', { name: '返回' }).filter({ vis
 /** From the Mine tab, the points figure opens the mall. */
 async function openMall(page, score) {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: `积分 ${score}` }).click();
+  await page.getByRole('button', { name: `${score} 积分` }).click();
   await page.getByText('积分商城').waitFor();
   await page.getByTestId('mallScore').getByText(String(score)).waitFor();
 }
 
 /** Opens a product of the mall, asks to exchange one unit and confirms the quantity. */
 async function exchangeOne(page, title) {
-  await page.getByRole('button', { name: `兑换${title}` }).click();
+  await page.getByTestId('mallProduct').filter({ hasText: title }).getByText('兑换', { exact: true }).click();
   await page.getByText(title).first().waitFor();
   await page.getByRole('button', { name: '立即兑换' }).click();
   await page.getByLabel('增加数量').waitFor();
@@ -93,10 +93,7 @@ test('a phone top-up is exchanged for points and shows in the points orders and 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的订单', { exact: true }).click();
     await page.getByRole('tab', { name: '积分兑换' }).click();
-    await page
-      .getByRole('button', { name: `订单${order.orderNumber}` })
-      .getByText(RECHARGE)
-      .waitFor();
+    await page.getByTestId(`order-${order.orderNumber}`).getByText(RECHARGE).waitFor();
     await shot(page, 'points-order-list');
     await back(page);
 
@@ -105,8 +102,10 @@ test('a phone top-up is exchanged for points and shows in the points orders and 
     await page.getByRole('button', { name: '我的积分' }).click();
     await page.getByText('积分中心').waitFor();
     await page.getByTestId('centerScore').getByText('2000').waitFor();
-    await page.getByRole('button', { name: '积分使用记录' }).click();
-    await page.getByRole('button', { name: `查看订单详情 ${order.orderNumber}` }).waitFor();
+    await page.getByRole('tab', { name: '积分使用记录' }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`订单编号：${order.orderNumber}.*查看订单详情`) })
+      .waitFor();
     await page.getByText('兑换商品').waitFor();
     await shot(page, 'points-centre-used');
     assert.deepEqual(problems, []);
@@ -123,7 +122,7 @@ test('goods are exchanged, their freight paid in the sandbox, and the detail sho
     const { phone, token } = await customerWithPoints(server, 2000);
     await signInWithCode(page, server, phone, '首页', SMS_CODE);
     await openMall(page, 2000);
-    await page.getByRole('button', { name: '广西特产' }).click();
+    await page.getByRole('tab', { name: '广西特产' }).click();
     await exchangeOne(page, NOODLES);
 
     await page.getByText(HOME_ADDRESS).waitFor();
@@ -158,7 +157,7 @@ test('an unpaid exchange is cancelled: the points come back and the records agre
     const { phone, token } = await customerWithPoints(server, 2000);
     await signInWithCode(page, server, phone, '首页', SMS_CODE);
     await openMall(page, 2000);
-    await page.getByRole('button', { name: '广西特产' }).click();
+    await page.getByRole('tab', { name: '广西特产' }).click();
     await exchangeOne(page, NOODLES);
     await page.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('沙箱支付').waitFor();
@@ -184,7 +183,7 @@ test('an unpaid exchange is cancelled: the points come back and the records agre
     await openMall(page, 2000);
     await page.getByRole('button', { name: '我的积分' }).click();
     await page.getByTestId('centerScore').getByText('2000').waitFor();
-    await page.getByRole('button', { name: '积分使用记录' }).click();
+    await page.getByRole('tab', { name: '积分使用记录' }).click();
     await page.getByText('空空如也').waitFor();
     await shot(page, 'points-centre-after-cancel');
     assert.deepEqual(problems, []);

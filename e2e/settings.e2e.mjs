@@ -32,7 +32,7 @@ async function atLogin(page) {
   for (const text of ['设置', '账户与安全', '退出登录']) {
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'detached', timeout: 5000 });
   }
-  await page.getByRole('tab').first().waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'detached', timeout: 5000 });
 }
 
 test('bind Alipay from the settings, sign out, and stay signed out', async () => {

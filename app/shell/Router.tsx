@@ -1,11 +1,10 @@
-import React, { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   CommonActions,
   NavigationContainer,
-  useIsFocused,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -21,6 +20,7 @@ import { statusBarHeight } from '@/platform/statusBar';
 import { registerApp } from '@/platform/wechat';
 import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
 import { lengths } from '@/theme';
+import { coveredInert } from './coveredInert';
 import { createLinking } from './linking';
 import { ScreenRegistry } from './registry';
 import { routeNames, type RootStackParamList } from './routes';
@@ -63,33 +63,6 @@ function signedInOnly(Screen: ComponentType<any>): ComponentType<any> {
     return signedIn ? <Screen {...props} /> : null;
   }
   return SignedIn;
-}
-
-type Inertable = {
-  setAttribute?: (name: string, value: string) => void;
-  removeAttribute?: (name: string) => void;
-};
-
-/**
- * A screen under the one on top is hidden from assistive technology; in a browser it is made inert
- * as well, so that the keyboard cannot reach its controls either. (A phone has no such focus.)
- */
-function coveredInert(Screen: ComponentType<any>): ComponentType<any> {
-  function Covered(props: object) {
-    const focused = useIsFocused();
-    const ref = useRef<View>(null);
-    useEffect(() => {
-      const node = ref.current as unknown as Inertable | null;
-      if (focused) node?.removeAttribute?.('inert');
-      else node?.setAttribute?.('inert', '');
-    }, [focused]);
-    return (
-      <View ref={ref} style={styles.screen}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  return Covered;
 }
 
 // The stack registers the built screens only, in route-table order.
@@ -195,4 +168,4 @@ export function Router() {
 // Clipped, so that a card sliding in from the right never widens a phone browser's page: the
 // browser would zoom out for it, and the stack's viewport fix would then size the page twice as
 // high, pushing the tab bar out of sight.
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' }, screen: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -5,6 +5,7 @@ import { View as RNView } from 'react-native';
 import { Text, View } from '@/components/elements';
 import { getScale } from '@/components/style/shorthand';
 import { useStore } from '@/data/store';
+import { coveredInert } from './coveredInert';
 import { MyTabBar } from './MyTabBar';
 import { useNav } from './nav';
 import { takePendingLink } from './linking';
@@ -37,7 +38,12 @@ export function Tabs({ route, navigation }: StackScreenProps<RootStackParamList,
   const registry = useScreenRegistry();
   const [record] = useStore();
   const tabs = useMemo(
-    () => tabTable.map(({ name }) => ({ name, component: registry[name] ?? placeholders[name] })),
+    // A tab not on show stays in the page; like a covered screen it is inert there.
+    () =>
+      tabTable.map(({ name }) => ({
+        name,
+        component: coveredInert(registry[name] ?? placeholders[name]),
+      })),
     [registry],
   );
   const { screen: _screen, ...params } = route.params ?? {};

@@ -55,7 +55,7 @@ export function AlertDiaLog<T>({
   const items = list ?? [];
   const closeStyle = useStyle({ upa: true, top: 40, right: 40 });
   return (
-    <FadeModal animationType="slide" visible={visible} onDismiss={onClose}>
+    <FadeModal animationType="slide" label={title} visible={visible} onDismiss={onClose}>
       <View upa top={200} left={100} right={100}>
         <View bgColor={colors.white} uac ptb={10} bb_={1} bdColor="#efefef">
           <Text fs={50}>{title}</Text>

@@ -91,6 +91,7 @@ export function AlertModal({
       animationType="none"
       transparent
       statusBarTranslucent
+      label={title || content || '提示'}
       visible={show}
       onRequestClose={() => onClose?.(false)}
     >

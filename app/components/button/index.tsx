@@ -1,6 +1,6 @@
 import React, { isValidElement } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { TouchableOpacityProps } from 'react-native';
 import { useShorthand } from '@/components/style/useStyle';
 import type { ShorthandProps } from '@/components/style/shorthand';
@@ -45,6 +45,27 @@ export function textOf(children: ReactNode): string {
     .join(' ');
 }
 
+/** Whether a text means something read out: more than punctuation, symbols or an "x" glyph. */
+function readable(text: string): boolean {
+  const bare = text.replace(/[\p{P}\p{S}\s]/gu, '');
+  return bare !== '' && bare !== 'x' && bare !== 'i';
+}
+
+const plain = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+
+/**
+ * The name a screen reader gives the button. On a phone the label given, or else the children's
+ * text. In a browser the name a person hears must hold the text they see: a label that does not
+ * (or none) gives way to the text as the page draws it. A label stays for buttons that show only
+ * a picture or a symbol.
+ */
+export function buttonName(label: string | undefined, children: ReactNode): string | undefined {
+  const text = textOf(children);
+  if (Platform.OS === 'web' && readable(text) && !(label && plain(label).includes(plain(text))))
+    return undefined;
+  return label ?? (text || undefined);
+}
+
 export function Button(props: ButtonProps) {
   const [rest, style] = useShorthand(props);
   const {
@@ -56,7 +77,7 @@ export function Button(props: ButtonProps) {
     accessibilityState,
     ...touch
   } = rest;
-  const label = accessibilityLabel ?? (textOf(children) || undefined);
+  const label = buttonName(accessibilityLabel, children);
   const press = usePressGuard(onPress);
   return (
     <TouchableOpacity

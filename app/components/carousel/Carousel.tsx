@@ -315,11 +315,15 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       ) : null}
 
       {bullets ? (
-        <View style={[styles.bullets, bulletsContainerStyle]} pointerEvents="box-none">
+        <View
+          style={[styles.bullets, bulletsContainerStyle]}
+          pointerEvents="box-none"
+          accessibilityRole="tablist"
+        >
           {Array.from({ length: total }, (_, i) => (
             <Pressable
               key={i}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`第${i + 1}页`}
               accessibilityState={{ selected: i === current }}
               style={

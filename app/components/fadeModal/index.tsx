@@ -11,6 +11,8 @@ import { colors } from '@/theme';
 export type FadeModalProps = Omit<ModalProps, 'onDismiss' | 'visible' | 'children'> &
   ShorthandProps & {
     visible: boolean;
+    /** What the layer is, read out when it opens. */
+    label: string;
     /** Backdrop opacity when open; 0 counts as not given. */
     opacity?: number;
     /** Called when the backdrop is pressed. */
@@ -19,7 +21,7 @@ export type FadeModalProps = Omit<ModalProps, 'onDismiss' | 'visible' | 'childre
   };
 
 /** A modal layer whose black backdrop fades in after a short pause; shown only while its screen has focus. */
-export function FadeModal({ visible, opacity, onDismiss, children, ...rest }: FadeModalProps) {
+export function FadeModal({ visible, label, opacity, onDismiss, children, ...rest }: FadeModalProps) {
   const target = opacity || 0.5;
   const [open, setOpen] = useState(visible);
   const fade = useRef(new Animated.Value(0)).current;
@@ -46,7 +48,14 @@ export function FadeModal({ visible, opacity, onDismiss, children, ...rest }: Fa
   }, [visible, target, fade]);
 
   return (
-    <Modal animationType="none" transparent statusBarTranslucent {...rest} visible={open && focused}>
+    <Modal
+      animationType="none"
+      transparent
+      statusBarTranslucent
+      {...rest}
+      label={label}
+      visible={open && focused}
+    >
       <View style={styles.layer}>
         <Animated.View style={[styles.fill, styles.backdrop, backdropStyle, { opacity: fade }]} />
         <Button

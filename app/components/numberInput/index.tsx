@@ -157,7 +157,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
   };
 
   return (
-    <Popup ref={popup} show={modalVisible} close={closed} height={height}>
+    <Popup ref={popup} label="选择数量" show={modalVisible} close={closed} height={height}>
       <View pb_={offset} testID="number-input-panel">
         {isLoading ? (
           <View h={240} ujc uac>

@@ -14,6 +14,8 @@ import { colors } from '@/theme';
 
 export interface PopupProps {
   show: boolean;
+  /** What the sheet is, read out when it opens. */
+  label: string;
   /** Called with false once the sheet has slid away; the owner then clears `show`. */
   close: (open: false) => void;
   /** Distance in platform units from which the sheet slides up. */
@@ -31,7 +33,7 @@ export interface PopupHandle {
 
 /** The bottom sheet that slides up over a dim backdrop. */
 export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
-  { show, close, height = 300, opacity = 0.5, duration = 300, toastHtml, children },
+  { show, label, close, height = 300, opacity = 0.5, duration = 300, toastHtml, children },
   ref,
 ) {
   if (typeof close !== 'function') throw new Error('popup组件没有传递close参数');
@@ -56,7 +58,14 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
   useImperativeHandle(ref, () => ({ close: slideAway }), [slideAway]);
 
   return (
-    <Modal animationType="none" transparent statusBarTranslucent visible={show} onRequestClose={slideAway}>
+    <Modal
+      animationType="none"
+      transparent
+      statusBarTranslucent
+      label={label}
+      visible={show}
+      onRequestClose={slideAway}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.black, opacity }]}
         accessibilityRole="button"

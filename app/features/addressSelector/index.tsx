@@ -53,6 +53,7 @@ export function AddressSelector({
       accessibilityState={{ disabled: !edit }}
       activeOpacity={edit ? 0.7 : 1}
       onPress={pick}
+      testID="addressSelector"
       udr
       uac
       bgColor={colors.white}

@@ -43,7 +43,7 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
   });
 
   return (
-    <Popup ref={popup} show={modalVisible} close={onClose} height={500}>
+    <Popup ref={popup} label="选择支付方式" show={modalVisible} close={onClose} height={500}>
       <View pa={16} pb={24}>
         <View uae>
           <Button accessibilityLabel="关闭" onPress={() => popup.current?.close()}>

@@ -206,5 +206,5 @@ test('a signed-in screen brought back after sign-out (the browser back button) g
   await settle(1000);
   expect(stack()).toEqual(['Login']);
   expect(mockGoodsDrawn).not.toHaveBeenCalled();
-  expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  expect(screen.queryByRole('tab', { name: '首页' })).toBeNull();
 });

@@ -25,7 +25,14 @@ export function UpdateDialog({
 }: UpdateDialogProps) {
   return (
     // The back action never closes it, forced or not: only its buttons do.
-    <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={() => {}}>
+    <Modal
+      label={`发现新版本${version}`}
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={() => {}}
+    >
       <View uf1 ujc uac style={{ backgroundColor: 'rgba(0,0,0,0.3)' }}>
         <View w={300} minh={390} ujc uac>
           <LinearGradient

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Button } from '..';
+import { Platform, Text, View } from 'react-native';
+import { Button, buttonName } from '..';
 
 test('a busy button ignores presses; once it clears, one press calls onPress once, with no argument', async () => {
   const onPress = jest.fn();
@@ -39,6 +39,23 @@ test.each([
 ])('its accessibility label: %s', async (_name, children, given, expected) => {
   await render(<Button accessibilityLabel={given}>{children}</Button>);
   expect(screen.getByRole('button', { name: expected })).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'a label that hides the figure shown',
+    '积分 2680',
+    [<Text key="n">2680</Text>, <Text key="l">积分</Text>],
+    undefined,
+  ],
+  ['no label', undefined, <Text>立即开通</Text>, undefined],
+  ['a label that holds the text shown', '消息 1', [<View key="i" />, <Text key="n">1</Text>], '消息 1'],
+  ['a symbol only', '关闭', <Text>×</Text>, '关闭'],
+  ['a picture only', '编辑地址', <View />, '编辑地址'],
+])('in a browser, the name of a button with %s', (_name, label, children, expected) => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  expect(buttonName(label, children)).toBe(expected);
+  os.restore();
 });
 
 test('a press whose call returns a promise holds further presses until it settles, fulfilled or not', async () => {

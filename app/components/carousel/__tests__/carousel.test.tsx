@@ -114,7 +114,7 @@ test('not looped, on the last page: the timer fires once, nothing moves, and aut
 test('the bullet of page 0 from page 1: a jump to the strip’s end and one page back onto the copy', async () => {
   await show({ bullets: true, currentPage: 1 }, 4);
   scrollTo.mockClear();
-  fireEvent.press(screen.getByRole('button', { name: '第1页' }));
+  fireEvent.press(screen.getByRole('tab', { name: '第1页' }));
   expect(moves()).toEqual(['~6', '4']);
   expect(screen.getByText('1 / 4')).toBeOnTheScreen();
 });

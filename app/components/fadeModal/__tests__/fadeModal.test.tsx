@@ -41,7 +41,7 @@ afterEach(() => jest.useRealTimers());
 test('fades the backdrop in after a pause, out quickly, and closes after the fade-out', async () => {
   const onDismiss = jest.fn();
   const view = (visible: boolean) => (
-    <FadeModal visible={visible} opacity={0.6} onDismiss={onDismiss}>
+    <FadeModal label="测试" visible={visible} opacity={0.6} onDismiss={onDismiss}>
       <Text>dialog</Text>
     </FadeModal>
   );
@@ -62,7 +62,7 @@ test('fades the backdrop in after a pause, out quickly, and closes after the fad
 });
 
 test('an opacity of 0 counts as not given', async () => {
-  await render(<FadeModal visible opacity={0} />);
+  await render(<FadeModal label="测试" visible opacity={0} />);
   await act(() => jest.advanceTimersByTimeAsync(500));
   expect(backdropOpacity()).toBeCloseTo(0.5);
 });
@@ -71,7 +71,7 @@ test('hides while another screen covers its own and shows again on return', asyn
   const { navigation, emit } = fakeScreen();
   await render(
     <NavigationContext.Provider value={navigation}>
-      <FadeModal visible>
+      <FadeModal label="测试" visible>
         <Text>dialog</Text>
       </FadeModal>
     </NavigationContext.Provider>,

@@ -11,7 +11,7 @@ afterEach(() => jest.useRealTimers());
 test('a backdrop press calls close with false once the slide has run its duration', async () => {
   const close = jest.fn();
   await render(
-    <Popup show close={close} duration={300}>
+    <Popup label="测试" show close={close} duration={300}>
       <Text>sheet</Text>
     </Popup>,
   );
@@ -26,7 +26,7 @@ test('a backdrop press calls close with false once the slide has run its duratio
 test('close() from the owner and the system back action close it the same way', async () => {
   const close = jest.fn();
   const ref = createRef<PopupHandle>();
-  await render(<Popup ref={ref} show close={close} duration={100} />);
+  await render(<Popup ref={ref} label="测试" show close={close} duration={100} />);
   act(() => ref.current!.close());
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(close).toHaveBeenCalledTimes(1);
@@ -38,5 +38,7 @@ test('close() from the owner and the system back action close it the same way', 
 
 test('without close it fails with its message', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  expect(() => render(<Popup show close={undefined as any} />)).toThrow('popup组件没有传递close参数');
+  expect(() => render(<Popup label="测试" show close={undefined as any} />)).toThrow(
+    'popup组件没有传递close参数',
+  );
 });

@@ -17,6 +17,7 @@ export type AgreementModalProps = {
 export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalProps) {
   return (
     <Modal
+      label="温馨提示"
       visible={visible}
       transparent
       statusBarTranslucent

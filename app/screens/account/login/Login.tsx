@@ -105,7 +105,7 @@ export function Login() {
         <View plr={30} pb={30}>
           <Image source={logo} w={100} h={100} radiusA={20} mt={60} uSelfCenter />
 
-          <View udr uae mt={40}>
+          <View udr uae mt={40} accessibilityRole="tablist">
             <ModeLabel text="登录" selected={mode === 0} onPress={() => setMode(0)} />
             <ModeLabel text="注册" selected={mode === 1} onPress={() => setMode(1)} />
           </View>
@@ -204,7 +204,14 @@ export function Login() {
 
 function ModeLabel({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
   return (
-    <Button mr={30} uac activeOpacity={1} accessibilityState={{ selected }} onPress={onPress}>
+    <Button
+      mr={30}
+      uac
+      activeOpacity={1}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    >
       <Text
         fs={selected ? 24 : 18}
         fw={selected ? 'bold' : 'normal'}

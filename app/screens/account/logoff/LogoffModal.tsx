@@ -28,6 +28,7 @@ export type LogoffModalProps = {
 export function LogoffModal({ dialog, busy, onConfirm, onClose }: LogoffModalProps) {
   return (
     <Modal
+      label="温馨提示"
       visible={dialog.show}
       transparent
       statusBarTranslucent

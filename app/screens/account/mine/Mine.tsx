@@ -35,7 +35,7 @@ function Figure({ value, label, onPress }: { value: string; label: string; onPre
     </>
   );
   return onPress ? (
-    <Button uf1 uac ptb={4} accessibilityLabel={`${label} ${value}`.trim()} onPress={onPress}>
+    <Button uf1 uac ptb={4} accessibilityLabel={`${value} ${label}`.trim()} onPress={onPress}>
       {body}
     </Button>
   ) : (

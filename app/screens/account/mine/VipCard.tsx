@@ -67,7 +67,8 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
           accessibilityLabel={member ? '立即续费' : '立即开通'}
           onPress={onPress}
         >
-          <Text fs={13} fw="bold" color="#E0401F">
+          {/* Dark enough to read on the pale pill. */}
+          <Text fs={13} fw="bold" color="#C8381A">
             {member ? '立即续费' : '立即开通'}
           </Text>
           <Image source={arrow} w={10} h={10} ml={4} resizeMode="contain" />

@@ -28,7 +28,14 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
   const confirm = () => exit.mutateAsync().catch(() => undefined);
 
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      label="退出登录"
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View uf1 ujc uac pointerEvents="box-none">
         <View w={300} h={190} radiusA={12} bgColor={colors.white} uac accessibilityViewIsModal>
           <Text mt={30} fs={18} fw="bold" color={colors.ink}>

@@ -16,6 +16,7 @@ export function AgreementDialog({ visible, onClose }: AgreementDialogProps) {
   const { width, height } = useWindowDimensions();
   return (
     <Modal
+      label="个人信息授权协议"
       visible={visible}
       transparent
       statusBarTranslucent

@@ -62,6 +62,7 @@ async function show(cards: object[], routes = {}) {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
 const isUsable = (name: string) => !screen.getByRole('button', { name }).props.accessibilityState?.disabled;
 
 test('the actions follow the card: valid with units, expired with units, and none without units', async () => {
@@ -84,7 +85,7 @@ test('an in-app gift: both fields needed, units held to the card, "赠送成功"
   press('送好友');
   press('我已了解风险，去赠送');
   expect(isUsable('下一步')).toBe(false);
-  press(/赠予站内好友/);
+  choose(/赠予站内好友/);
   press('下一步');
   fireEvent.changeText(screen.getByTestId('giveMobile'), '139a0013-9000');
   expect(isUsable('确认赠送')).toBe(false);
@@ -114,7 +115,7 @@ test('a gift to several people: units held to units × receivers, sent as typed,
   await show([heldCard('A', 5, Date.now() + DAY)], { [GIVE]: ok('c0de_c0de_c0de_c0de_c0') });
   press('送好友');
   press('我已了解风险，去赠送');
-  press(/赠予多位站外好友/);
+  choose(/赠予多位站外好友/);
   press('下一步');
   fireEvent.changeText(screen.getByTestId('giveUnits'), '3');
   expect(screen.getByTestId('giveUnits').props.value).toBe('3');

@@ -250,39 +250,42 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
     body = (
       <Sheet title="选择赠送方式" lift={lift}>
         <CloseX onPress={close} />
-        {giveModes.map((m) => {
-          const chosen = m.id === mode;
-          return (
-            <Button
-              key={m.id}
-              udr
-              uac
-              ujb
-              pa={14}
-              mb={10}
-              radiusA={8}
-              ba_={1}
-              bdColor={chosen ? colors.brand : colors.divider}
-              bgColor={chosen ? PALE : colors.white}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => setMode(m.id as ModeId)}
-            >
-              <View>
-                <Text fs={15} fw="bold" color={colors.ink}>
-                  {m.title}
-                </Text>
-                <Text fs={12} color={colors.muted} mt={4}>
-                  {m.subtitle}
-                </Text>
-              </View>
-              {chosen ? (
-                <Text fs={18} color={colors.brand}>
-                  ✓
-                </Text>
-              ) : null}
-            </Button>
-          );
-        })}
+        <View accessibilityRole="radiogroup" accessibilityLabel="选择赠送方式">
+          {giveModes.map((m) => {
+            const chosen = m.id === mode;
+            return (
+              <Button
+                key={m.id}
+                udr
+                uac
+                ujb
+                pa={14}
+                mb={10}
+                radiusA={8}
+                ba_={1}
+                bdColor={chosen ? colors.brand : colors.divider}
+                bgColor={chosen ? PALE : colors.white}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => setMode(m.id as ModeId)}
+              >
+                <View>
+                  <Text fs={15} fw="bold" color={colors.ink}>
+                    {m.title}
+                  </Text>
+                  <Text fs={12} color={colors.muted} mt={4}>
+                    {m.subtitle}
+                  </Text>
+                </View>
+                {chosen ? (
+                  <Text fs={18} color={colors.brand}>
+                    ✓
+                  </Text>
+                ) : null}
+              </Button>
+            );
+          })}
+        </View>
         <RedButton
           text="下一步"
           active={mode !== null}
@@ -374,7 +377,14 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      label="赠送礼品卡"
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={close}
+    >
       <View style={StyleSheet.absoluteFill} bgColor="rgba(0,0,0,0.5)" testID="giveModel">
         {body}
       </View>

@@ -35,7 +35,7 @@ export function TermsPopup({
     ['其他说明：', card?.productCardRestDesc],
   ];
   return (
-    <Popup ref={popup} show={show} close={onClose} height={500}>
+    <Popup ref={popup} label="商品说明" show={show} close={onClose} height={500}>
       <View h={500} pa={16}>
         <Button
           upa

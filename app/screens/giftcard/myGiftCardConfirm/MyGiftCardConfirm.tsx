@@ -182,18 +182,25 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
         </Button>
       </View>
 
-      <Popup ref={datesPopup} show={datesShown} close={() => setDatesShown(false)} height={300}>
+      <Popup
+        ref={datesPopup}
+        label="选择发货时间"
+        show={datesShown}
+        close={() => setDatesShown(false)}
+        height={300}
+      >
         <View pa={16} pb={30}>
           <Text fs={16} fw="bold" color={colors.ink} uSelfCenter mb={12}>
             选择发货时间
           </Text>
-          <ScrollView h={200}>
+          <ScrollView h={200} accessibilityRole="radiogroup" accessibilityLabel="选择发货时间">
             {dates.map((entry, index) => (
               <Button
                 key={`${entry.pickDay}`}
                 ptb={12}
                 uac
-                accessibilityState={{ selected: index === date }}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: index === date }}
                 onPress={() => {
                   setDate(index);
                   datesPopup.current?.close();

@@ -52,7 +52,7 @@ export function MyGiftCardRecord() {
     <View uf1 bgColor={colors.page}>
       <PageTitle title="礼品卡记录" bgColor={colors.white} />
       <View bgColor={colors.white} plr={12} pb={10}>
-        <View udr bgColor={colors.line} radiusA={18} pa={3}>
+        <View udr bgColor={colors.line} radiusA={18} pa={3} accessibilityRole="tablist">
           {recordKinds.map((kind, index) => {
             const chosen = index === position;
             return (
@@ -64,6 +64,7 @@ export function MyGiftCardRecord() {
                 ujc
                 uac
                 bgColor={chosen ? colors.white : 'transparent'}
+                accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setPosition(index)}
               >

@@ -138,7 +138,7 @@ test('the mall: a user without points sees 0; without classes no tab and no clas
   expect(backend.calls(PRODUCTS)[0]!.body).toEqual({ lastMinId: 0 });
   await settle(1000);
   expect(screen.getByTestId('mallProductNoCover')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('兑换帆布袋'));
+  fireEvent.press(screen.getByLabelText('帆布袋'));
   await settle(500);
   expect(screen.getByText('detail {"id":1}')).toBeOnTheScreen();
 });

@@ -83,12 +83,22 @@ export function IntegralCenter() {
       </ImageBackground>
 
       <View uf1 bgColor={colors.white} radiusTL={16} radiusTR={16} plr={16} style={{ marginTop: -30 }}>
-        <View udr uSelfCenter mt={16} mb={6} ba_={1} bdColor={colors.points} radiusA={16} uof>
+        <View
+          udr
+          uSelfCenter
+          mt={16}
+          mb={6}
+          ba_={1}
+          bdColor={colors.points}
+          radiusA={16}
+          uof
+          accessibilityRole="tablist"
+        >
           {PARTS.map((label, i) => (
             <Button
               key={label}
               onPress={() => setPart(i)}
-              accessibilityLabel={label}
+              accessibilityRole="tab"
               accessibilityState={{ selected: part === i }}
               bgColor={part === i ? colors.points : 'transparent'}
               plr={16}

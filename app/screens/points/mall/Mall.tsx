@@ -79,12 +79,19 @@ export function Mall() {
           </Button>
 
           {classes.length > 0 ? (
-            <View h={44} mt={6}>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={tabRow}>
+            <View h={44} mt={6} accessibilityRole="tablist">
+              {/* Its tabs are the keyboard's stops; the strip itself is not one. */}
+              <ScrollView
+                horizontal
+                focusable={false}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={tabRow}
+              >
                 {classes.map((c, i) => (
                   <Button
                     key={`${c.id ?? i}`}
                     onPress={() => setSelected(i)}
+                    accessibilityRole="tab"
                     accessibilityLabel={c.classifyName ?? ''}
                     accessibilityState={{ selected: i === selected }}
                     plr={12}

@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 
 const GREY = colors.divider;
 
-/** One points product of the grid; the card and its "兑换" pill open the same detail. */
+/** One points product of the grid; a press anywhere on it, its "兑换" pill included, opens the detail. */
 export function ProductCard({
   product,
   onOpen,
@@ -44,7 +44,7 @@ export function ProductCard({
               {String(product.needScore ?? 0)}
             </Text>
           </View>
-          <Button onPress={onOpen} accessibilityLabel={`兑换${title}`} radiusA={11} uof>
+          <View radiusA={11} uof>
             <LinearGradient
               colors={[colors.orange, colors.brand]}
               start={{ x: 0, y: 0.5 }}
@@ -58,7 +58,7 @@ export function ProductCard({
                 兑换
               </Text>
             </LinearGradient>
-          </Button>
+          </View>
         </View>
       </View>
     </Button>

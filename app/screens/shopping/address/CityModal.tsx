@@ -79,10 +79,10 @@ export function CityModal({ visible, onClose, onPicked }: CityModalProps) {
   };
 
   return (
-    <FadeModal visible={visible} animationType="slide" onDismiss={onClose}>
+    <FadeModal label="选择地区" visible={visible} animationType="slide" onDismiss={onClose}>
       <View upa left={0} right={0} bottom={0} h={520} bgColor={colors.white} radiusTL={16} radiusTR={16} uof>
         <View udr uac h={50} pl={16} pr={8} bb_={1} bdColor={colors.line}>
-          <View udr uf1 h100>
+          <View udr uf1 h100 accessibilityRole="tablist">
             {labels.map((label, i) => (
               <Button
                 key={i}

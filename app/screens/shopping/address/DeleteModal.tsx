@@ -14,7 +14,7 @@ type DeleteModalProps = {
 /** Asks before an address is deleted; a tap outside it does nothing. */
 export function DeleteModal({ visible, loading, onCancel, onConfirm }: DeleteModalProps) {
   return (
-    <FadeModal visible={visible} animationType="fade">
+    <FadeModal label="确定要删除该地址吗？" visible={visible} animationType="fade">
       <View upa top={0} left={0} right={0} bottom={0} ujc uac pointerEvents="box-none">
         <View w={300} bgColor={colors.white} radiusA={16} pt={30} pb={20} plr={20} uac>
           <Text fs={16} fw="bold" color={colors.ink}>

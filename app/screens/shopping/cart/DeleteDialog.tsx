@@ -15,7 +15,7 @@ type Props = {
 /** "确定要删除…个商品吗？" over the cart; a tap outside the box closes it. */
 export function DeleteDialog({ visible, count, deleting, onCancel, onDelete }: Props) {
   return (
-    <FadeModal visible={visible} onDismiss={onCancel}>
+    <FadeModal label={`确定要删除${count}个商品吗？`} visible={visible} onDismiss={onCancel}>
       <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="box-none">
         <View
           bgColor={colors.white}

@@ -21,7 +21,7 @@ export function OptionChooser({
           <Text fs={14} fw="bold" color={colors.ink}>
             {`选择${group.name}`}
           </Text>
-          <View udr uWrap mt={8}>
+          <View udr uWrap mt={8} accessibilityRole="radiogroup" accessibilityLabel={`选择${group.name}`}>
             {group.options.map((option, o) => {
               const chosen = o === group.selected;
               return (
@@ -35,8 +35,9 @@ export function OptionChooser({
                   ba_={1}
                   bdColor={chosen ? RED : colors.lineLight}
                   bgColor={chosen ? colors.white : colors.lineLight}
+                  accessibilityRole="radio"
                   accessibilityLabel={option}
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityState={{ checked: chosen }}
                   onPress={() => onChoose(g, o)}
                 >
                   <Text fs={13} color={chosen ? RED : colors.ink}>

@@ -17,7 +17,7 @@ type CapsuleProps = {
 /** A row of segments in a rounded outline; the chosen one filled, with white text. */
 export function Capsule({ labels, chosen, onChoose, color, width, height = 30 }: CapsuleProps) {
   return (
-    <View udr ba_={1} bdColor={color} radiusA={height / 2} uof>
+    <View udr ba_={1} bdColor={color} radiusA={height / 2} uof accessibilityRole="tablist">
       {labels.map((label, index) => {
         const on = index === chosen;
         return (

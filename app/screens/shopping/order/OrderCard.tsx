@@ -15,23 +15,25 @@ export function OrderCard({
   children: ReactNode;
   buttons?: ReactNode;
 }) {
+  // The card's own buttons sit below the part that opens the order, not inside it: a control in
+  // a control cannot be reached on its own.
   return (
-    <Button
+    <View
       bgColor={colors.white}
       radiusA={lengths.cardRadius}
       mlr={12}
       mt={12}
       pa={12}
-      activeOpacity={0.8}
-      accessibilityLabel={`订单${orderNumber}`}
-      onPress={onPress}
+      testID={`order-${orderNumber}`}
     >
-      {children}
+      <Button activeOpacity={0.8} onPress={onPress}>
+        {children}
+      </Button>
       {buttons ? (
         <View udr uje uac mt={8}>
           {buttons}
         </View>
       ) : null}
-    </Button>
+    </View>
   );
 }

@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 /** "全部", "待付款", "待发货", "待收货", "已完成": the chosen one bold and dark. */
 export function StatusFilter({ chosen, onChoose }: { chosen: number; onChoose: (position: number) => void }) {
   return (
-    <View udr uja bgColor={colors.white} h={44}>
+    <View udr uja bgColor={colors.white} h={44} accessibilityRole="tablist">
       {statusFilters.map((label, position) => {
         const on = position === chosen;
         return (

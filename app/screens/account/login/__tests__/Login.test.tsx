@@ -149,7 +149,7 @@ describe('the main button', () => {
 
 test('registration returns to sign-in mode with the fields kept, then sign-in stores the token and shows the tabs alone', async () => {
   await renderLogin();
-  await press(screen.getAllByRole('button', { name: '注册' })[0]);
+  await press(screen.getByRole('tab', { name: '注册' }));
   type('请输入手机号', PHONE);
   await askCode();
   await settle(20000);
@@ -179,11 +179,11 @@ test('registration returns to sign-in mode with the fields kept, then sign-in st
 
 test('the invitation code is typed and sent in registration mode only', async () => {
   await renderLogin();
-  await press(screen.getAllByRole('button', { name: '注册' })[0]);
+  await press(screen.getByRole('tab', { name: '注册' }));
   type('请输入邀请码', '888888');
-  await press(screen.getAllByRole('button', { name: '登录' })[0]);
+  await press(screen.getByRole('tab', { name: '登录' }));
   expect(screen.queryByPlaceholderText('请输入邀请码')).toBeNull();
-  await press(screen.getAllByRole('button', { name: '注册' })[0]);
+  await press(screen.getByRole('tab', { name: '注册' }));
   type('请输入手机号', PHONE);
   type('请输入验证码', '123456');
   await press(screen.getByRole('checkbox', { name: '已阅读并同意' }));

@@ -68,8 +68,8 @@ describe('Mine', () => {
     for (const key of [USER, SCORE, VIP]) expect(backend.calls(key)).toHaveLength(1);
     expect(screen.getByText('演示用户')).toBeOnTheScreen();
     expect(screen.getByText('邀请码：888888')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '积分 2680' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '余额 500' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2680 积分' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '500 余额' })).toBeOnTheScreen();
     expect(screen.getByText('卡劵')).toBeOnTheScreen();
     expect(screen.getByText('尚未开通VIP')).toBeOnTheScreen();
   });
@@ -105,7 +105,7 @@ describe('Mine', () => {
     const MallStandIn = () => <Text>积分商城</Text>;
     await renderWithProviders(<></>, { navigation: { screens: { Mine, Mall: MallStandIn } } });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '积分 2680' }));
+    fireEvent.press(screen.getByRole('button', { name: '2680 积分' }));
     await settle();
     expect(screen.getByText('积分商城')).toBeOnTheScreen();
 
@@ -113,6 +113,6 @@ describe('Mine', () => {
     act(() => navigationRef.goBack());
     await settle();
     expect(backend.calls(SCORE)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: '积分 2580' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2580 积分' })).toBeOnTheScreen();
   });
 });

@@ -78,6 +78,12 @@ async function press(name: string, index = 0) {
   fireEvent.press(screen.getAllByRole('button', { name })[index]);
   await settle();
 }
+
+/** Picks an option chip of the popup. */
+async function choose(name: string) {
+  fireEvent.press(screen.getByRole('radio', { name }));
+  await settle();
+}
 async function open() {
   const view = await renderWithProviders(<></>, {
     navigation: { screens: { GoodsDetail, OrderConfirm: OrderConfirmStandIn }, initialParams: { id: 7 } },
@@ -103,26 +109,26 @@ describe('option chooser', () => {
     expect(screen.getByText('¥25.8')).toBeOnTheScreen();
     expect(screen.getByText('选择规格')).toBeOnTheScreen();
 
-    await press('10斤装');
-    await press('礼盒');
+    await choose('10斤装');
+    await choose('礼盒');
     expect(screen.getByText('¥45.8')).toBeOnTheScreen();
-    await press('礼盒');
-    await press('10斤装');
+    await choose('礼盒');
+    await choose('10斤装');
     expect(stockAsked()).toEqual(['5斤装+简装', '10斤装+简装', '10斤装+礼盒']);
-    expect(screen.getByRole('button', { name: '礼盒' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '礼盒' })).toBeChecked();
   });
 
   test('a reload of the detail puts every group back on its first option', async () => {
     const { client } = await open();
     await press('加入购物车');
-    await press('10斤装');
+    await choose('10斤装');
     // A later moment, as any real reload is: a load is known by its time.
     await settle(1000);
     await act(() => client.refetchQueries({ queryKey: productKeys.cashDetail(7) }));
     await settle();
     expect(stockAsked()).toEqual(['5斤装+简装', '10斤装+简装', '5斤装+简装']);
-    expect(screen.getByRole('button', { name: '5斤装' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '10斤装' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '5斤装' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '10斤装' })).not.toBeChecked();
   });
 
   test('without a stock record the popup shows ¥0, nothing available and a dead confirm', async () => {
@@ -201,7 +207,7 @@ describe('add to cart', () => {
 test('buy now closes the popup and opens the order confirmation with the combination', async () => {
   await open();
   await press('立即购买');
-  await press('10斤装');
+  await choose('10斤装');
   await press('增加数量');
   await press('确认');
   expect(orderConfirm).toHaveBeenLastCalledWith({

@@ -115,7 +115,7 @@ describe('cash order cards', () => {
   ])('status %i shows %j', async (status, buttons) => {
     backend.route(CASH_LIST, page([cashOrder('A1', status)]));
     await open();
-    const card = screen.getByLabelText('订单A1');
+    const card = screen.getByTestId('order-A1');
     for (const name of ['取消订单', '立即支付', '查看物流', '确认收货']) {
       if (buttons.includes(name)) expect(within(card).getByLabelText(name)).toBeOnTheScreen();
       else expect(within(card).queryByLabelText(name)).toBeNull();
@@ -126,7 +126,7 @@ describe('cash order cards', () => {
     backend.route(CASH_LIST, page([cashOrder('A3', 3, '待收货')]));
     await open();
     expect(screen.getByText('2024-06-01 08:30')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('订单A3')).getByText('待收货')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('order-A3')).getByText('待收货')).toBeOnTheScreen();
     expect(screen.getByText('1kg, 礼盒')).toBeOnTheScreen();
     expect(screen.getByText('19.95元')).toBeOnTheScreen();
     expect(screen.getByText('x2')).toBeOnTheScreen();
