@@ -159,6 +159,8 @@ test('an unpaid exchange is cancelled: the points come back and the records agre
     await openMall(page, 2000);
     await page.getByRole('tab', { name: '广西特产' }).click();
     await exchangeOne(page, NOODLES);
+    // The address book answers first: without an address there is nothing to pay yet.
+    await page.getByText(HOME_ADDRESS).waitFor();
     await page.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('沙箱支付').waitFor();
     await page.getByRole('button', { name: '取消支付' }).click();
