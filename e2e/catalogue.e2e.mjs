@@ -8,7 +8,7 @@
 // SMS_FIXED_CODE set to lib's SMS_CODE); without it the journey starts its own.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { backend, phoneBrowser, shot, signInAsDemo } from './lib.mjs';
+import { backend, phoneBrowser, shot, signInAsDemo, swipe, until, watchPath } from './lib.mjs';
 
 const CONTENT = '/store-content/content/service/storeContent';
 const COLUMN = '/store-content/content/service/storeContent-column-product';
@@ -41,27 +41,6 @@ async function sessionSaved(page) {
   );
 }
 
-/** The requests the app sends to one path (their bodies) and, as they come, the answers' data. */
-function watch(page, path) {
-  const sent = [];
-  const answers = [];
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) sent.push(JSON.parse(req.postData() ?? 'null'));
-  });
-  page.on('response', async (res) => {
-    if (new URL(res.url()).pathname === path) answers.push((await res.json()).data);
-  });
-  return { sent, answers };
-}
-
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 // Screens under the current one stay in the page, hidden: only what is on show counts.
 const visible = (page, text) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -70,8 +49,8 @@ test('home feed, paging, another column, search and a product', async () => {
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
-    const content = watch(page, CONTENT);
-    const columnPages = watch(page, COLUMN);
+    const content = watchPath(page, CONTENT);
+    const columnPages = watchPath(page, COLUMN);
     await page.goto(server.url);
     await signIn(page);
 
@@ -135,7 +114,7 @@ test('home feed, paging, another column, search and a product', async () => {
     await shot(page, 'home-column');
 
     // Search for a seeded product and open it.
-    const searches = watch(page, SEEK);
+    const searches = watchPath(page, SEEK);
     await page.getByRole('button', { name: '搜好货' }).click();
     const field = page.getByPlaceholder('化妆品');
     await field.waitFor();
@@ -169,21 +148,6 @@ test('home feed, paging, another column, search and a product', async () => {
   }
 });
 
-// A finger on the screen, through the browser's own touch input (so the page scrolls as under a
-// real finger): from one point to another in small steps.
-async function swipe(cdp, x, fromY, toY, steps = 12) {
-  const at = (y) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
-    });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 async function drag(page, x, fromY, toY, steps = 12) {
   await page.mouse.move(x, fromY);
   await page.mouse.down();
@@ -195,7 +159,7 @@ test('the column browser, by its route name: pull to refresh and load more, by t
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
-    const columnPages = watch(page, COLUMN);
+    const columnPages = watchPath(page, COLUMN);
     await page.goto(server.url);
     await signIn(page);
     await sessionSaved(page);

@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import {
   SMS_CODE as LIB_SMS_CODE,
   backend,
+  balanceOf,
   newCustomer,
   phoneBrowser,
   shot,
@@ -20,7 +21,6 @@ import {
 
 const SMS_CODE = process.env.E2E_SMS_CODE ?? LIB_SMS_CODE;
 const GIFT = '/store/gift-card/service';
-const BALANCE = '/store/score-balance/service/gaitUserScoreBalance';
 const TITLE = '桂林罗汉果礼品卡 全年可提';
 const UNIT_YUAN = 39;
 
@@ -38,7 +38,6 @@ async function picture(page, name) {
 }
 
 const customer = (server, prefix) => newCustomer(server, prefix, SMS_CODE);
-const balanceOf = async (server, token) => (await server.call(BALANCE, { token })).usableBalance;
 const cardsOf = async (server, token) =>
   (await server.call(`${GIFT}/myGiftCardList`, { method: 'POST', token, body: { lastMinId: 0 } })).rows;
 

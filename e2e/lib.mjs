@@ -405,3 +405,49 @@ export async function signInAsDemo(page, landingTab) {
   await page.getByRole('button', { name: '登录', exact: true }).last().click();
   await page.getByRole('tab', { name: landingTab }).waitFor();
 }
+
+/**
+ * The requests the page sends to one backend path and the data of their answers, in order. A GET
+ * is logged by its query string, any other request by its JSON body.
+ */
+export function watchPath(page, pathname) {
+  const sent = [];
+  const answers = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === pathname)
+      sent.push(req.method() === 'GET' ? url.search : JSON.parse(req.postData() ?? 'null'));
+  });
+  page.on('response', async (res) => {
+    if (new URL(res.url()).pathname === pathname) answers.push((await res.json()).data);
+  });
+  return { sent, answers };
+}
+
+/** Waits until `check()` holds, looking every 100 ms; fails naming `what` after `timeout` ms. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// A finger on the screen, through the browser's own touch input (so the page scrolls as under a
+// real finger): from one point to another in small steps. `cdp` is the page's CDP session.
+export async function swipe(cdp, x, fromY, toY, steps = 12) {
+  const at = (y) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
+    });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The customer's usable balance, as the backend has it. */
+export const balanceOf = async (server, token) =>
+  (await server.call('/store/score-balance/service/gaitUserScoreBalance', { token })).usableBalance;

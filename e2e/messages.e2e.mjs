@@ -17,6 +17,9 @@ import {
   phoneBrowser,
   shot,
   signInWithCode,
+  swipe,
+  until,
+  watchPath,
 } from './lib.mjs';
 
 const SMS_CODE = process.env.E2E_SMS_CODE ?? LIB_SMS_CODE;
@@ -26,29 +29,6 @@ const ARTICLES = '/store/storeArticle/service/storeArticleList';
 const ARTICLE = '/store/storeArticle/service/storeArticleDetail';
 
 const newPhone = phoneBrowser();
-
-/** The requests the app sends to one path (bodies, or query strings for GETs) and the answers' data. */
-function watch(page, path) {
-  const sent = [];
-  const answers = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === path)
-      sent.push(req.method() === 'GET' ? url.search : JSON.parse(req.postData() ?? 'null'));
-  });
-  page.on('response', async (res) => {
-    if (new URL(res.url()).pathname === path) answers.push((await res.json()).data);
-  });
-  return { sent, answers };
-}
-
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 // Screens under the current one stay in the page, hidden: only what is on show counts.
 const shown = (locator) => locator.filter({ visible: true }).first();
@@ -81,7 +61,7 @@ test('trade notices after a purchase: opening one marks it read and its kind has
   try {
     const customer = await newCustomer(server, '136', SMS_CODE);
     const orderNumber = await shippedOrder(server, customer);
-    const reads = watch(page, READ);
+    const reads = watchPath(page, READ);
 
     await signInWithCode(page, server, customer.phone, '首页', SMS_CODE);
     await page.getByRole('button', { name: /^消息( |$)/ }).click();
@@ -130,27 +110,13 @@ test('trade notices after a purchase: opening one marks it read and its kind has
   }
 });
 
-// A finger on the screen, through the browser's own touch input: from one point to another in small steps.
-async function swipe(cdp, x, fromY, toY, steps = 12) {
-  const at = (y) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / steps),
-    });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the Information tab: first page, pull to refresh, next page, an article with wide pictures', async () => {
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
     const customer = await newCustomer(server, '137', SMS_CODE);
-    const pages = watch(page, ARTICLES);
-    const details = watch(page, ARTICLE);
+    const pages = watchPath(page, ARTICLES);
+    const details = watchPath(page, ARTICLE);
 
     await signInWithCode(page, server, customer.phone, '首页', SMS_CODE);
     await page.getByRole('tab', { name: '资讯' }).click();

@@ -2,15 +2,21 @@
 // sees the freight that address adds, pays from the balance, and exactly the total shown is taken.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { backend, firstCombination, newCustomer, phoneBrowser, shot, signInWithCode } from './lib.mjs';
+import {
+  backend,
+  balanceOf,
+  firstCombination,
+  newCustomer,
+  phoneBrowser,
+  shot,
+  signInWithCode,
+} from './lib.mjs';
 
 const CASH = '/store/cash-product-order/service';
 const REMOTE = '友好北路8号';
 
 const newPhone = phoneBrowser();
 const cents = (yuan) => Math.round(Number(yuan) * 100);
-const balanceOf = async (server, token) =>
-  (await server.call('/store/score-balance/service/gaitUserScoreBalance', { token })).usableBalance;
 
 test('a remote address picked on the detail of an order without one: the total shown is what is taken', async () => {
   const server = await backend();

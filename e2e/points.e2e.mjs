@@ -60,6 +60,20 @@ async function exchangeOne(page, title) {
   await page.getByText('确认订单').waitFor();
 }
 
+/**
+ * A new customer with 2000 points signs in and takes one bag of noodles to the confirmation,
+ * which shows the default address (without an address there is nothing to pay yet).
+ */
+async function noodlesConfirmed(page, server) {
+  const customer = await customerWithPoints(server, 2000);
+  await signInWithCode(page, server, customer.phone, '首页', SMS_CODE);
+  await openMall(page, 2000);
+  await page.getByRole('tab', { name: '广西特产' }).click();
+  await exchangeOne(page, NOODLES);
+  await page.getByText(HOME_ADDRESS).waitFor();
+  return customer;
+}
+
 test('a phone top-up is exchanged for points and shows in the points orders and the records', async () => {
   const server = await backend();
   const { page, problems, context } = await newPhone();
@@ -119,13 +133,7 @@ test('goods are exchanged, their freight paid in the sandbox, and the detail sho
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
-    const { phone, token } = await customerWithPoints(server, 2000);
-    await signInWithCode(page, server, phone, '首页', SMS_CODE);
-    await openMall(page, 2000);
-    await page.getByRole('tab', { name: '广西特产' }).click();
-    await exchangeOne(page, NOODLES);
-
-    await page.getByText(HOME_ADDRESS).waitFor();
+    const { token } = await noodlesConfirmed(page, server);
     await page.getByText('+6元').waitFor();
     await shot(page, 'points-confirm-goods');
     await page.getByRole('button', { name: '确认支付' }).click();
@@ -154,13 +162,7 @@ test('an unpaid exchange is cancelled: the points come back and the records agre
   const server = await backend();
   const { page, problems, context } = await newPhone();
   try {
-    const { phone, token } = await customerWithPoints(server, 2000);
-    await signInWithCode(page, server, phone, '首页', SMS_CODE);
-    await openMall(page, 2000);
-    await page.getByRole('tab', { name: '广西特产' }).click();
-    await exchangeOne(page, NOODLES);
-    // The address book answers first: without an address there is nothing to pay yet.
-    await page.getByText(HOME_ADDRESS).waitFor();
+    const { token } = await noodlesConfirmed(page, server);
     await page.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('沙箱支付').waitFor();
     await page.getByRole('button', { name: '取消支付' }).click();

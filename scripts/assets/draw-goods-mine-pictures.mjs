@@ -72,25 +72,23 @@ draw(path.join(goods, 'notes.png'), [66, 66], 24, [
     DARK,
   ],
 ]);
-draw(path.join(goods, 'service.png'), [66, 66], 24, [
-  [
-    union(
-      clip(ring(12, 12.5, 7.6, S), (_x, y) => y - 12.5),
-      roundRect(3, 11.5, 7, 17.5, 1.6),
-      roundRect(17, 11.5, 21, 17.5, 1.6),
-      stroke(
-        [
-          [19, 17.5],
-          [19, 19.2],
-          [15.5, 20.6],
-          [13, 20.6],
-        ],
-        1.5,
-      ),
+// The customer-service headset: the goods page's button and the Mine entry draw the same one.
+const headset = () =>
+  union(
+    clip(ring(12, 12.5, 7.6, S), (_x, y) => y - 12.5),
+    roundRect(3, 11.5, 7, 17.5, 1.6),
+    roundRect(17, 11.5, 21, 17.5, 1.6),
+    stroke(
+      [
+        [19, 17.5],
+        [19, 19.2],
+        [15.5, 20.6],
+        [13, 20.6],
+      ],
+      1.5,
     ),
-    DARK,
-  ],
-]);
+  );
+draw(path.join(goods, 'service.png'), [66, 66], 24, [[headset(), DARK]]);
 draw(path.join(goods, 'cart.png'), [66, 66], 24, [
   [
     union(
@@ -524,23 +522,7 @@ entry('address', 78, [
 ]);
 entry('service', 78, [
   [circle(12, 13, 7.5), TINT],
-  [
-    union(
-      clip(ring(12, 12.5, 7.6, S), (_x, y) => y - 12.5),
-      roundRect(3, 11.5, 7, 17.5, 1.6),
-      roundRect(17, 11.5, 21, 17.5, 1.6),
-      stroke(
-        [
-          [19, 17.5],
-          [19, 19.2],
-          [15.5, 20.6],
-          [13, 20.6],
-        ],
-        1.5,
-      ),
-    ),
-    ORANGE,
-  ],
+  [headset(), ORANGE],
 ]);
 
 entry('update', 90, [

@@ -11,7 +11,9 @@ const LIST_PAD = 11;
 const CARD_SIDE = 5;
 
 const keyOf = (product: Product, index: number) => `${String(product.id)}-${index}`;
-const renderCard: ListRenderItem<Product> = ({ item }) => <ProductCard product={item} mlr={CARD_SIDE} />;
+// The masonry layout may draw, for one render, a cell at an index the new list no longer has.
+const renderCard: ListRenderItem<Product | undefined> = ({ item }) =>
+  item ? <ProductCard product={item} mlr={CARD_SIDE} /> : null;
 
 export type ProductFeedProps = Pick<
   FlashListProps<Product>,
