@@ -11,6 +11,8 @@ export type AlertButtonKind = 'cancel' | 'confirm';
 /** A running mutation (the state of useToastMutation) can stand in for the `complete` callback. */
 export interface AlertMutation {
   mutate: (kind: AlertButtonKind) => unknown;
+  /** Preferred when there: its promise holds a second press until the request settles. */
+  mutateAsync?: (kind: AlertButtonKind) => Promise<unknown>;
   isLoading?: boolean;
   isPending?: boolean;
 }
@@ -78,7 +80,8 @@ export function AlertModal({
     if (isMutation(complete)) {
       // A second press while the request runs would send it twice.
       if (complete.isLoading || complete.isPending) return;
-      call = complete.mutate(kind);
+      // A failure has shown its error toast already.
+      call = complete.mutateAsync ? complete.mutateAsync(kind).catch(() => undefined) : complete.mutate(kind);
     } else if (typeof complete === 'function') {
       call = complete(kind);
     }

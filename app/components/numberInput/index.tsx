@@ -22,6 +22,8 @@ export type Quantity = number | '';
 /** A running request (the state of useToastMutation) standing in for the confirm action. */
 export interface NumberInputMutation {
   mutate: (quantity: Quantity) => unknown;
+  /** Preferred when there: its promise holds a second press until the request settles. */
+  mutateAsync?: (quantity: Quantity) => Promise<unknown>;
   isLoading?: boolean;
   isPending?: boolean;
 }
@@ -144,7 +146,11 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
   // Answers what the action answers, so the button holds a second press while a request runs.
   const confirm = () => {
     if (max <= 0) return;
-    if (isMutation(onConfirm)) return onConfirm.mutate(quantity);
+    if (isMutation(onConfirm))
+      // A failure has shown its error toast already.
+      return onConfirm.mutateAsync
+        ? onConfirm.mutateAsync(quantity).catch(() => undefined)
+        : onConfirm.mutate(quantity);
     return onConfirm?.(quantity);
   };
 

@@ -1,3 +1,4 @@
+import { isRecord, recordsOf } from './records';
 import type { ArticleDetail, ArticleRow, ListAnswer, ListBody } from '@contract/articles';
 import { api } from '../client';
 import { useInfinitePage, useQuery } from '../query';
@@ -14,15 +15,12 @@ export const articleKeys = {
   detail: (id: ArticleRow['id'] | string) => [`${ARTICLE_DETAIL}/${id}`] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export type ArticlePage = { rows: ArticleRow[] };
 
 export async function fetchArticlePage(page: number): Promise<ArticlePage> {
   const body: ListBody = { page };
   const data = (await api.post<ListAnswer>(ARTICLE_LIST, body)).data;
-  return { rows: Array.isArray(data?.rows) ? (data.rows.filter(isRecord) as ArticleRow[]) : [] };
+  return { rows: recordsOf<ArticleRow>(data?.rows) };
 }
 
 export async function fetchArticle(id: ArticleRow['id'] | string): Promise<Partial<ArticleDetail>> {

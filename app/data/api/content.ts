@@ -1,3 +1,4 @@
+import { isRecord, recordsOf } from './records';
 import type { QueryClient } from '@tanstack/react-query';
 import { api } from '@/data/client';
 import {
@@ -49,12 +50,6 @@ export type ProductPage = { rows: Product[]; lastMinId?: number | string | null 
 export type ColumnPageBody = ContractColumnPageBody & { columnId: number | string | null | undefined };
 export type SeekBody = SearchBody & { seekName: string; page: number };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Backend lists are taken as lists of records: anything else in them would only break a card.
-const recordsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-
 export function toHomeContent(data: unknown): HomeContent {
   const record = isRecord(data) ? data : {};
   return {
@@ -91,15 +86,19 @@ export const allColumns = async () => recordsOf<Column>((await api.get(ALL_COLUM
 export const seekProduct = async ({ seekName, page }: SeekBody) =>
   toProductPage((await api.post(SEEK_PRODUCT, { seekName, page })).data);
 
+// An answer this recent is the one the home screen shows on mounting: the start-up prefetch lands
+// before the screen's code has loaded. A pull or a return to the tab still asks again.
+const HOME_FRESH_MS = 5000;
+
 /** The home content: banners, columns and page 1 of the first column. */
-export const useHomeContent = () => useQuery(contentKeys.home(), storeContent);
+export const useHomeContent = () => useQuery(contentKeys.home(), storeContent, { staleTime: HOME_FRESH_MS });
 
 /**
  * Asks for the home content ahead of the home screen (a signed-in start, while the screen's code
  * still loads): the screen then finds it in the cache or joins the request on its way.
  */
 export const prefetchHomeContent = (client: QueryClient) =>
-  client.prefetchQuery({ queryKey: contentKeys.home(), queryFn: storeContent });
+  client.prefetchQuery({ queryKey: contentKeys.home(), queryFn: storeContent, staleTime: HOME_FRESH_MS });
 
 /**
  * One page of a column's products, loaded on demand by the home feed: a plain request, so the

@@ -1,3 +1,4 @@
+import { picturesOf } from './records';
 import { api } from '@/data/client';
 import { useInfiniteCursor, useQuery, useToastMutation, type Cursor, type Page } from '@/data/query';
 import type {
@@ -80,8 +81,7 @@ export function useGiftCardProductDetail(productNumber: string | number | undefi
     async (): Promise<GiftCardDetail> => {
       const data = (await api.get<GiftCardProductDetail>(STORE_GIFT_CARD_PRODUCT_DETAIL, { productNumber }))
         .data;
-      const head = typeof data?.productHeadUrl === 'string' ? data.productHeadUrl : '';
-      return { ...(data ?? {}), gallery: head.split(';').filter((uri) => uri.trim() !== '') };
+      return { ...(data ?? {}), gallery: picturesOf(data?.productHeadUrl) };
     },
     { enabled: productNumber !== undefined && productNumber !== '' },
   );

@@ -1,3 +1,4 @@
+import { recordsOf } from './records';
 import type { KindSummary, ListAnswer, ListBody, NoticeMessage } from '@contract/notices';
 import { api } from '../client';
 import { useInfiniteCursor, useQuery, type Cursor } from '../query';
@@ -18,14 +19,9 @@ export const noticeKeys = {
   read: () => [NOTICE_READ] as const,
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A centre answer that is not a list of records has no kinds to show.
-const kindsOf = (data: unknown): KindSummary[] =>
-  Array.isArray(data) ? (data.filter(isRecord) as KindSummary[]) : [];
-
-export const fetchNoticeCentre = async () => kindsOf((await api.get<unknown>(NOTICE_CENTRE)).data);
+export const fetchNoticeCentre = async () =>
+  recordsOf<KindSummary>((await api.get<unknown>(NOTICE_CENTRE)).data);
 
 export type NoticePage = { rows: NoticeMessage[]; lastMinId?: Cursor | null };
 
@@ -33,7 +29,7 @@ export async function fetchNoticePage(messageType: string, lastMinId: Cursor): P
   const body: ListBody = { messageType, lastMinId };
   const data = (await api.post<ListAnswer>(NOTICE_LIST, body)).data;
   return {
-    rows: Array.isArray(data?.rows) ? (data.rows.filter(isRecord) as NoticeMessage[]) : [],
+    rows: recordsOf<NoticeMessage>(data?.rows),
     lastMinId: data?.lastMinId ?? null,
   };
 }

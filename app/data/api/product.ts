@@ -1,3 +1,4 @@
+import { picturesOf } from './records';
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type {
@@ -33,8 +34,7 @@ export const cashProductDetail = (id: number | string) => api.get<ProductDetail>
 export const spectProductStock = (body: SpectStockBody) => api.post<SpectRecord>(SPECT_PRODUCT_STOCK, body);
 
 /** The gallery's picture addresses, from the one text the backend sends. */
-export const galleryOf = (detail: ProductDetail | undefined): string[] =>
-  typeof detail?.headUrl === 'string' ? detail.headUrl.split(';').filter((url) => url.trim() !== '') : [];
+export const galleryOf = (detail: ProductDetail | undefined): string[] => picturesOf(detail?.headUrl);
 
 export function useCashProductDetail(id: number | string | undefined) {
   return useQuery(productKeys.cashDetail(id ?? ''), async () => (await cashProductDetail(id!)).data, {

@@ -1,6 +1,7 @@
 import React from 'react';
+import { Card } from '@/components/card';
 import { Text, View } from '@/components/elements';
-import { colors, lengths } from '@/theme';
+import { colors } from '@/theme';
 
 const GREEN = colors.green;
 
@@ -15,7 +16,7 @@ export function DeliveryCard({ order }: { order: ShippedOrder }) {
   const parcels = Array.isArray(order.packageList) ? order.packageList : [];
   const to = order.usersAddress;
   return (
-    <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={14}>
+    <Card>
       <View udr>
         <View w={16} uac>
           <View w={10} h={10} radiusA={5} bgColor={GREEN} mt={4} />
@@ -45,6 +46,6 @@ export function DeliveryCard({ order }: { order: ShippedOrder }) {
           >{`${to?.addressName ?? ''} ${to?.addressPhone ?? ''}`}</Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }

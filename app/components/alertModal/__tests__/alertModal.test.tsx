@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertModal } from '..';
 
 test('a button calls complete with its kind, then onClose with false', async () => {
@@ -28,6 +28,26 @@ test('a running mutation ignores presses, not even closing; an idle one is start
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(idle.mutate).toHaveBeenCalledWith('confirm');
   expect(onClose).toHaveBeenCalledWith(false);
+});
+
+test('a mutation passed as it is: a double press sends it once, and its failure is not thrown', async () => {
+  let settle!: (ok: boolean) => void;
+  const mutation = {
+    mutate: jest.fn(),
+    mutateAsync: jest.fn(
+      () => new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(1) : reject(new Error('x'))))),
+    ),
+    isPending: false,
+  };
+  await render(<AlertModal show complete={mutation} />);
+  const confirm = screen.getByRole('button', { name: '确定' });
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  expect(mutation.mutateAsync.mock.calls).toEqual([['confirm']]);
+  expect(mutation.mutate).not.toHaveBeenCalled();
+  await act(async () => settle(false));
+  fireEvent.press(confirm);
+  expect(mutation.mutateAsync).toHaveBeenCalledTimes(2);
 });
 
 test('hideCancel leaves the confirm button alone, taking the whole row', async () => {
