@@ -1,7 +1,6 @@
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
-import { gaitUserScoreBalance, scoreBalanceKeys } from './scoreBalance';
 import type {
   CreateAnswer,
   FreightAnswer,
@@ -134,11 +133,3 @@ export const storeGiftCardOrderPay = async (body: { orderNumber: string; payWay?
 
 export const scoreProductPay = async (body: { orderNumber: string; payType?: PayWay }) =>
   (await api.post<string>(SCORE_PRODUCT_PAY, body)).data;
-
-// The balance PayTypeRadio shows, under the shared points-and-balance key; not fetched while
-// the balance row is left out.
-export function useBalanceForPay(enabled: boolean) {
-  return useQuery(scoreBalanceKeys.summary(), async () => (await gaitUserScoreBalance()).data ?? {}, {
-    enabled,
-  });
-}

@@ -19,6 +19,8 @@ export const scoreBalanceKeys = {
 
 export const gaitUserScoreBalance = () => api.get<ScoreBalance | null>(GAIT_USER_SCORE_BALANCE);
 
+const summaryOf = async () => (await gaitUserScoreBalance()).data ?? {};
+
 /**
  * The points and balance through their shared key: a combined query joins a fetch of them that is
  * already on its way (the pay-type choice's) instead of sending the same request beside it.
@@ -26,14 +28,15 @@ export const gaitUserScoreBalance = () => api.get<ScoreBalance | null>(GAIT_USER
 export async function fetchSharedScoreBalance(client: QueryClient): Promise<ScoreBalance> {
   const summary = await client.fetchQuery({
     queryKey: scoreBalanceKeys.summary(),
-    queryFn: async () => (await gaitUserScoreBalance()).data ?? {},
+    queryFn: summaryOf,
     retry: false,
   });
   return summary ?? {};
 }
 
-export function useUserScoreBalance() {
-  return useQuery(scoreBalanceKeys.summary(), async () => (await gaitUserScoreBalance()).data ?? {});
+/** The points and balance under their shared key; `enabled` false leaves it unasked. */
+export function useUserScoreBalance(enabled = true) {
+  return useQuery(scoreBalanceKeys.summary(), summaryOf, { enabled });
 }
 
 /** What the Mine screen shows: three answers fetched together. */

@@ -3,7 +3,8 @@ import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { Popup, type PopupHandle } from '@/components/popup';
 import { DISPLAY_FONT } from '@/components/fonts';
-import { useBalanceForPay, type PayWay } from '@/data/api/checkout';
+import type { PayWay } from '@/data/api/checkout';
+import { useUserScoreBalance } from '@/data/api/scoreBalance';
 import { balanceCovers, PayWayButton } from './PayTypeRadio';
 import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes } from './payTypes';
@@ -33,7 +34,7 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
   const popup = useRef<PopupHandle>(null);
   useImperativeHandle(ref, () => ({ close: () => popup.current?.close() }), []);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
-  const balance = useBalanceForPay(true);
+  const balance = useUserScoreBalance();
   const usableBalance = balance.data?.usableBalance ?? 0;
   const balanceUsable = balanceCovers(usableBalance, money);
   // The result opens on top of the list, which has no order time to hand on.

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Button, type ButtonProps } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { useBalanceForPay } from '@/data/api/checkout';
+import { useUserScoreBalance } from '@/data/api/scoreBalance';
 import { formatAmount } from '@/utils/money';
 import { BALANCE, payTypes, type PayTypeRow } from './payTypes';
 import checkedPicture from '@/assets/images/pay/check.png';
@@ -55,7 +55,8 @@ export function PayTypeRadio({ money, onChange, hideTxt }: PayTypeRadioProps) {
   const rows = payTypes.filter((row) => row.txt !== hideTxt);
   // Each list keeps its own choice, starting from the table's.
   const [chosen, setChosen] = useState(() => rows.find((row) => row.checked)?.value);
-  const balance = useBalanceForPay(!hideTxt);
+  // The balance row's figure; not asked for while the row is left out.
+  const balance = useUserScoreBalance(!hideTxt);
   const usableBalance = balance.data?.usableBalance ?? 0;
   const balanceUsable = balanceCovers(usableBalance, money);
 
