@@ -24,3 +24,12 @@ export function addAmounts(a: unknown, b: unknown): number {
   const places = Math.min(12, Math.max(decimals(x), decimals(y)));
   return Number((x + y).toFixed(places));
 }
+
+/**
+ * A unit amount times a quantity, in whole cents: multiplying in binary floating point leaves
+ * tails such as 0.30000000000000004 (0.1 × 3) that no amount has. A missing part reads 0.
+ */
+export function timesAmount(unit: unknown, quantity: unknown): number {
+  const product = Number(formatAmount(unit)) * 100 * Number(formatAmount(quantity));
+  return Math.round(product) / 100;
+}

@@ -40,6 +40,10 @@ export function useAddressList() {
   return useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? []);
 }
 
+/** The address a screen starts with: the book's default one, else its first; an empty book has none. */
+export const preselect = (book: AddressRecord[] | null | undefined): AddressRecord | null =>
+  (book ?? []).find((a) => Number(a.isDefault) === 1) ?? (book ?? [])[0] ?? null;
+
 export const addUserAddress = (body: AddressBody) => api.post(ADD_USER_ADDRESS, body);
 export const updateUserAddress = (body: AddressBody) => api.post(UPDATE_USER_ADDRESS, body);
 

@@ -1,4 +1,4 @@
-import { addAmounts, formatAmount } from '../money';
+import { addAmounts, formatAmount, timesAmount } from '../money';
 
 test.each([
   [110, 5, 115],
@@ -20,4 +20,16 @@ test.each([
   ['abc', '0'],
 ])('%p reads %p', (value, text) => {
   expect(formatAmount(value)).toBe(text);
+});
+
+test.each([
+  [59, 3, 177],
+  [0.1, 3, 0.3], // 0.30000000000000004 in plain floating point
+  [19.9, 3, 59.7],
+  [1.15, 7, 8.05],
+  ['6', 2, 12],
+  [5, 0, 0],
+  [null, 2, 0],
+])('%p × %p = %p', (unit, quantity, product) => {
+  expect(timesAmount(unit, quantity)).toBe(product);
 });

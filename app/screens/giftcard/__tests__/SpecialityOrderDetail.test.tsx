@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '@/components';
-import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import { FREIGHT_FAILED } from '@/features/pay/PayButton';
+import { fail, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { SpecialityOrderDetail } from '../specialityOrderDetail/SpecialityOrderDetail';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
@@ -121,4 +122,21 @@ test('another address on an unpaid pick-up is priced, stays chosen on return, an
   expect(await screen.findByText(/^OrderCashPaySuccess/)).toHaveTextContent(
     /"payWay":"none".*"orderType":"giftCardPick"/,
   );
+});
+
+test('a picked address whose postage could not be had is never paid at the old postage', async () => {
+  await show(PICK_DETAIL, {
+    [`GET ${PICK_DETAIL}`]: ok(pickOrder),
+    [POSTAGE]: fail('运费查询失败'),
+    [CASH_PAY]: ok(''),
+  });
+  fireEvent.press(screen.getByLabelText(/^收货地址/));
+  await flush();
+  await flush();
+  expect(await screen.findByText('广西路8号')).toBeOnTheScreen();
+  expect(backend.calls(POSTAGE)).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: '立即支付' }));
+  await flush();
+  expect(screen.getByText(FREIGHT_FAILED)).toBeOnTheScreen();
+  expect(backend.calls(CASH_PAY)).toHaveLength(0);
 });

@@ -1,8 +1,8 @@
 import { proportionOf } from '@/data/api/giftcard';
+import { timesAmount as totalOf } from '@/utils/money';
 import { freightTotal } from '../myGiftCardConfirm/MyGiftCardConfirm';
 import { capUnits } from '../myGiftCard/giveState';
 import { sendDates } from '../myGiftCard/TermsPopup';
-import { totalOf } from '../specialityConfirm/SpecialityConfirm';
 import { payWayText } from '../specialityOrderDetail/SpecialityOrderDetail';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));

@@ -28,20 +28,17 @@ export function MyGiftCard() {
   const [pickShown, setPickShown] = useState(false);
   const give = useGiveState();
   const pickPopup = useRef<NumberInputHandle>(null);
-  const [converting, setConverting] = useState<string | null>(null);
 
   const convert = useConversionBalance(() => {
     showToast('充值成功', { duration: 1000 });
     // The converted card shows its rest gone instead of the button that would only be refused now.
     void cards.refetch();
   });
+  // The card whose conversion is under way.
+  const converting = convert.isPending ? convert.variables : null;
   const startConvert = (card: GiftCard) => {
-    if (convert.isLoading) return;
-    setConverting(card.cardNumber);
-    return convert
-      .mutateAsync(card.cardNumber)
-      .catch(() => undefined)
-      .finally(() => setConverting(null));
+    if (convert.isPending) return;
+    return convert.mutateAsync(card.cardNumber).catch(() => undefined);
   };
 
   const confirmPick = (quantity: Quantity) => {

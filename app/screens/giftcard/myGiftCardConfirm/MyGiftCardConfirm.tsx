@@ -7,7 +7,7 @@ import { Popup, type PopupHandle } from '@/components/popup';
 import { showErrorToast, showToast } from '@/components/toast';
 import { AddressSelector } from '@/features/addressSelector';
 import { PayTypeRadio, usePayOrder } from '@/features/pay';
-import { useAddressList, type AddressRecord } from '@/data/api/address';
+import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
 import {
   myGiftCardPick,
@@ -18,7 +18,7 @@ import {
 import { useToastMutation } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
-import { formatAmount } from '@/utils/money';
+import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { GoodsCard, TermLines } from '../common/parts';
 import { colors } from '@/theme';
@@ -28,7 +28,7 @@ type Params = GiftCard & { quantity?: number };
 /** Postage × units when the postage is a number above 0, otherwise 0. */
 export function freightTotal(postage: unknown, quantity: unknown): number {
   const unit = typeof postage === 'number' && Number.isFinite(postage) && postage > 0 ? postage : 0;
-  return Number((unit * (Number(quantity) || 0)).toFixed(2));
+  return timesAmount(unit, quantity);
 }
 
 /** The pick-up confirmation: address, delivery date, freight, pay type and the confirm button. */
@@ -37,20 +37,15 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
   const cardNumber = params.cardNumber ?? '';
   const nav = useNav();
   const book = useAddressList();
-  const [address, setAddress] = useState<AddressRecord | null>(null);
+  const [picked, setPicked] = useState<AddressRecord | null>(null);
   const [date, setDate] = useState<number | null>(null);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
   const [datesShown, setDatesShown] = useState(false);
   const datesPopup = useRef<PopupHandle>(null);
   const dates = Array.isArray(params.pickDataList) ? params.pickDataList : [];
 
-  // The default address of the book, else its first; an empty book chooses nothing.
-  const [booked, setBooked] = useState(false);
-  if (!booked && book.isSuccess) {
-    setBooked(true);
-    const list = Array.isArray(book.data) ? book.data : [];
-    setAddress(list.find((a) => !!a.isDefault) ?? list[0] ?? null);
-  }
+  // The address picked here, else the book's default one, else its first; an empty book chooses nothing.
+  const address = picked ?? (book.isSuccess ? preselect(book.data) : null);
 
   const postage = useGiftCardPostage(cardNumber, address?.id ?? undefined);
   useEffect(() => {
@@ -61,8 +56,6 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
   const total = freightTotal(postage.data, params.quantity);
 
   const { pay, busy: paying } = usePayOrder({ holdWithoutAppStep: true });
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   const freePick = useToastMutation(myGiftCardPick, {
     onSuccess: (orderNumber) => {
@@ -77,7 +70,7 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
   });
 
   const confirm = async () => {
-    if (running.current || pricing) return;
+    if (pricing) return;
     if (!address) {
       showToast('请先选择地址');
       return;
@@ -98,24 +91,17 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
       cardNumber,
       addressId: address.id as number,
     };
-    running.current = true;
-    setBusy(true);
-    try {
-      if (total > 0) {
-        await pay({
-          create: () => myGiftCardPick(body),
-          payRequest: (orderNumber) => myGiftCardPickOrderPay({ orderNumber, payWay }),
-          orderType: 'giftCardPick',
-          replaceScreen: true,
-          dateTime: Date.now(),
-          payWay,
-        });
-      } else {
-        await freePick.mutateAsync(body).catch(() => undefined);
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
+    if (total > 0) {
+      await pay({
+        create: () => myGiftCardPick(body),
+        payRequest: (orderNumber) => myGiftCardPickOrderPay({ orderNumber, payWay }),
+        orderType: 'giftCardPick',
+        replaceScreen: true,
+        dateTime: Date.now(),
+        payWay,
+      });
+    } else {
+      await freePick.mutateAsync(body).catch(() => undefined);
     }
   };
 
@@ -123,7 +109,7 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
     <View uf1 bgColor={colors.page}>
       <PageTitle title="礼品卡提货" />
       <ScrollView uf1>
-        <AddressSelector mlr={12} mt={12} address={address ?? {}} setAddress={setAddress} />
+        <AddressSelector mlr={12} mt={12} address={address ?? {}} setAddress={setPicked} />
         <GoodsCard
           picture={params.productCloveUrl}
           title={params.productTitle}
@@ -165,7 +151,7 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
 
       <View udr ujb uac bgColor={colors.white} plr={16} ptb={10}>
         <Text fs={18} fw="bold" color={colors.brand} testID="pickTotal">{`¥${formatAmount(total)}元`}</Text>
-        <Button loading={busy || paying || pricing} radiusA={20} uof onPress={() => void confirm()}>
+        <Button loading={paying || freePick.isPending || pricing} radiusA={20} uof onPress={confirm}>
           <LinearGradient
             colors={[colors.orange, colors.brand]}
             start={{ x: 0, y: 0.5 }}

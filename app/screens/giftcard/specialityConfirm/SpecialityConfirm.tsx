@@ -6,26 +6,17 @@ import { PayButton, PayTypeRadio } from '@/features/pay';
 import type { PayWay } from '@/data/api/checkout';
 import type { GiftCardDetail } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/shell/routes';
-import { formatAmount } from '@/utils/money';
+import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { GoodsCard } from '../common/parts';
 import { colors } from '@/theme';
 
 type Params = GiftCardDetail & { quantity?: number };
 
-/** The product of a unit price and a count, without the binary tails (59 × 3 = 177, 0.1 × 3 = 0.3). */
-export function totalOf(unit: unknown, quantity: unknown): number {
-  const price = Number(unit) || 0;
-  const count = Number(quantity) || 0;
-  const places = (String(price).split('.')[1] ?? '').length;
-  return Number((price * count).toFixed(places));
-}
-
 /** The purchase confirmation of gift cards: goods, price lines, pay type and "立即支付". */
 export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList, 'SpecialityConfirm'>) {
   const params = (route.params ?? {}) as Params;
-  // Fixed for the life of the screen.
-  const [total] = useState(() => totalOf(params.productMarketAmount, params.quantity));
+  const total = timesAmount(params.productMarketAmount, params.quantity);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
 
   return (

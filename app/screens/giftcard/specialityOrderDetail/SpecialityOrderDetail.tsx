@@ -27,7 +27,7 @@ import {
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
-import { formatAmount } from '@/utils/money';
+import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { colors } from '@/theme';
 
@@ -58,8 +58,6 @@ export function SpecialityOrderDetail({
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
-  // Postage of one unit to an address picked here (pick-ups only), as the payment will charge it.
-  const [repriced, setRepriced] = useState<{ addressId: unknown; unit: number } | null>(null);
 
   // The order's own address becomes the chosen one when it arrives or changes on the server; an
   // address picked here for an unpaid pick-up stays chosen across the reload on return.
@@ -69,15 +67,12 @@ export function SpecialityOrderDetail({
   if (loaded && ownAddress && ownAddress.id !== serverAddressId) {
     setServerAddressId(ownAddress.id);
     setAddress(ownAddress);
-    setRepriced(null);
   }
 
+  // Postage of one unit to an address picked here (pick-ups only), as the payment will charge it.
   const pricing = useToastMutation(
-    async (picked: AddressRecord) => {
-      const unit = await myGiftCardIsPostage(String(loaded?.cardNumber ?? ''), picked.id as number);
-      return { addressId: picked.id, unit: Number(unit) || 0 };
-    },
-    { onSuccess: setRepriced },
+    async (picked: AddressRecord) =>
+      Number(await myGiftCardIsPostage(String(loaded?.cardNumber ?? ''), picked.id as number)) || 0,
   );
 
   const freeConfirm = useToastMutation(
@@ -109,17 +104,22 @@ export function SpecialityOrderDetail({
   const number = order.orderNumber ?? orderNumber;
   const created = typeof order.orderCreatedTime === 'number' ? order.orderCreatedTime : undefined;
   const unpaid = status === ORDER_STATUS.unpaid;
-  const quantity = Number(order.pickQuantity) || 0;
-  const shipAmount =
-    repriced && repriced.addressId === address?.id
-      ? Number((repriced.unit * quantity).toFixed(2))
-      : (order.shipAmount ?? 0);
+  // Another address picked for an unpaid pick-up is priced, and the amounts shown are what the
+  // payment takes. The answer belongs to the address it was asked for: once a load has put the
+  // order's own address back, it no longer counts.
+  const matching =
+    isPick &&
+    unpaid &&
+    address?.id !== undefined &&
+    address.id !== ownAddress?.id &&
+    pricing.variables?.id === address.id;
+  const repriced = matching && pricing.isSuccess;
+  const shipAmount = repriced ? timesAmount(pricing.data, order.pickQuantity) : (order.shipAmount ?? 0);
   const paid = isPick ? shipAmount : order.orderActualAmount;
   const discount = Number(order.vipDiscountAmount) || 0;
 
   // A pick-up moved to an address that travels free owes nothing: it is confirmed instead of paid.
-  const nothingOwed =
-    isPick && unpaid && repriced !== null && repriced.addressId === address?.id && shipAmount === 0;
+  const nothingOwed = repriced && shipAmount === 0;
   const confirmFree = async () => {
     if (!address) return;
     // The pay request completes a pick-up that owes nothing, whatever pay type it names.
@@ -129,7 +129,6 @@ export function SpecialityOrderDetail({
   const pickAddress = (picked: AddressRecord) => {
     setAddress(picked);
     if (isPick && unpaid && picked.id !== ownAddress?.id) pricing.mutate(picked);
-    else setRepriced(null);
   };
 
   return (
@@ -195,12 +194,6 @@ export function SpecialityOrderDetail({
                 确认提货
               </Text>
             </Button>
-          ) : pricing.isLoading ? (
-            <View w={120} h={40} radiusA={20} bgColor="#CCCCCC" ujc uac>
-              <Text fs={13} color={colors.white}>
-                计算运费中
-              </Text>
-            </View>
           ) : (
             <PayButton
               orderNumber={number}
@@ -214,6 +207,7 @@ export function SpecialityOrderDetail({
               }
               dateTime={created}
               payWay={payWay}
+              freight={pricing.isPending ? 'asking' : pricing.isError && matching ? 'failed' : undefined}
             />
           )}
         </View>

@@ -144,8 +144,12 @@ test('a recharge: a wrong number sends nothing; a right one exchanges without an
   expect(backend.calls(CONVERT)).toHaveLength(0);
 
   fireEvent.changeText(screen.getByLabelText('充值手机号'), '13912345678');
-  fireEvent.press(screen.getByLabelText('确认兑换'));
-  fireEvent.press(screen.getByLabelText('确认兑换'));
+  // A double-click: both presses arrive before any re-render.
+  const exchange = screen.getByLabelText('确认兑换');
+  act(() => {
+    fireEvent.press(exchange);
+    fireEvent.press(exchange);
+  });
   await settle();
   expect(backend.calls(CONVERT).map((r) => r.body)).toEqual([
     { scoreProductId: 9, convertQuantity: 2, convertNumber: '13912345678' },

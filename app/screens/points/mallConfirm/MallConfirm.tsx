@@ -5,8 +5,8 @@ import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { formatAmount } from '@/utils/money';
-import type { AddressRecord } from '@/data/api/address';
+import { formatAmount, timesAmount } from '@/utils/money';
+import { preselect, type AddressRecord } from '@/data/api/address';
 import { useShippingAddressBook, type ScoreProductDetail } from '@/data/api/points';
 import type { RootStackParamList } from '@/shell/routes';
 import coin from '@/assets/images/goods/coin.png';
@@ -18,13 +18,6 @@ type Props = StackScreenProps<RootStackParamList, 'MallConfirm'>;
 type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** Yuan times a quantity, in whole cents (0.1 x 3 reads 0.3). */
-export const timesQuantity = (yuan: number, quantity: number) => Math.round(yuan * 100 * quantity) / 100;
-
-/** The default address of the book, or else its first one. */
-export const preselect = (book: AddressRecord[] | null | undefined) =>
-  (book ?? []).find((a) => Number(a.isDefault) === 1) ?? (book ?? [])[0] ?? null;
 
 /** Confirms an exchange: the number to top up or the address, the goods and the totals. */
 export function MallConfirm({ route }: Props) {
@@ -41,7 +34,7 @@ export function MallConfirm({ route }: Props) {
 
   const exchange = useExchange(data, quantity);
   const totalScore = num(data.needScore) * quantity;
-  const totalFreight = timesQuantity(num(data.shipAmount), quantity);
+  const totalFreight = timesAmount(num(data.shipAmount), quantity);
 
   const type = (text: string) => {
     const digits = digitsOnly(text);

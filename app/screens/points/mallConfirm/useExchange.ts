@@ -1,6 +1,7 @@
 import { showToast } from '@/components/toast';
 import type { ScoreProductDetail } from '@/data/api/points';
 import { usePayOrder } from '@/features/pay';
+import { timesAmount } from '@/utils/money';
 import { PHONE_PATTERN } from './rechargeNumber';
 
 type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;
@@ -16,7 +17,8 @@ export function useExchange(detail: Detail, quantity: number) {
   const recharge = detail.productType === 1;
   const { pay, busy } = usePayOrder();
 
-  const press = ({ convertNumber, addressId }: { convertNumber: string; addressId?: number }) => {
+  /** Settles when the exchange has ended, so that the button holds further presses until then. */
+  const press = async ({ convertNumber, addressId }: { convertNumber: string; addressId?: number }) => {
     if (recharge) {
       if (!PHONE_PATTERN.test(convertNumber)) {
         showToast('请输入正确的手机号', { duration: 1000 });
@@ -26,14 +28,14 @@ export function useExchange(detail: Detail, quantity: number) {
       showToast('请选择收货地址', { duration: 1000 });
       return;
     }
-    void pay({
+    return pay({
       orderOrigin: 'score',
       orderType: 'score',
       productId: num(detail.scoreProductId),
       productQuantity: quantity,
       ...(recharge ? { convertNumber, noPayment: true } : { addressId, payWay: 'alipay' }),
       score: num(detail.needScore) * quantity,
-      money: Math.round(num(detail.shipAmount) * 100 * quantity) / 100,
+      money: timesAmount(num(detail.shipAmount), quantity),
     });
   };
 
