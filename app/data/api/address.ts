@@ -36,8 +36,9 @@ export const addressKeys = {
 
 export const userAddressList = () => api.get<AddressRecord[] | null>(USER_ADDRESS_LIST);
 
-export function useAddressList() {
-  return useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? []);
+/** The address book under its shared key; `enabled` false leaves it unasked. */
+export function useAddressList(enabled = true) {
+  return useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? [], { enabled });
 }
 
 /** The address a screen starts with: the book's default one, else its first; an empty book has none. */

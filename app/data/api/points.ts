@@ -14,7 +14,6 @@ import type {
 } from '@contract/points';
 import type { QueryClient } from '@tanstack/react-query';
 import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
-import { addressKeys, userAddressList } from './address';
 
 // The points mall, exchanges and their orders, and the balance and points records.
 
@@ -118,7 +117,3 @@ export const useScoreUseRecords = () =>
   );
 
 export const useConvertScoreProduct = () => useToastMutation(convertScoreProduct);
-
-/** The address book under its shared key, loaded only when the confirmation ships goods. */
-export const useShippingAddressBook = (enabled: boolean) =>
-  useQuery(addressKeys.list(), async () => (await userAddressList()).data ?? [], { enabled });

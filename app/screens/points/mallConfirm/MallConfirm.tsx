@@ -6,8 +6,8 @@ import { Card } from '@/components/card';
 import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { preselect, type AddressRecord } from '@/data/api/address';
-import { useShippingAddressBook, type ScoreProductDetail } from '@/data/api/points';
+import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
+import type { ScoreProductDetail } from '@/data/api/points';
 import type { RootStackParamList } from '@/shell/routes';
 import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
@@ -29,7 +29,8 @@ export function MallConfirm({ route }: Props) {
   const [number, setNumber] = useState('');
   const [hint, setHint] = useState(HINT_FIRST);
   const [picked, setPicked] = useState<AddressRecord | null>(null);
-  const book = useShippingAddressBook(shipped);
+  // Asked for only when the goods ship.
+  const book = useAddressList(shipped);
   const address = picked ?? (shipped && book.isSuccess ? preselect(book.data) : null);
 
   const exchange = useExchange(data, quantity);
