@@ -93,7 +93,10 @@ export function useToastMutation<TData = void, TVariables = void>(
     onError: (error) => showMutationError(error instanceof Error ? error.message : String(error)),
     ...options,
   });
-  return { ...mutation, isLoading: mutation.isPending };
+  // For a press handler: the run's promise, which never rejects (its failure has shown the toast),
+  // so that a button holds further presses until the request settles.
+  const submit = (variables: TVariables) => mutation.mutateAsync(variables).catch(() => undefined);
+  return { ...mutation, isLoading: mutation.isPending, submit };
 }
 
 /**

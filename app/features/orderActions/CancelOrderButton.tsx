@@ -28,9 +28,7 @@ export function CancelOrderButton({ orderNumber, query, orderType, large }: Canc
   const complete = {
     isLoading: cancel.isLoading,
     mutate: (kind: AlertButtonKind) =>
-      kind === 'cancel'
-        ? setShow(false)
-        : cancel.mutateAsync({ orderNumber, orderType }).catch(() => undefined),
+      kind === 'cancel' ? setShow(false) : cancel.submit({ orderNumber, orderType }),
   };
   return (
     <>

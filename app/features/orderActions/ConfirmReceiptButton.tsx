@@ -25,8 +25,7 @@ export function ConfirmReceiptButton({ orderNumber, query, large }: ConfirmRecei
   // until the returned request settles (before the busy flag has arrived).
   const complete = {
     isLoading: finish.isLoading,
-    mutate: (kind: AlertButtonKind) =>
-      kind === 'cancel' ? setShow(false) : finish.mutateAsync(orderNumber).catch(() => undefined),
+    mutate: (kind: AlertButtonKind) => (kind === 'cancel' ? setShow(false) : finish.submit(orderNumber)),
   };
   return (
     <>

@@ -160,7 +160,7 @@ export function usePayOrder(options: PayOrderOptions = {}) {
       return;
     }
     setBusy(true);
-    await flow.mutateAsync(order).catch(() => undefined);
+    await flow.submit(order);
   };
 
   return { pay, busy };

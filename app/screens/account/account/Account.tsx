@@ -23,7 +23,7 @@ export function Account() {
   const bound = typeof alipay === 'string' && alipay !== '';
 
   // Returned, so that the row holds a second press until the binding settles.
-  const startBinding = () => bind.mutateAsync().catch(() => undefined);
+  const startBinding = () => bind.submit();
 
   return (
     <View uf1 bgColor={colors.page}>

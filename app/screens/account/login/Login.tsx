@@ -78,18 +78,16 @@ export function Login() {
     if (!phone) return say('请填写手机号！');
     if (!phoneValid) return say('手机号不正确！');
     // Returned, so that the button holds a second press until the request settles.
-    return sendCode.mutateAsync(phone).catch(() => undefined);
+    return sendCode.submit(phone);
   };
 
   const submit = () => {
     if (!filled) return;
     if (!accepted) return setAsking(true);
     if (mode === 1) {
-      return register
-        .mutateAsync({ phoneNumber: phone, lnvitationCode: invite, checkCode: code })
-        .catch(() => undefined);
+      return register.submit({ phoneNumber: phone, lnvitationCode: invite, checkCode: code });
     }
-    return login.mutateAsync({ phoneNumber: phone, checkCode: code }).catch(() => undefined);
+    return login.submit({ phoneNumber: phone, checkCode: code });
   };
 
   const busy = mode === 1 ? register.isPending : login.isPending;

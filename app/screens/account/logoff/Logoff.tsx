@@ -51,7 +51,7 @@ export function Logoff() {
     }
     // A refusal (unfinished orders) shows the server's reason and leaves the dialog open. The
     // button holds further presses until the request has settled.
-    return writeOff.mutateAsync().catch(() => undefined);
+    return writeOff.submit();
   };
 
   return (

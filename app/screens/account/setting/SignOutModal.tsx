@@ -25,7 +25,7 @@ export function SignOutModal({ visible, onClose }: SignOutModalProps) {
     },
   });
   // The button holds a second press until the request has settled.
-  const confirm = () => exit.mutateAsync().catch(() => undefined);
+  const confirm = () => exit.submit();
 
   return (
     <Modal

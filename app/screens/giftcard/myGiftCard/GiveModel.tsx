@@ -203,7 +203,7 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
     if (mode === 2) body.mobileNumber = mobile;
     if (mode === 6) body.givePeople = people;
     // Returned to the button, which holds further presses until it settles.
-    return give.mutateAsync(body).catch(() => undefined);
+    return give.submit(body);
   };
 
   const typeUnits = (text: string) => setUnits(capUnits(text, mode, usable, people));

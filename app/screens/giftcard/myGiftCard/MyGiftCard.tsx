@@ -38,7 +38,7 @@ export function MyGiftCard() {
   const converting = convert.isPending ? convert.variables : null;
   const startConvert = (card: GiftCard) => {
     if (convert.isPending) return;
-    return convert.mutateAsync(card.cardNumber).catch(() => undefined);
+    return convert.submit(card.cardNumber);
   };
 
   const confirmPick = (quantity: Quantity) => {

@@ -101,7 +101,7 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
         payWay,
       });
     } else {
-      await freePick.mutateAsync(body).catch(() => undefined);
+      await freePick.submit(body);
     }
   };
 

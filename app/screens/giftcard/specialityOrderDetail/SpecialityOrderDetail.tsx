@@ -123,7 +123,7 @@ export function SpecialityOrderDetail({
   const confirmFree = async () => {
     if (!address) return;
     // The pay request completes a pick-up that owes nothing, whatever pay type it names.
-    await freeConfirm.mutateAsync(address.id as number).catch(() => undefined);
+    await freeConfirm.submit(address.id as number);
   };
 
   const pickAddress = (picked: AddressRecord) => {

@@ -66,18 +66,16 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
     const problem = validatorForm(form);
     if (problem) return showToast(problem);
     // Returned, so that the button holds a second press until the request settles.
-    return save
-      .mutateAsync({
-        id: form.id ?? '',
-        provinceId: form.provinceId,
-        cityId: form.cityId,
-        districtId: form.districtId,
-        addressName: form.addressName,
-        addressPhone: form.addressPhone,
-        address: form.address,
-        isDefault: form.isDefault ? 1 : 0,
-      })
-      .catch(() => undefined);
+    return save.submit({
+      id: form.id ?? '',
+      provinceId: form.provinceId,
+      cityId: form.cityId,
+      districtId: form.districtId,
+      addressName: form.addressName,
+      addressPhone: form.addressPhone,
+      address: form.address,
+      isDefault: form.isDefault ? 1 : 0,
+    });
   };
 
   const picked = ({ text, ids }: RegionPick) => {
@@ -173,8 +171,7 @@ export function CreateAddress({ route }: StackScreenProps<RootStackParamList, 'C
           loading={remove.isLoading}
           onCancel={() => setShowDelete(false)}
           onConfirm={() => {
-            if (record.id !== undefined && record.id !== null)
-              return remove.mutateAsync(record.id).catch(() => undefined);
+            if (record.id !== undefined && record.id !== null) return remove.submit(record.id);
           }}
         />
       ) : null}

@@ -116,9 +116,11 @@ export function GoodsDetail({ route }: Props) {
     mutate: (quantity: Quantity) => {
       if (!hasId(id)) return;
       // The press is held until the request has settled: a double click adds once.
-      return addCart
-        .mutateAsync({ productId: id, productSpectId: spect?.productSpectId, productQuantity: quantity })
-        .catch(() => undefined);
+      return addCart.submit({
+        productId: id,
+        productSpectId: spect?.productSpectId,
+        productQuantity: quantity,
+      });
     },
     isLoading: addCart.isLoading,
   };
