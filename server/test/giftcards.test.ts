@@ -2,10 +2,21 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { HOUR, MINUTE } from '../src/clock';
-import { ledgerTotals } from '../src/domain/ledger';
+import { ledgerTotals, takeBalance } from '../src/domain/ledger';
 import { giftCardPaths as P, heldCard, orderDetail, type HeldGiftCard } from '../src/contract/giftcard';
-import { ADDRESS, ORDER, REGIONS, SETTLE, orderParams, type AddressRecord } from './buying-helpers';
-import { call, DEMO_PHONE, FIXED_CODE, okData, refused, signIn, testApp } from './helpers';
+import {
+  ADDRESS,
+  ORDER,
+  REGIONS,
+  SETTLE,
+  addAddress,
+  addProduct,
+  buyNow,
+  orderParams,
+  pay,
+  type AddressRecord,
+} from './buying-helpers';
+import { call, DEMO_PHONE, type Answer, FIXED_CODE, okData, refused, signIn, testApp } from './helpers';
 
 const FRIEND = '13900139000';
 const STRANGER = '13700137000';
@@ -452,6 +463,32 @@ describe('pick-up', () => {
       const second = okData(
         await call<string>(app, 'POST', P.pick, { token, body: { ...body, addressId: urumqi.id } }),
       );
+      // a balance too short for another remote address: refused, the order keeps its address and freight
+      const lhasa = await addAddress(app, token, REGIONS.lhasa);
+      takeBalance(app.db, {
+        userId: 1,
+        kind: 'payment',
+        amount: balanceCents(app, DEMO_PHONE),
+        remark: '测试调整',
+        now: 0,
+      });
+      refused(
+        await call(app, 'POST', `${ORDER}/cashOrderPay`, {
+          token,
+          body: { orderNumber: second, addressId: lhasa.id, payWay: 'balance' },
+        }),
+        /余额不足/,
+      );
+      const kept = okData(
+        await call<{ usersAddress: AddressRecord; shipAmount: number }>(
+          app,
+          'GET',
+          `${P.pickOrderDetail}?orderNumber=${second}`,
+          { token },
+        ),
+      );
+      assert.deepEqual([kept.usersAddress.id, kept.shipAmount], [urumqi.id, 26]);
+
       const before = balanceCents(app, DEMO_PHONE);
       const other = await call(app, 'POST', `${ORDER}/cashOrderPay`, {
         token,
@@ -477,4 +514,105 @@ describe('pick-up', () => {
       await app.close();
     }
   });
+});
+
+describe('the same money-moving request sent twice at once', () => {
+  type Ctx = Awaited<ReturnType<typeof setup>>;
+  /** Each case readies one request (an order paid from the balance opens a sandbox trade first). */
+  const cases: {
+    name: string;
+    ready: (c: Ctx) => Promise<{ send: () => Promise<Answer>; reference: string; tradeKind?: string }>;
+  }[] = [
+    {
+      name: 'a balance payment of a cash order',
+      ready: async ({ app, token, nanning }) => {
+        const { productId, spectIds } = addProduct(app, '测试芒果', [{ priceCents: 2000, stock: 5 }]);
+        const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
+        okData(await pay(app, token, { orderNumber, addressId: nanning.id, payWay: 'ALI_APP' }));
+        return {
+          send: () => pay(app, token, { orderNumber, payWay: 'balance' }),
+          reference: orderNumber,
+          tradeKind: 'cash',
+        };
+      },
+    },
+    {
+      name: 'a balance payment of a gift card purchase',
+      ready: async ({ app, token }) => {
+        const orderNumber = okData(
+          await call<string>(app, 'POST', P.buy, {
+            token,
+            body: { productNumber: 'GCP1003', buyQuantity: 2 },
+          }),
+        );
+        const payWith = (payWay: string) =>
+          call(app, 'POST', P.orderPay, { token, body: { orderNumber, payWay } });
+        okData(await payWith('ALI_APP'));
+        return { send: () => payWith('balance'), reference: orderNumber, tradeKind: 'giftCard' };
+      },
+    },
+    {
+      name: 'a balance payment of a pick-up',
+      ready: async ({ app, token, urumqi }) => {
+        const card = await boughtCard(app, token, 2);
+        const orderNumber = okData(
+          await call<string>(app, 'POST', P.pick, {
+            token,
+            body: {
+              cardNumber: card.cardNumber,
+              pickMonth: card.pickDataList[0]!.pickDay,
+              pickQuantity: 1,
+              addressId: urumqi.id,
+            },
+          }),
+        );
+        const payWith = (payWay: string) =>
+          call(app, 'POST', P.pickOrderPay, { token, body: { orderNumber, payWay } });
+        okData(await payWith('ALI_APP'));
+        return { send: () => payWith('balance'), reference: orderNumber, tradeKind: 'giftCardPick' };
+      },
+    },
+    {
+      name: 'an expired gift card converted to balance',
+      ready: async ({ app, token }) => {
+        const { cardNumber } = await boughtCard(app, token, 2);
+        okData(await call(app, 'POST', '/demo/giftcard/expire', { body: { cardNumber } }));
+        return {
+          send: () => call(app, 'GET', `${P.conversionBalance}?cardNumber=${cardNumber}`, { token }),
+          reference: cardNumber,
+        };
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: one succeeds, with one ledger record; the ledger adds up to the figures`, async () => {
+      const ctx = await setup();
+      const { app } = ctx;
+      try {
+        const { send, reference, tradeKind } = await c.ready(ctx);
+        const answers = await Promise.all([send(), send()]);
+        assert.deepEqual(answers.map((a) => a.body.isSuccess).sort(), [false, true]);
+        const records = app.db
+          .prepare<[string], { kind: string }>('SELECT kind FROM ledger_records WHERE order_number = ?')
+          .all(reference);
+        assert.equal(records.length, 1, JSON.stringify(records));
+        assert.deepEqual(ledgerTotals(app.db, 1), {
+          balanceCents: balanceCents(app, DEMO_PHONE),
+          points: scoreOf(app, DEMO_PHONE),
+        });
+        if (tradeKind) {
+          const open = app.db
+            .prepare<[string, string], { trade_no: string }>(
+              `SELECT trade_no FROM alipay_trades
+                WHERE order_kind = ? AND order_number = ? AND settled_at IS NULL AND closed_at IS NULL`,
+            )
+            .all(tradeKind, reference);
+          assert.deepEqual(open, [], 'the balance payment closes the order’s open trades');
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

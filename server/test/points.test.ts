@@ -11,6 +11,7 @@ import type {
   ScoreProductRow,
   ScoreUseRecordRow,
 } from '../src/contract/points';
+import { giftCardPaths as GC, type HeldGiftCard } from '../src/contract/giftcard';
 import {
   ADDRESS,
   SETTLE,
@@ -338,8 +339,8 @@ describe('ending an unpaid exchange', () => {
     }
   });
 
-  test('the points cancel refuses a cash order number with a clear message', async () => {
-    const { app, token } = await setup();
+  test('the points cancel refuses a cash order or gift card pick-up number with a clear message', async () => {
+    const { app, token, address } = await setup();
     try {
       const { productId, spectIds } = (() => {
         const row = app.db
@@ -351,6 +352,32 @@ describe('ending an unpaid exchange', () => {
       })();
       const { orderNumber } = okData(await buyNow(app, token, productId, spectIds[0]!, 1));
       refused(await cancel(app, token, orderNumber), /不是积分兑换订单/);
+
+      // a gift card pick-up's number too
+      const purchase = okData(
+        await call<string>(app, 'POST', GC.buy, {
+          token,
+          body: { productNumber: 'GCP1003', buyQuantity: 1 },
+        }),
+      );
+      okData(
+        await call(app, 'POST', GC.orderPay, { token, body: { orderNumber: purchase, payWay: 'balance' } }),
+      );
+      const [card] = okData(
+        await call<{ rows: HeldGiftCard[] }>(app, 'POST', GC.myCardList, { token, body: { lastMinId: 0 } }),
+      ).rows;
+      const pickUp = okData(
+        await call<string>(app, 'POST', GC.pick, {
+          token,
+          body: {
+            cardNumber: card!.cardNumber,
+            pickMonth: card!.pickDataList[0]!.pickDay,
+            pickQuantity: 1,
+            addressId: address.id,
+          },
+        }),
+      );
+      refused(await cancel(app, token, pickUp), /不是积分兑换订单/);
     } finally {
       await app.close();
     }

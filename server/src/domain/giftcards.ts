@@ -6,9 +6,10 @@ import { toYuan } from '../money';
 import { findOpenUserByPhone } from '../users';
 import { addBalance, addPoints, takeBalance } from './ledger';
 import { addressRecord, findOwnAddress, type AddressRecord } from './addresses';
-import { openTrade, orderString, type TradeRow } from './alipay';
+import { closeOpenTrades, openTrade, orderString, type TradeRow } from './alipay';
 import { provinceSurchargeCents } from './freight';
 import { writeNotice } from './notices';
+import { newOrderNumber } from './order-number';
 import { PAY_WINDOW_MS, STATUS, type PayType } from './orders';
 
 /**
@@ -184,23 +185,6 @@ export function findOwnPickOrder(db: Db, userId: number, orderNumber: string): P
 export const isExpired = (card: Pick<CardRow, 'expire_time'>, now: number) => card.expire_time <= now;
 
 // Numbers.
-
-function chinaStamp(now: number) {
-  return new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
-}
-
-/** 14 digits of China time and 4 random digits, unique among all order kinds. */
-function newOrderNumber(db: Db, now: number): string {
-  const taken = db.prepare<[string, string, string], { n: number }>(
-    `SELECT 1 AS n FROM cash_orders WHERE order_number = ?
-     UNION ALL SELECT 1 FROM gift_card_orders WHERE order_number = ?
-     UNION ALL SELECT 1 FROM gift_card_pick_orders WHERE order_number = ?`,
-  );
-  for (;;) {
-    const number = chinaStamp(now) + String(randomInt(0, 10_000)).padStart(4, '0');
-    if (!taken.get(number, number, number)) return number;
-  }
-}
 
 function newCardNumber(db: Db): string {
   const taken = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM gift_cards WHERE card_number = ?');
@@ -460,25 +444,27 @@ function markGiftOrderPaid(db: Db, order: GiftOrderRow, payType: PayType, now: n
 
 export type PayAnswer = string | { orderNumber: string; orderStatus: number; payType: string };
 
+/** Pays a purchase: a refused request (a short balance among them) leaves the order as it was. */
 export function payGiftOrder(db: Db, order: GiftOrderRow, payWay: PayType, now: number): PayAnswer {
-  assertOrderUnpaid(order.status);
-  if (payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
-  if (payWay === 'balance') {
-    db.transaction(() => {
+  return db.transaction((): PayAnswer => {
+    assertOrderUnpaid(order.status);
+    if (payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
+    if (payWay === 'balance') {
       debitBalance(db, order.user_id, order.amount_cents, '购买礼品卡', order.order_number, now);
       markGiftOrderPaid(db, order, 'balance', now);
-    })();
-    return { orderNumber: order.order_number, orderStatus: STATUS.paid, payType: 'balance' };
-  }
-  const trade = openTrade(db, {
-    userId: order.user_id,
-    kind: 'giftCard',
-    orderNumber: order.order_number,
-    amountCents: order.amount_cents,
-    subject: `${order.product_title}x${order.quantity}`,
-    now,
-  });
-  return orderString(trade);
+      closeOpenTrades(db, 'giftCard', order.order_number, now);
+      return { orderNumber: order.order_number, orderStatus: STATUS.paid, payType: 'balance' };
+    }
+    const trade = openTrade(db, {
+      userId: order.user_id,
+      kind: 'giftCard',
+      orderNumber: order.order_number,
+      amountCents: order.amount_cents,
+      subject: `${order.product_title}x${order.quantity}`,
+      now,
+    });
+    return orderString(trade);
+  })();
 }
 
 export function settleGiftCardTrade(db: Db, trade: TradeRow, now: number): void {
@@ -623,7 +609,8 @@ function markPickPaid(db: Db, order: PickOrderRow, payType: PayType | null, now:
 
 /**
  * Pays a pick-up's postage. Another address named here is priced with the pick-up
- * postage rule first, so the payment charges what the order then shows.
+ * postage rule first, so the payment charges what the order then shows. The address
+ * is recorded only when the request is accepted: a refused one leaves the order as it was.
  */
 export function payPickOrder(
   db: Db,
@@ -632,42 +619,44 @@ export function payPickOrder(
   addressId: number | undefined,
   now: number,
 ): PayAnswer {
-  assertOrderUnpaid(order.status);
-  if (payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
-  let current = order;
-  if (addressId !== undefined && addressId !== order.address_id) {
-    const address = ownAddress(db, order.user_id, addressId);
-    const card = getCard(db, order.card_id);
-    const unit = postageCents(db, getProduct(db, card.product_id), address.province_id);
-    db.prepare(
-      'UPDATE gift_card_pick_orders SET address_id = ?, address = ?, ship_unit_cents = ? WHERE id = ?',
-    ).run(address.id, JSON.stringify(addressRecord(address)), unit, order.id);
-    current = db
-      .prepare<[number], PickOrderRow>('SELECT * FROM gift_card_pick_orders WHERE id = ?')
-      .get(order.id)!;
-  }
-  const amount = pickShipCents(current);
-  if (amount === 0) {
-    markPickPaid(db, current, null, now);
-    return { orderNumber: current.order_number, orderStatus: STATUS.paid, payType: '' };
-  }
-  if (payWay === 'balance') {
-    db.transaction(() => {
+  return db.transaction((): PayAnswer => {
+    assertOrderUnpaid(order.status);
+    if (payWay === 'WX_APP') throw new BizError('暂不支持微信支付,请选择支付宝或余额支付');
+    let current = order;
+    if (addressId !== undefined && addressId !== order.address_id) {
+      const address = ownAddress(db, order.user_id, addressId);
+      const card = getCard(db, order.card_id);
+      const unit = postageCents(db, getProduct(db, card.product_id), address.province_id);
+      db.prepare(
+        'UPDATE gift_card_pick_orders SET address_id = ?, address = ?, ship_unit_cents = ? WHERE id = ?',
+      ).run(address.id, JSON.stringify(addressRecord(address)), unit, order.id);
+      current = db
+        .prepare<[number], PickOrderRow>('SELECT * FROM gift_card_pick_orders WHERE id = ?')
+        .get(order.id)!;
+    }
+    const amount = pickShipCents(current);
+    if (amount === 0) {
+      markPickPaid(db, current, null, now);
+      closeOpenTrades(db, 'giftCardPick', current.order_number, now);
+      return { orderNumber: current.order_number, orderStatus: STATUS.paid, payType: '' };
+    }
+    if (payWay === 'balance') {
       debitBalance(db, current.user_id, amount, '礼品卡提货运费', current.order_number, now);
       markPickPaid(db, current, 'balance', now);
-    })();
-    return { orderNumber: current.order_number, orderStatus: STATUS.paid, payType: 'balance' };
-  }
-  return orderString(
-    openTrade(db, {
-      userId: current.user_id,
-      kind: 'giftCardPick',
-      orderNumber: current.order_number,
-      amountCents: amount,
-      subject: `${current.product_title}提货运费`,
-      now,
-    }),
-  );
+      closeOpenTrades(db, 'giftCardPick', current.order_number, now);
+      return { orderNumber: current.order_number, orderStatus: STATUS.paid, payType: 'balance' };
+    }
+    return orderString(
+      openTrade(db, {
+        userId: current.user_id,
+        kind: 'giftCardPick',
+        orderNumber: current.order_number,
+        amountCents: amount,
+        subject: `${current.product_title}提货运费`,
+        now,
+      }),
+    );
+  })();
 }
 
 export function settlePickTrade(db: Db, trade: TradeRow, now: number): void {

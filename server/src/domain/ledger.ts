@@ -17,7 +17,7 @@ export type Account = 'balance' | 'points';
 /**
  * What a movement was. Add a kind here when a family brings a new one.
  * - opening: the figure an account starts with (seeded or migrated)
- * - credit: money put in from outside (the demo top-up)
+ * - credit: balance or points put in from outside (the demo top-up, a campaign's points)
  * - payment: the balance paying an order
  * - refund: money or points given back for an order
  * - earn: points granted by a paid purchase
@@ -175,12 +175,28 @@ export function pointsEarnedPage(db: Db, userId: number, lastMinId: number) {
   );
 }
 
-/** A page of points spent on exchanges (kind 'spend'), newest first. */
+/**
+ * A page of points spent on exchanges, newest first. An exchange whose
+ * points came back (cancelled or timed out) no longer counts as a use: its spend is offset.
+ */
 export function pointsUsedPage(db: Db, userId: number, lastMinId: number) {
+  const rows = db
+    .prepare<
+      [number, number, number],
+      { id: number; order_number: string; amount: number; created_at: number }
+    >(
+      `SELECT s.id, s.order_number, s.amount, s.created_at FROM ledger_records s
+        WHERE s.user_id = ? AND s.account = 'points' AND s.kind = 'spend' AND (? = 0 OR s.id < ?)
+          AND NOT EXISTS (SELECT 1 FROM ledger_records b
+                           WHERE b.user_id = s.user_id AND b.account = 'points' AND b.kind = 'refund'
+                             AND b.order_number = s.order_number)
+        ORDER BY s.id DESC LIMIT ${PAGE_SIZE}`,
+    )
+    .all(userId, lastMinId, lastMinId);
   return cursorPage(
-    page(db, userId, 'points', 'spend', lastMinId).map((r) => ({
+    rows.map((r) => ({
       id: r.id,
-      row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at, remark: r.remark },
+      row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at },
     })),
   );
 }

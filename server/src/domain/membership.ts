@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { DAY, MINUTE } from '../clock';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
@@ -6,6 +5,7 @@ import { toYuan } from '../money';
 import { getUser, isVip } from '../users';
 import type { VipKind, VipOpenRecord } from '../contract/vip';
 import { openTrade, orderString, registerSettler, type TradeRow } from './alipay';
+import { newOrderNumber } from './order-number';
 
 export const VIP_TRADE_KIND = 'vip';
 
@@ -47,22 +47,13 @@ export function vipKindList(db: Db): VipKind[] {
   }));
 }
 
-function newVipOrderNumber(db: Db, now: number): string {
-  const stamp = new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
-  const taken = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM vip_orders WHERE order_number = ?');
-  for (;;) {
-    const number = `V${stamp}${String(randomInt(0, 10_000)).padStart(4, '0')}`;
-    if (!taken.get(number)) return number;
-  }
-}
-
 /** Writes an unpaid purchase of the kind and opens its sandbox trade; answers the Alipay order string. */
 export function openVipPurchase(db: Db, userId: number, vipType: number, now: number): string {
   return db.transaction(() => {
     getUser(db, userId);
     const kind = db.prepare<[number], VipKindRow>('SELECT * FROM vip_kinds WHERE id = ?').get(vipType);
     if (!kind) throw new BizError('该会员类型不存在');
-    const orderNumber = newVipOrderNumber(db, now);
+    const orderNumber = newOrderNumber(db, now, 'V');
     db.prepare(
       `INSERT INTO vip_orders (order_number, user_id, vip_kind_id, amount_cents, created_at)
        VALUES (?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { MINUTE, SECOND } from '../clock';
 import type { Db } from '../db';
 import type { PayType } from '../contract/cash-order';
@@ -10,6 +9,7 @@ import { provinceSurchargeCents } from './freight';
 import { actualCents, goodsCents, goodsScore, type GoodsLine } from './pricing';
 import { addPoints, takeBalance } from './ledger';
 import { writeNotice } from './notices';
+import { newOrderNumber } from './order-number';
 import { giveBackStock, takeStock } from './stock';
 
 /** An unpaid order may be paid for this long after its creation; then it closes. */
@@ -108,16 +108,6 @@ export function assertUnpaid(order: OrderRow): void {
       throw new BizError('订单已退款');
     default:
       throw new BizError('订单已支付,请勿重复支付');
-  }
-}
-
-/** 14 digits of China time (yyyyMMddHHmmss) and 4 random digits. */
-function newOrderNumber(db: Db, now: number): string {
-  const stamp = new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
-  const taken = db.prepare<[string], { n: number }>('SELECT 1 AS n FROM cash_orders WHERE order_number = ?');
-  for (;;) {
-    const number = stamp + String(randomInt(0, 10_000)).padStart(4, '0');
-    if (!taken.get(number)) return number;
   }
 }
 

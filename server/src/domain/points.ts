@@ -1,5 +1,3 @@
-import { randomInt } from 'node:crypto';
-import { MINUTE } from '../clock';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { PHONE_PATTERN } from '../validate';
@@ -7,7 +5,7 @@ import { addressRecord, type AddressRow } from './addresses';
 import type { TradeRow } from './alipay';
 import { PAY_WINDOW_MS, STATUS } from './orders';
 import { addPoints, takePoints } from './ledger';
-import { PAGE_SIZE, cursorPage } from './input';
+import { newOrderNumber } from './order-number';
 
 /**
  * Points exchanges. An exchange debits the points and takes the stock in one
@@ -63,20 +61,6 @@ export function findScoreProduct(db: Db, id: number): ScoreProductRow {
     .get(id);
   if (!row) throw new BizError('商品不存在或已下架');
   return row;
-}
-
-/** 14 digits of China time and 4 random digits, unused by every order kind that the cancel tells apart. */
-function newOrderNumber(db: Db, now: number): string {
-  const stamp = new Date(now + 8 * 60 * MINUTE).toISOString().replace(/\D/g, '').slice(0, 14);
-  const taken = db.prepare<[string, string, string], { n: number }>(
-    `SELECT 1 AS n FROM score_product_orders WHERE order_number = ?
-     UNION ALL SELECT 1 FROM cash_orders WHERE order_number = ?
-     UNION ALL SELECT 1 FROM gift_card_orders WHERE order_number = ?`,
-  );
-  for (;;) {
-    const number = stamp + String(randomInt(0, 10_000)).padStart(4, '0');
-    if (!taken.get(number, number, number)) return number;
-  }
 }
 
 export interface Exchange {
@@ -200,11 +184,12 @@ export function findOwnScoreOrder(db: Db, userId: number, orderNumber: string): 
     .get(orderNumber, userId);
   if (row) return row;
   const otherKind = db
-    .prepare<[string, number, string, number], { n: number }>(
-      `SELECT 1 AS n FROM cash_orders WHERE order_number = ? AND user_id = ?
-       UNION ALL SELECT 1 FROM gift_card_orders WHERE order_number = ? AND user_id = ?`,
+    .prepare<{ orderNumber: string; userId: number }, { n: number }>(
+      `SELECT 1 AS n FROM cash_orders WHERE order_number = @orderNumber AND user_id = @userId
+       UNION ALL SELECT 1 FROM gift_card_orders WHERE order_number = @orderNumber AND user_id = @userId
+       UNION ALL SELECT 1 FROM gift_card_pick_orders WHERE order_number = @orderNumber AND user_id = @userId`,
     )
-    .get(orderNumber, userId, orderNumber, userId);
+    .get({ orderNumber, userId });
   if (otherKind) throw new BizError('该订单不是积分兑换订单,请在对应的订单详情中操作');
   throw new BizError('订单不存在');
 }
@@ -249,30 +234,4 @@ export function settleScoreTrade(db: Db, trade: TradeRow, now: number): void {
   assertScoreUnpaid(order);
   if (order.amount_cents !== trade.amount_cents) throw new BizError('交易金额与订单金额不符');
   markScoreOrderPaid(db, order, 'ALI_APP', now);
-}
-
-/**
- * A page of points spent on exchanges, newest first, read from the ledger. An exchange whose
- * points came back (cancelled or timed out) no longer counts as a use: its spend is offset.
- */
-export function pointsUsedNetPage(db: Db, userId: number, lastMinId: number) {
-  const rows = db
-    .prepare<
-      [number, number, number],
-      { id: number; order_number: string; amount: number; created_at: number }
-    >(
-      `SELECT s.id, s.order_number, s.amount, s.created_at FROM ledger_records s
-        WHERE s.user_id = ? AND s.account = 'points' AND s.kind = 'spend' AND (? = 0 OR s.id < ?)
-          AND NOT EXISTS (SELECT 1 FROM ledger_records b
-                           WHERE b.user_id = s.user_id AND b.account = 'points' AND b.kind = 'refund'
-                             AND b.order_number = s.order_number)
-        ORDER BY s.id DESC LIMIT ${PAGE_SIZE}`,
-    )
-    .all(userId, lastMinId, lastMinId);
-  return cursorPage(
-    rows.map((r) => ({
-      id: r.id,
-      row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at },
-    })),
-  );
 }

@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { MINUTE } from '../clock';
 import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
-import { addBalance, figure } from '../domain/ledger';
+import { addBalance, addPoints, figure } from '../domain/ledger';
 import { typedText } from '../domain/input';
 import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
-import { addPoints } from '../domain/ledger';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
 import { findOpenUserByPhone, type UserRow } from '../users';
@@ -101,7 +100,7 @@ export default async function demo(app: FastifyInstance) {
       remark: '活动赠送',
       now: clock.now(),
     });
-    return ok({ phoneNumber: user.phone_number, usableScore: user.score + body.score });
+    return ok({ phoneNumber: user.phone_number, usableScore: figure(db, user.id, 'points') });
   });
 
   // Ships a paid cash order, as the shop's staff would.

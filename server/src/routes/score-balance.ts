@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { recordListBody, scorePaths } from '../contract/points';
-import { balanceRecordPage, pointsEarnedPage } from '../domain/ledger';
-import { closeExpiredScoreOrders, pointsUsedNetPage } from '../domain/points';
+import { balanceRecordPage, pointsEarnedPage, pointsUsedPage } from '../domain/ledger';
+import { closeExpiredScoreOrders } from '../domain/points';
 import { scoreBalancePaths, type ScoreBalance } from '../contract/score-balance';
 import { ok } from '../envelope';
 import { getUser, scoreBalance } from '../users';
@@ -31,6 +31,6 @@ export default async function scoreBalanceRoutes(app: FastifyInstance) {
   app.post(scorePaths.scoreUseRecord, async (request) => {
     const { lastMinId } = parseInput(recordListBody, request.body);
     closeExpiredScoreOrders(db, clock.now());
-    return ok(pointsUsedNetPage(db, request.user.id, lastMinId));
+    return ok(pointsUsedPage(db, request.user.id, lastMinId));
   });
 }
