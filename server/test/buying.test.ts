@@ -681,9 +681,9 @@ describe('orders', () => {
         const p: Page = await page({ orderStatus: 1, lastMinId: cursor });
         requests++;
         pending.push(...p.rows.map((r) => r.orderNumber));
-        cursor = p.rows.length > 0 ? p.lastMinId : null;
+        cursor = p.lastMinId;
       }
-      assert.equal(requests, 3, 'pages of 10, 1 and 0 rows');
+      assert.equal(requests, 2, 'pages of 10 and 1 rows, the last answering its end');
       assert.deepEqual(pending, numbers.slice(1).reverse(), 'newest first');
 
       // the seeded shipped and completed orders come after the new ones in "全部"

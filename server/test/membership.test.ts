@@ -153,13 +153,7 @@ describe('friends', () => {
     );
     assert.deepEqual(theirs.rows, []);
 
-    const next = okData(
-      await call<FriendPage>(t.app, 'POST', `${ACCOUNT}/accountFriendList`, {
-        token: demo,
-        body: { lastMinId: page.lastMinId },
-      }),
-    );
-    assert.deepEqual(next.rows, []);
+    assert.equal(page.lastMinId, null, 'the one page is the last');
     refused(
       await call(t.app, 'POST', `${ACCOUNT}/accountFriendList`, { token: demo, body: { lastMinId: 'x' } }),
       /分页参数不正确/,

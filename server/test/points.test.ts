@@ -107,12 +107,10 @@ describe('points mall', () => {
         recharge.rows.map((r) => r.needScore),
         [1000, 1950, 4800],
       );
-      assert.deepEqual((await list({ classifyId: classes[0]!.id, lastMinId: recharge.lastMinId })).rows, []);
-      // without a class: every product, paged by the cursor
-      const first = await list({ lastMinId: 0 });
-      const second = await list({ lastMinId: first.lastMinId });
-      assert.equal(first.rows.length + second.rows.length, 9);
-      const all = [...first.rows, ...second.rows];
+      assert.equal(recharge.lastMinId, null, 'the class ends on its one page');
+      // without a class: every product, on one page that is the last
+      const { rows: all, lastMinId } = await list({ lastMinId: 0 });
+      assert.deepEqual([all.length, lastMinId], [9, null]);
       assert.equal(all.find((r) => r.title.includes('帆布袋'))!.cloveUrl, '');
 
       const dear = recharge.rows[2]!;

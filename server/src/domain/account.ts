@@ -2,7 +2,7 @@ import type { FriendPage } from '../contract/accounts';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { isVip, type UserRow } from '../users';
-import { PAGE_SIZE, cursorPage } from './input';
+import { PAGE_READ, cursorPage } from './input';
 import { PAY_WINDOW_MS, closeExpiredOrders } from './orders';
 
 /** Order kinds whose unfinished orders keep an account from being cancelled. */
@@ -41,23 +41,21 @@ export function friendPage(db: Db, userId: number, lastMinId: number, now: numbe
     .prepare<[number, number, number], UserRow>(
       `SELECT * FROM users
         WHERE inviter_id = ? AND closed_at IS NULL AND (? = 0 OR id < ?)
-        ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+        ORDER BY id DESC LIMIT ${PAGE_READ}`,
     )
     .all(userId, lastMinId, lastMinId);
-  return cursorPage(
-    rows.map((user) => {
-      const member = isVip(user, now);
-      return {
-        id: user.id,
-        row: {
-          avatarUrl: null,
-          nickName: user.nick_name,
-          isVip: member,
-          vipType: member ? user.vip_type : null,
-          userRegisterTime: user.created_at,
-          userScore: user.score,
-        },
-      };
-    }),
-  );
+  return cursorPage(rows, (user) => {
+    const member = isVip(user, now);
+    return {
+      id: user.id,
+      row: {
+        avatarUrl: null,
+        nickName: user.nick_name,
+        isVip: member,
+        vipType: member ? user.vip_type : null,
+        userRegisterTime: user.created_at,
+        userScore: user.score,
+      },
+    };
+  });
 }

@@ -124,9 +124,18 @@ export const cursor = z.preprocess(
 );
 
 export const PAGE_SIZE = 10;
+/** Rows a cursor list reads (SQL LIMIT): one beyond the page tells whether another page follows. */
+export const PAGE_READ = PAGE_SIZE + 1;
 
-/** One page of a cursor list: the next cursor is the last row's id, and null once a page is empty. */
-export function cursorPage<R>(rows: { id: number; row: R }[]): { rows: R[]; lastMinId: number | null } {
-  const last = rows[rows.length - 1];
-  return { rows: rows.map((r) => r.row), lastMinId: last ? last.id : null };
+/**
+ * One page of a cursor list from up to PAGE_READ rows: the first PAGE_SIZE are answered, and the
+ * next cursor is the last answered row's id, or null when no row follows (the list's end).
+ */
+export function cursorPage<T, R>(
+  rows: T[],
+  entry: (row: T) => { id: number; row: R },
+): { rows: R[]; lastMinId: number | null } {
+  const page = rows.slice(0, PAGE_SIZE).map(entry);
+  const last = page[page.length - 1];
+  return { rows: page.map((e) => e.row), lastMinId: rows.length > PAGE_SIZE && last ? last.id : null };
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { toYuan } from '../money';
-import { PAGE_SIZE, cursorPage } from './input';
+import { PAGE_READ, cursorPage } from './input';
 
 /**
  * The ledger: the one way a user's balance or points change. Every change
@@ -139,40 +139,36 @@ function page(db: Db, userId: number, account: Account, kind: LedgerKind | null,
     .prepare<[number, Account, string | null, string | null, number, number], LedgerRecord>(
       `SELECT * FROM ledger_records
         WHERE user_id = ? AND account = ? AND (? IS NULL OR kind = ?) AND (? = 0 OR id < ?)
-        ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+        ORDER BY id DESC LIMIT ${PAGE_READ}`,
     )
     .all(userId, account, kind, kind, lastMinId, lastMinId);
 }
 
 /** A page of balance movements, newest first, as the balance screen reads them. */
 export function balanceRecordPage(db: Db, userId: number, lastMinId: number) {
-  return cursorPage(
-    page(db, userId, 'balance', null, lastMinId).map((r) => ({
-      id: r.id,
-      row: {
-        remark: r.remark,
-        operationResult: r.direction,
-        operationQuantity: toYuan(r.amount),
-        operationTime: r.created_at,
-        orderNumber: r.order_number,
-      },
-    })),
-  );
+  return cursorPage(page(db, userId, 'balance', null, lastMinId), (r) => ({
+    id: r.id,
+    row: {
+      remark: r.remark,
+      operationResult: r.direction,
+      operationQuantity: toYuan(r.amount),
+      operationTime: r.created_at,
+      orderNumber: r.order_number,
+    },
+  }));
 }
 
 /** A page of points earned by purchases (kind 'earn'), newest first. */
 export function pointsEarnedPage(db: Db, userId: number, lastMinId: number) {
-  return cursorPage(
-    page(db, userId, 'points', 'earn', lastMinId).map((r) => ({
-      id: r.id,
-      row: {
-        orderNumber: r.order_number,
-        userScore: r.amount,
-        placeOrderTime: r.order_time ?? r.created_at,
-        remark: r.remark,
-      },
-    })),
-  );
+  return cursorPage(page(db, userId, 'points', 'earn', lastMinId), (r) => ({
+    id: r.id,
+    row: {
+      orderNumber: r.order_number,
+      userScore: r.amount,
+      placeOrderTime: r.order_time ?? r.created_at,
+      remark: r.remark,
+    },
+  }));
 }
 
 /**
@@ -190,13 +186,11 @@ export function pointsUsedPage(db: Db, userId: number, lastMinId: number) {
           AND NOT EXISTS (SELECT 1 FROM ledger_records b
                            WHERE b.user_id = s.user_id AND b.account = 'points' AND b.kind = 'refund'
                              AND b.order_number = s.order_number)
-        ORDER BY s.id DESC LIMIT ${PAGE_SIZE}`,
+        ORDER BY s.id DESC LIMIT ${PAGE_READ}`,
     )
     .all(userId, lastMinId, lastMinId);
-  return cursorPage(
-    rows.map((r) => ({
-      id: r.id,
-      row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at },
-    })),
-  );
+  return cursorPage(rows, (r) => ({
+    id: r.id,
+    row: { orderNumber: r.order_number, useScore: r.amount, useTime: r.created_at },
+  }));
 }

@@ -12,7 +12,7 @@ import {
 } from '../domain/freight';
 import { cancelAsCashOrder, finishAsCashOrder, payAsCashOrder } from '../domain/giftcards';
 import { cartLines, productLine } from '../domain/goods';
-import { PAGE_SIZE, cursorPage } from '../domain/input';
+import { PAGE_READ, cursorPage } from '../domain/input';
 import {
   PAY_WINDOW_MS,
   STATUS,
@@ -113,10 +113,10 @@ function listPage<R, A>(
     .prepare<[number, number | null, number | null, number, number], R & { id: number }>(
       `SELECT * FROM ${table}
         WHERE user_id = ? AND (? IS NULL OR status = ?) AND (? = 0 OR id < ?)
-        ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+        ORDER BY id DESC LIMIT ${PAGE_READ}`,
     )
     .all(userId, status ?? null, status ?? null, lastMinId, lastMinId);
-  return cursorPage(rows.map((row) => ({ id: row.id, row: toRow(row) })));
+  return cursorPage(rows, (row) => ({ id: row.id, row: toRow(row) }));
 }
 
 export default async function order(app: FastifyInstance) {

@@ -40,7 +40,7 @@ import {
   type PickOrderRow,
   type ProductRow,
 } from '../domain/giftcards';
-import { PAGE_SIZE, cursorPage } from '../domain/input';
+import { PAGE_READ, cursorPage } from '../domain/input';
 import { STATUS_NAMES } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
@@ -55,7 +55,7 @@ function userPage<R extends { id: number }>(
 ): R[] {
   return db
     .prepare<unknown[], R>(
-      `SELECT * FROM ${sql.from} WHERE ${sql.where ?? '1'} AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+      `SELECT * FROM ${sql.from} WHERE ${sql.where ?? '1'} AND (? = 0 OR id < ?) ORDER BY id DESC LIMIT ${PAGE_READ}`,
     )
     .all(...params, lastMinId, lastMinId);
 }
@@ -132,10 +132,10 @@ export default async function giftcard(app: FastifyInstance) {
     now();
     const rows = db
       .prepare<[number, number], ProductRow>(
-        `SELECT * FROM gift_card_products WHERE (? = 0 OR position > ?) ORDER BY position LIMIT ${PAGE_SIZE}`,
+        `SELECT * FROM gift_card_products WHERE (? = 0 OR position > ?) ORDER BY position LIMIT ${PAGE_READ}`,
       )
       .all(lastMinId, lastMinId);
-    return ok(cursorPage(rows.map((p) => ({ id: p.position, row: productRow(p) }))));
+    return ok(cursorPage(rows, (p) => ({ id: p.position, row: productRow(p) })));
   });
 
   app.get(paths.productDetail, async (request) => {
@@ -183,7 +183,7 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows.map((o) => ({ id: o.id, row: orderRow(o) }))));
+    return ok(cursorPage(rows, (o) => ({ id: o.id, row: orderRow(o) })));
   });
 
   app.get(paths.orderDetail, async (request) => {
@@ -212,7 +212,7 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows.map((o) => ({ id: o.id, row: pickRow(o) }))));
+    return ok(cursorPage(rows, (o) => ({ id: o.id, row: pickRow(o) })));
   });
 
   app.get(paths.pickOrderDetail, async (request) => {
@@ -253,7 +253,7 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id],
       lastMinId,
     );
-    return ok(cursorPage(rows.map((c) => ({ id: c.id, row: cardRow(c, time) }))));
+    return ok(cursorPage(rows, (c) => ({ id: c.id, row: cardRow(c, time) })));
   });
 
   app.get(paths.conversionBalance, async (request) => {
@@ -315,28 +315,26 @@ export default async function giftcard(app: FastifyInstance) {
            JOIN gift_cards c ON c.id = r.card_id
            LEFT JOIN gift_card_gives g ON g.id = r.give_id
           WHERE r.user_id = ? AND r.source_type = ? AND (? = 0 OR r.id < ?)
-          ORDER BY r.id DESC LIMIT ${PAGE_SIZE}`,
+          ORDER BY r.id DESC LIMIT ${PAGE_READ}`,
       )
       .all(request.user.id, sourceType, lastMinId, lastMinId);
     return ok(
-      cursorPage(
-        rows.map((r) => {
-          const p = getProduct(db, r.product_id);
-          const isGive = sourceType === 'give';
-          return {
-            id: r.id,
-            row: {
-              productTitle: p.title,
-              productCloveUrl: url(p.cover),
-              buyTime: r.buy_time,
-              acquireTime: r.acquire_time,
-              operationQuantity: r.operation_quantity,
-              giveSuccessQuantity: isGive ? (r.claimed_count ?? 0) * (r.unit_quantity ?? 0) : 0,
-              returnQuantity: isGive ? (r.returned_quantity ?? 0) : 0,
-            },
-          };
-        }),
-      ),
+      cursorPage(rows, (r) => {
+        const p = getProduct(db, r.product_id);
+        const isGive = sourceType === 'give';
+        return {
+          id: r.id,
+          row: {
+            productTitle: p.title,
+            productCloveUrl: url(p.cover),
+            buyTime: r.buy_time,
+            acquireTime: r.acquire_time,
+            operationQuantity: r.operation_quantity,
+            giveSuccessQuantity: isGive ? (r.claimed_count ?? 0) * (r.unit_quantity ?? 0) : 0,
+            returnQuantity: isGive ? (r.returned_quantity ?? 0) : 0,
+          },
+        };
+      }),
     );
   });
 

@@ -12,7 +12,7 @@ import {
 } from '../contract/points';
 import { findOwnAddress, type AddressRecord } from '../domain/addresses';
 import { openTrade, orderString, registerSettler } from '../domain/alipay';
-import { PAGE_SIZE, cursorPage } from '../domain/input';
+import { PAGE_READ, cursorPage } from '../domain/input';
 import { STATUS_NAMES } from '../domain/orders';
 import {
   SCORE_TYPE,
@@ -106,10 +106,10 @@ export default async function scoreOrder(app: FastifyInstance) {
       .prepare<[number, number | null, number | null, number, number], ScoreOrderRow>(
         `SELECT * FROM score_product_orders
           WHERE user_id = ? AND (? IS NULL OR status = ?) AND (? = 0 OR id < ?)
-          ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+          ORDER BY id DESC LIMIT ${PAGE_READ}`,
       )
       .all(request.user.id, orderStatus ?? null, orderStatus ?? null, lastMinId, lastMinId);
-    return ok(cursorPage(rows.map((row) => ({ id: row.id, row: summary(row) }))));
+    return ok(cursorPage(rows, (row) => ({ id: row.id, row: summary(row) })));
   });
 
   app.get(scorePaths.orderDetail, async (request) => {

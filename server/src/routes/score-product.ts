@@ -9,7 +9,7 @@ import {
   type ScoreProductDetail,
   type ScoreProductRow as ProductRowAnswer,
 } from '../contract/points';
-import { PAGE_SIZE, cursorPage } from '../domain/input';
+import { PAGE_READ, cursorPage } from '../domain/input';
 import { closeExpiredScoreOrders, findScoreProduct, type ScoreProductRow } from '../domain/points';
 import { ok } from '../envelope';
 import { toYuan } from '../money';
@@ -37,21 +37,19 @@ export default async function scoreProduct(app: FastifyInstance) {
       .prepare<[number | null, number | null, number, number], ScoreProductRow>(
         `SELECT * FROM score_products
           WHERE on_sale = 1 AND (? IS NULL OR classify_id = ?) AND (? = 0 OR id < ?)
-          ORDER BY id DESC LIMIT ${PAGE_SIZE}`,
+          ORDER BY id DESC LIMIT ${PAGE_READ}`,
       )
       .all(classifyId ?? null, classifyId ?? null, lastMinId, lastMinId);
     return ok(
-      cursorPage(
-        rows.map((row) => ({
-          id: row.id,
-          row: {
-            scoreProductId: row.id,
-            cloveUrl: url(row.cover),
-            title: row.title,
-            needScore: row.need_score,
-          } satisfies ProductRowAnswer,
-        })),
-      ),
+      cursorPage(rows, (row) => ({
+        id: row.id,
+        row: {
+          scoreProductId: row.id,
+          cloveUrl: url(row.cover),
+          title: row.title,
+          needScore: row.need_score,
+        } satisfies ProductRowAnswer,
+      })),
     );
   });
 
