@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { DAY } from './clock';
 
 /** Root of the server package (server/), whatever the working directory. */
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -31,6 +32,8 @@ export interface Settings {
   seedScale: number;
   /** How long a gift card claim link can be claimed; then what is unclaimed goes back to the giver. */
   giftClaimTtlMs: number;
+  /** A sign-in token left unused this long ends (answers 401). */
+  tokenIdleMs: number;
 }
 
 function appVersion(): string {
@@ -68,6 +71,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     logger: false,
     seedScale: 0,
     giftClaimTtlMs: 24 * 60 * 60 * 1000,
+    tokenIdleMs: 30 * DAY,
     ...overrides,
     publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     release: {
@@ -99,10 +103,15 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `GIFT_CLAIM_TTL_HOURS must be a number of hours above 0, got "${env.GIFT_CLAIM_TTL_HOURS}"`,
     );
   }
+  const idleDays = Number(nonEmpty(env.TOKEN_IDLE_DAYS) ?? 30);
+  if (!(idleDays > 0 && idleDays <= 3650)) {
+    throw new Error(`TOKEN_IDLE_DAYS must be a number of days above 0, got "${env.TOKEN_IDLE_DAYS}"`);
+  }
   const base = defaultSettings();
   return defaultSettings({
     seedScale,
     giftClaimTtlMs: Math.round(claimHours * 60 * 60 * 1000),
+    tokenIdleMs: Math.round(idleDays * DAY),
     port,
     host: nonEmpty(env.HOST) ?? base.host,
     dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,

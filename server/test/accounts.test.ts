@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { MINUTE, SECOND } from '../src/clock';
+import { DAY, MINUTE, SECOND } from '../src/clock';
 import { call, DEMO_PHONE, FIXED_CODE, okData, refused, testApp, type TestApp } from './helpers';
 
 /*
@@ -196,6 +196,28 @@ const cases: { name: string; fixedCode?: boolean; steps: Step[] }[] = [
       signOut(-1),
       me(401, -1),
       me(undefined, 0),
+    ],
+  },
+  {
+    name: 'a token left unused for 30 days (the default) answers HTTP 401; each use keeps it alive',
+    steps: [
+      send(DEMO_PHONE),
+      login(DEMO_PHONE),
+      advance(60 * SECOND),
+      send(DEMO_PHONE),
+      login(DEMO_PHONE),
+      advance(30 * DAY - 2 * MINUTE),
+      me(undefined, 0), // used near the end of its period
+      advance(2 * MINUTE),
+      me(401, 1), // unused for 30 days
+      me(undefined, 0),
+      advance(30 * DAY - SECOND),
+      me(undefined, 0),
+      advance(30 * DAY),
+      me(401, 0),
+      send(DEMO_PHONE),
+      login(DEMO_PHONE),
+      me(),
     ],
   },
   {

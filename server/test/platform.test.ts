@@ -14,7 +14,7 @@ describe('account summary for the Mine screen', () => {
   test('the seeded demo user and friend, membership following the server clock, a demo credit', async () => {
     const { app } = testApp({ smsFixedCode: FIXED_CODE });
     try {
-      const token = await signIn(app);
+      let token = await signIn(app);
       const summary = async (t: string) => ({
         user: okData(
           await call<Record<string, unknown>>(app, 'GET', '/store-user/account/service/thisUserInfo', {
@@ -52,6 +52,8 @@ describe('account summary for the Mine screen', () => {
       assert.equal(friend.vip.vipExpiraTime, friend.user.vipExpireTime);
 
       okData(await call(app, 'POST', '/demo/clock/advance', { body: { ms: 60 * DAY } }));
+      // 60 days on, past TOKEN_IDLE_DAYS: earlier tokens have ended
+      token = await signIn(app);
       const later = await summary(await signIn(app, '13900139000'));
       assert.deepEqual(
         [later.user.isVip, later.user.vipExpireTime, later.vip.vipSurplusDay],
