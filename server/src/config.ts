@@ -34,6 +34,10 @@ export interface Settings {
   giftClaimTtlMs: number;
   /** A sign-in token left unused this long ends (answers 401). */
   tokenIdleMs: number;
+  /** Gift claim-info requests one client address may send a minute. */
+  claimInfoPerMinute: number;
+  /** Gift claims one client address may send a minute. */
+  claimPerMinute: number;
 }
 
 function appVersion(): string {
@@ -72,6 +76,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     seedScale: 0,
     giftClaimTtlMs: 24 * 60 * 60 * 1000,
     tokenIdleMs: 30 * DAY,
+    claimInfoPerMinute: 30,
+    claimPerMinute: 10,
     ...overrides,
     publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     release: {
@@ -107,11 +113,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!(idleDays > 0 && idleDays <= 3650)) {
     throw new Error(`TOKEN_IDLE_DAYS must be a number of days above 0, got "${env.TOKEN_IDLE_DAYS}"`);
   }
+  const perMinute = (name: string, fallback: number) => {
+    const value = Number(nonEmpty(env[name]) ?? fallback);
+    if (!Number.isInteger(value) || value < 1) {
+      throw new Error(`${name} must be a whole number of requests a minute, at least 1, got "${env[name]}"`);
+    }
+    return value;
+  };
   const base = defaultSettings();
   return defaultSettings({
     seedScale,
     giftClaimTtlMs: Math.round(claimHours * 60 * 60 * 1000),
     tokenIdleMs: Math.round(idleDays * DAY),
+    claimInfoPerMinute: perMinute('CLAIM_INFO_PER_MINUTE', 30),
+    claimPerMinute: perMinute('CLAIM_PER_MINUTE', 10),
     port,
     host: nonEmpty(env.HOST) ?? base.host,
     dbPath: nonEmpty(env.DB_PATH) ?? base.dbPath,

@@ -3,6 +3,7 @@ import type { Settings } from './config';
 import type { Db } from './db';
 import { BizError } from './envelope';
 import { DAY, HOUR, MINUTE, SECOND } from './clock';
+import { tooFrequent } from './rate-limit';
 
 export const CODE_TTL_MS = 5 * MINUTE;
 export const RESEND_INTERVAL_MS = 60 * SECOND;
@@ -62,8 +63,7 @@ export function issueCode(
       )
       .get(phoneNumber);
     if (last && now - last.created_at < RESEND_INTERVAL_MS) {
-      const wait = Math.ceil((RESEND_INTERVAL_MS - (now - last.created_at)) / SECOND);
-      throw new BizError(`请求过于频繁,请${wait}秒后再试`);
+      throw tooFrequent(RESEND_INTERVAL_MS - (now - last.created_at));
     }
     const { today } = db
       .prepare<[string, number], { today: number }>(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 import { HOUR, SECOND } from '../src/clock';
+import { giftCardPaths } from '../src/contract/giftcard';
 import { redactUrl } from '../src/logging';
 import { addProduct, buyNow, orderParams, pay, settle } from './buying-helpers';
 import { call, FIXED_CODE, okData, signIn, testApp } from './helpers';
@@ -70,8 +71,47 @@ describe('SMS code limits', () => {
   });
 });
 
+describe('gift claim limits per client address', () => {
+  test("30 claim-info and 10 claim requests a minute, each client on its own, with the SMS limit's words", async () => {
+    const { app } = testApp({ smsFixedCode: FIXED_CODE });
+    try {
+      const token = await signIn(app);
+      const unknown = 'A'.repeat(22);
+      const ask = async (kind: 'info' | 'claim', remoteAddress = '10.0.0.1') => {
+        const response = await app.inject(
+          kind === 'info'
+            ? { method: 'GET', url: `${giftCardPaths.claimInfo}?claimCode=${unknown}`, remoteAddress }
+            : {
+                method: 'POST',
+                url: giftCardPaths.claim,
+                headers: { token, 'content-type': 'application/json' },
+                payload: { claimCode: unknown },
+                remoteAddress,
+              },
+        );
+        return (response.json() as { errorMsg: string }).errorMsg;
+      };
+      for (const [kind, limit] of [
+        ['info', 30],
+        ['claim', 10],
+      ] as const) {
+        for (let i = 0; i < limit; i++) assert.equal(await ask(kind), '领取链接无效', `${kind} ${i + 1}`);
+        assert.equal(await ask(kind), '请求过于频繁,请60秒后再试', `${kind} over the limit`);
+        assert.equal(await ask(kind, '10.0.0.2'), '领取链接无效', `${kind} from another address`);
+      }
+      await advance(app, 45 * SECOND);
+      assert.equal(await ask('info'), '请求过于频繁,请15秒后再试');
+      await advance(app, 15 * SECOND);
+      assert.equal(await ask('info'), '领取链接无效', 'a minute later');
+      assert.equal(await ask('claim'), '领取链接无效', 'a minute later');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the log', () => {
-  test('a sign-in and a purchase log no token and only masked phone numbers', async () => {
+  test('a sign-in, a purchase and a gift by link with its claim log no token, no claim code and only masked phone numbers', async () => {
     const stream = new PassThrough();
     let log = '';
     stream.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
@@ -88,6 +128,39 @@ describe('the log', () => {
       // a token in a query string, as a web page address may carry it
       await call(app, 'GET', `/store/agent/service/gaitAgentInfo?t=2&token=${token}`, { token });
       await app.inject({ method: 'GET', url: `/no-such-page?token=${token}&mobileNumber=13800138000` });
+
+      // a gift card given by link, its page, what it holds, a malformed claim and the claim
+      const cardOrder = okData(
+        await call<string>(app, 'POST', giftCardPaths.buy, {
+          token,
+          body: { productNumber: 'GCP1003', buyQuantity: 1, payWay: 'balance' },
+        }),
+      );
+      okData(
+        await call(app, 'POST', giftCardPaths.orderPay, {
+          token,
+          body: { orderNumber: cardOrder, payWay: 'balance' },
+        }),
+      );
+      const [card] = okData(
+        await call<{ rows: { cardNumber: string }[] }>(app, 'POST', giftCardPaths.myCardList, {
+          token,
+          body: { lastMinId: 0 },
+        }),
+      ).rows;
+      const claimCode = okData(
+        await call<string>(app, 'POST', giftCardPaths.give, {
+          token,
+          body: { cardNumber: card!.cardNumber, giveType: 'single_give', giveUnitQuantity: 1 },
+        }),
+      );
+      assert.equal((await app.inject({ method: 'GET', url: `/claim/${claimCode}` })).statusCode, 200);
+      okData(await call(app, 'GET', `${giftCardPaths.claimInfo}?claimCode=${claimCode}`));
+      const friend = await signIn(app, '13900139000');
+      await call(app, 'POST', giftCardPaths.claim, { token: friend, body: `{"claimCode":"${claimCode}"x` });
+      okData(await call(app, 'POST', giftCardPaths.claim, { token: friend, body: { claimCode } }));
+      assert.ok(log.includes('/claim/***') && log.includes('claimCode=***'), 'the claim was logged');
+      assert.ok(!log.includes(claimCode), 'no claim code in the log');
 
       assert.ok(log.includes('sendMobileCode?mobileNumber=138****8000'), 'the sign-in was logged');
       assert.ok(log.includes('token=***'));
@@ -121,6 +194,10 @@ describe('the log', () => {
       ['/a?accessToken=x#f', '/a?accessToken=***#f'],
       ['/a/13912345678/b?m=13800138000&n=123456789012', '/a/139****5678/b?m=138****8000&n=123456789012'],
       ['/a?id=12345', '/a?id=12345'],
+      ['/claim/AbC_d-123456789012345678', '/claim/***'],
+      ['/claim/AbC_d-1234567890123456/?x=1', '/claim/***/?x=1'],
+      ['/store/x/giftCardGiveInfo?claimCode=AbC_d-12&b=1', '/store/x/giftCardGiveInfo?claimCode=***&b=1'],
+      ['/a/claim/x', '/a/claim/x'],
     ];
     for (const [url, logged] of cases) assert.equal(redactUrl(url), logged, url);
   });

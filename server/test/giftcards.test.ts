@@ -31,8 +31,8 @@ async function register(app: FastifyInstance, phone: string): Promise<string> {
   return signIn(app, phone);
 }
 
-async function setup() {
-  const t = testApp({ smsFixedCode: FIXED_CODE });
+async function setup(options: Parameters<typeof testApp>[0] = {}) {
+  const t = testApp({ smsFixedCode: FIXED_CODE, ...options });
   const token = await signIn(t.app);
   const friend = await signIn(t.app, FRIEND);
   const book = okData(await call<AddressRecord[]>(t.app, 'GET', `${ADDRESS}/userAddressList`, { token }));
@@ -249,7 +249,8 @@ describe('giving', () => {
   });
 
   test('20 parallel claims of one link: exactly givePeople succeed, each person once, never the giver', async () => {
-    const { app, token } = await setup();
+    // every claim comes from one client address here
+    const { app, token } = await setup({ claimPerMinute: 100 });
     try {
       const card = await boughtCard(app, token, 9);
       const code = okData(

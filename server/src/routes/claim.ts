@@ -3,11 +3,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { OPEN } from '../auth';
 import { absoluteUrl } from '../catalogue';
+import { MINUTE } from '../clock';
 import { claimBody, claimCodeField, claimQuery, giftCardPaths as paths } from '../contract/giftcard';
 import { applyGiftCardTime, claimGive, findGiveByCode, getProduct, giveState } from '../domain/giftcards';
 import type { CardRow } from '../domain/giftcards';
 import { ok } from '../envelope';
 import { PAGES_DIR } from './pages';
+import { RateLimiter } from '../rate-limit';
 import { parseInput } from '../validate';
 
 /**
@@ -16,6 +18,10 @@ import { parseInput } from '../validate';
  */
 export default async function claim(app: FastifyInstance) {
   const { db, clock, settings } = app;
+  // Per client address: the 128-bit code makes guessing idle; the limits keep the endpoints from
+  // being a free oracle and a load target.
+  const infoLimit = new RateLimiter(settings.claimInfoPerMinute, MINUTE);
+  const claimLimit = new RateLimiter(settings.claimPerMinute, MINUTE);
 
   app.get<{ Params: { code: string } }>('/claim/:code', OPEN, async (request, reply) => {
     if (!claimCodeField.safeParse(request.params.code).success) return reply.callNotFound();
@@ -29,8 +35,9 @@ export default async function claim(app: FastifyInstance) {
   });
 
   app.get(paths.claimInfo, OPEN, async (request) => {
-    const { claimCode } = parseInput(claimQuery, request.query);
     const now = clock.now();
+    infoLimit.take(request.ip, now);
+    const { claimCode } = parseInput(claimQuery, request.query);
     applyGiftCardTime(db, now);
     const give = findGiveByCode(db, claimCode);
     const card = db.prepare<[number], CardRow>('SELECT * FROM gift_cards WHERE id = ?').get(give.card_id)!;
@@ -51,8 +58,9 @@ export default async function claim(app: FastifyInstance) {
   });
 
   app.post(paths.claim, async (request) => {
-    const { claimCode } = parseInput(claimBody, request.body);
     const now = clock.now();
+    claimLimit.take(request.ip, now);
+    const { claimCode } = parseInput(claimBody, request.body);
     applyGiftCardTime(db, now);
     const card = claimGive(db, request.user.id, claimCode, now);
     return ok({ cardNumber: card.card_number, quantity: card.total_quantity });
