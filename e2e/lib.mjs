@@ -42,6 +42,9 @@ export async function startServer(env = {}) {
       SMS_FIXED_CODE: SMS_CODE,
       DEMO_CONTROLS: '1',
       STATIC_DIR: path.join(root, 'dist'),
+      // Every journey's browser and API calls come from the one loopback address.
+      CLAIM_INFO_PER_MINUTE: '10000',
+      CLAIM_PER_MINUTE: '10000',
       ...env,
     },
   });
