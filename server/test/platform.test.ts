@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { OPEN } from '../src/auth';
 import { buildApp } from '../src/app';
 import { DAY } from '../src/clock';
+import { loadSettings } from '../src/config';
 import { MIGRATIONS_DIR } from '../src/db';
 import { seedSteps } from '../src/seed';
 import { call, DEMO_PHONE, FIXED_CODE, okData, refused, signIn, testApp } from './helpers';
@@ -207,4 +208,25 @@ describe('database file', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test('the token and claim-limit settings are read from the environment, and bad values are refused', () => {
+  const read = (env: NodeJS.ProcessEnv) => {
+    const { tokenIdleMs, claimInfoPerMinute, claimPerMinute } = loadSettings(env);
+    return [tokenIdleMs, claimInfoPerMinute, claimPerMinute];
+  };
+  assert.deepEqual(read({}), [30 * DAY, 30, 10]);
+  assert.deepEqual(read({ TOKEN_IDLE_DAYS: '0.5', CLAIM_INFO_PER_MINUTE: '500', CLAIM_PER_MINUTE: '200' }), [
+    DAY / 2,
+    500,
+    200,
+  ]);
+  for (const env of [
+    { TOKEN_IDLE_DAYS: '0' },
+    { TOKEN_IDLE_DAYS: 'x' },
+    { CLAIM_PER_MINUTE: '1.5' },
+    { CLAIM_INFO_PER_MINUTE: '0' },
+  ]) {
+    assert.throws(() => loadSettings(env), /TOKEN_IDLE_DAYS|PER_MINUTE/, JSON.stringify(env));
+  }
 });
