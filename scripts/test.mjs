@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensurePackages, must, root } from './ensure.mjs';
+import androidCodegen from './android-codegen.js';
 
 ensurePackages();
 ensureChromium();
@@ -27,6 +28,14 @@ function androidBundle() {
   }
 }
 
+// Codegen of the TurboModule specs (no Android SDK needed) against the Kotlin classes extending them.
+function androidSpecs() {
+  const { specs, problems } = androidCodegen.checkCodegen(root);
+  for (const problem of problems) console.error(`✗ ${problem}`);
+  if (problems.length) process.exit(1);
+  console.log(`codegen specs match their Kotlin classes: ${specs.join(', ')}`);
+}
+
 const steps = [
   ['type-check (web, android, node)', () => npm('typecheck')],
   ['formatting', () => must('npx', ['prettier', '--check', '.'])],
@@ -35,6 +44,7 @@ const steps = [
   ['demo backend type-check', () => npm('typecheck', 'server')],
   ['demo backend tests', () => npm('test', 'server')],
   ['build', () => npm('build')],
+  ['android codegen', androidSpecs],
   ['android bundle', androidBundle],
   ['end-to-end journeys', () => npm('e2e')],
 ];
