@@ -12,14 +12,29 @@ const npm = (script, cwd) => must('npm', ['run', '--silent', script], cwd ? { cw
 const DEMO_API_URL = 'http://10.0.2.2:3000';
 // Hermes bytecode files start with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+// Texts of the sandbox cashier (app/platform/alipay/sandboxCashier.tsx and what it draws), which only
+// a debug build carries: a release hands every order string to the SDK.
+const SANDBOX_ONLY = ['沙箱支付', '沙箱授权', '确认付款', '演示环境，不会真实扣款', 'sandbox_trade_no'];
+
+/** The texts of `bundle` (its \\uXXXX escapes read as characters) that a release must not carry. */
+function sandboxTexts(bundle) {
+  const text = bundle.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+  return SANDBOX_ONLY.filter((found) => text.includes(found));
+}
 
 function androidBundle() {
   must('npm', ['run', '--silent', 'bundle:android'], {
     env: { ...process.env, TOVREL_API_URL: DEMO_API_URL },
   });
   const out = path.join(root, 'android-bundle');
-  if (!readFileSync(path.join(out, 'index.android.bundle'), 'utf8').includes(DEMO_API_URL)) {
+  const bundle = readFileSync(path.join(out, 'index.android.bundle'), 'utf8');
+  if (!bundle.includes(DEMO_API_URL)) {
     console.error(`✗ the Android bundle does not carry TOVREL_API_URL (${DEMO_API_URL})`);
+    process.exit(1);
+  }
+  const leaked = sandboxTexts(bundle);
+  if (leaked.length) {
+    console.error(`✗ the Android release bundle carries the sandbox cashier: ${leaked.join(', ')}`);
     process.exit(1);
   }
   if (!readFileSync(path.join(out, 'index.android.hbc')).subarray(0, 8).equals(HERMES_MAGIC)) {
