@@ -62,7 +62,7 @@ async function runningMetroProblem(port, env = process.env) {
   let answer;
   try {
     const response = await fetch(`http://127.0.0.1:${port}${METRO_SETTINGS_PATH}`, {
-      signal: AbortSignal.timeout(3000),
+      signal: globalThis.AbortSignal.timeout(3000),
     });
     answer = response.ok ? await response.json() : null;
   } catch {

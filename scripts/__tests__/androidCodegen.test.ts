@@ -2,7 +2,6 @@
 // really generates and on the real Kotlin sources with the faults it must catch.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const codegen = require('../android-codegen.js');
 
 const root = path.resolve(__dirname, '../..');

@@ -4,13 +4,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { METRO_SETTINGS_PATH, runningMetroProblem } = require('../android-env.js');
 
 const root = path.resolve(__dirname, '../..');
 const APP_ID = '2021000000000001';
 // The environment of a developer's shell: Jest's own NODE_ENV=test would make Metro's dev middleware refuse to start.
-const { NODE_ENV: _jest, ...developerEnv } = process.env;
+const developerEnv = { ...process.env };
+delete developerEnv.NODE_ENV;
 const shell = (settings: Record<string, string>) => ({
   ...developerEnv,
   TOVREL_API_URL: 'http://10.0.2.2:3000',

@@ -70,10 +70,10 @@ describe('a debug build', () => {
 
 describe('a release build', () => {
   beforeEach(() => {
-    (global as { __DEV__: boolean }).__DEV__ = false;
+    (global as unknown as { __DEV__: boolean }).__DEV__ = false;
   });
   afterEach(() => {
-    (global as { __DEV__: boolean }).__DEV__ = true;
+    (global as unknown as { __DEV__: boolean }).__DEV__ = true;
   });
 
   test('hands the sandbox order and authorisation strings to the SDK and shows no sheet', async () => {
