@@ -77,12 +77,14 @@ describe('a release build', () => {
   });
 
   test('hands the sandbox order and authorisation strings to the SDK and shows no sheet', async () => {
-    expect(await alipay.pay(ORDER)).toEqual({ resultStatus: '9000', result: 'sdk' });
-    expect(sdk.pay).toHaveBeenCalledWith(ORDER, true);
-    expect(await alipay.auth(AUTH)).toEqual({ resultStatus: '9000', result: 'sdk' });
-    expect(sdk.authInfo).toHaveBeenCalledWith(AUTH);
+    const paid = await open(() => alipay.pay(ORDER));
     expect(screen.queryByText('沙箱支付')).toBeNull();
+    expect(paid.answer()).toEqual({ resultStatus: '9000', result: 'sdk' });
+    expect(sdk.pay).toHaveBeenCalledWith(ORDER, true);
+    const bound = await open(() => alipay.auth(AUTH));
     expect(screen.queryByText('沙箱授权')).toBeNull();
+    expect(bound.answer()).toEqual({ resultStatus: '9000', result: 'sdk' });
+    expect(sdk.authInfo).toHaveBeenCalledWith(AUTH);
     expect(harness.backend.requests).toHaveLength(0);
   });
 });
