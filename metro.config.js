@@ -1,6 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const { androidEnvProblem } = require('./scripts/android-env.js');
+const { METRO_SETTINGS_PATH, androidEnvProblem, metroSettings } = require('./scripts/android-env.js');
 const settingKeys = require('./scripts/settings-keys.json');
 
 // Metro only ever builds phone bundles, and a phone cannot reach the backend without an absolute address.
@@ -16,5 +16,17 @@ module.exports = mergeConfig(defaultConfig, {
   resolver: {
     blockList: ['server', 'dist', 'e2e', 'bench', 'android-bundle', 'android'].map(own),
     assetExts: [...defaultConfig.resolver.assetExts, 'ttf'],
+  },
+  server: {
+    // Tells `npm run android` which settings this server bundles with, so that it never reuses one
+    // started from a shell with other settings.
+    enhanceMiddleware: (middleware) => {
+      const answer = JSON.stringify(metroSettings());
+      return (request, response, next) => {
+        if (request.url !== METRO_SETTINGS_PATH) return middleware(request, response, next);
+        response.setHeader('Content-Type', 'application/json');
+        response.end(answer);
+      };
+    },
   },
 });

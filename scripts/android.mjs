@@ -1,5 +1,6 @@
-// `npm run android [-- run-android options]`: starts Metro with this shell's settings (unless one
-// is already serving), then builds, installs and opens the debug app through the React Native CLI.
+// `npm run android [-- run-android options]`: starts Metro with this shell's settings (or reuses one
+// that serves this project with the same settings, and refuses one with others), then builds,
+// installs and opens the debug app through the React Native CLI.
 // Metro is started here rather than by the CLI because the CLI's new terminal window does not
 // carry the TOVREL_* settings on every system.
 import { spawn, spawnSync } from 'node:child_process';
@@ -24,7 +25,13 @@ async function metroRunning() {
 
 let metro = null;
 if (await metroRunning()) {
-  console.log(`Metro is already serving on port ${port}; it keeps the settings it was started with.`);
+  // A running Metro bundles with the settings it was started with; reuse it only when they are these.
+  const problem = await androidEnv.runningMetroProblem(port);
+  if (problem) {
+    console.error(`\n✗ ${problem}\n`);
+    process.exit(1);
+  }
+  console.log(`Metro on port ${port} serves this project with this shell's settings; reusing it.`);
 } else {
   metro = spawn(process.execPath, [cli, 'start', '--port', String(port)], { cwd: root, stdio: 'inherit' });
   metro.on('exit', (code) => process.exit(code ?? 1));

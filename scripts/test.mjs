@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium, ensurePackages, must, root } from './ensure.mjs';
+import androidCodegen from './android-codegen.js';
 
 ensurePackages();
 ensureChromium();
@@ -11,20 +12,43 @@ const npm = (script, cwd) => must('npm', ['run', '--silent', script], cwd ? { cw
 const DEMO_API_URL = 'http://10.0.2.2:3000';
 // Hermes bytecode files start with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+// Texts of the sandbox cashier (app/platform/alipay/sandboxCashier.tsx and what it draws), which only
+// a debug build carries: a release hands every order string to the SDK.
+const SANDBOX_ONLY = ['沙箱支付', '沙箱授权', '确认付款', '演示环境，不会真实扣款', 'sandbox_trade_no'];
+
+/** The texts of `bundle` (its \\uXXXX escapes read as characters) that a release must not carry. */
+function sandboxTexts(bundle) {
+  const text = bundle.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+  return SANDBOX_ONLY.filter((found) => text.includes(found));
+}
 
 function androidBundle() {
   must('npm', ['run', '--silent', 'bundle:android'], {
     env: { ...process.env, TOVREL_API_URL: DEMO_API_URL },
   });
   const out = path.join(root, 'android-bundle');
-  if (!readFileSync(path.join(out, 'index.android.bundle'), 'utf8').includes(DEMO_API_URL)) {
+  const bundle = readFileSync(path.join(out, 'index.android.bundle'), 'utf8');
+  if (!bundle.includes(DEMO_API_URL)) {
     console.error(`✗ the Android bundle does not carry TOVREL_API_URL (${DEMO_API_URL})`);
+    process.exit(1);
+  }
+  const leaked = sandboxTexts(bundle);
+  if (leaked.length) {
+    console.error(`✗ the Android release bundle carries the sandbox cashier: ${leaked.join(', ')}`);
     process.exit(1);
   }
   if (!readFileSync(path.join(out, 'index.android.hbc')).subarray(0, 8).equals(HERMES_MAGIC)) {
     console.error('✗ android-bundle/index.android.hbc is not Hermes bytecode');
     process.exit(1);
   }
+}
+
+// Codegen of the TurboModule specs (no Android SDK needed) against the Kotlin classes extending them.
+function androidSpecs() {
+  const { specs, problems } = androidCodegen.checkCodegen(root);
+  for (const problem of problems) console.error(`✗ ${problem}`);
+  if (problems.length) process.exit(1);
+  console.log(`codegen specs match their Kotlin classes: ${specs.join(', ')}`);
 }
 
 const steps = [
@@ -35,6 +59,7 @@ const steps = [
   ['demo backend type-check', () => npm('typecheck', 'server')],
   ['demo backend tests', () => npm('test', 'server')],
   ['build', () => npm('build')],
+  ['android codegen', androidSpecs],
   ['android bundle', androidBundle],
   ['end-to-end journeys', () => npm('e2e')],
 ];

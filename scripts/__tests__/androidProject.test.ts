@@ -179,6 +179,29 @@ describe('the Gradle build', () => {
     );
   });
 
+  test('TOVREL_APP_NAME and TOVREL_ALIPAY_APPID come from the environment only: a Gradle property of either is refused', () => {
+    const refusal = appGradle.match(
+      /\[([^\]]+)\]\.each \{ name ->\s+if \(providers\.gradleProperty\(name\)\.isPresent\(\)\) \{\s+throw new GradleException\(/,
+    );
+    expect(refusal?.[1]).toBe('"TOVREL_APP_NAME", "TOVREL_ALIPAY_APPID"');
+    // Refused before either is read.
+    expect(appGradle.indexOf(refusal![0])).toBeLessThan(
+      appGradle.indexOf('System.getenv("TOVREL_APP_NAME")'),
+    );
+    expect(appGradle).toContain('System.getenv("TOVREL_ALIPAY_APPID")');
+  });
+
+  test('R8 runs on release builds with the keep rules of both SDKs', () => {
+    expect(appGradle).toMatch(/^def enableProguardInReleaseBuilds = true$/m);
+    expect(appGradle).toContain('minifyEnabled enableProguardInReleaseBuilds');
+    expect(appGradle).toContain(
+      'proguardFiles getDefaultProguardFile("proguard-android.txt"), "proguard-rules.pro"',
+    );
+    const rules = read('android/app/proguard-rules.pro');
+    for (const kept of ['com.alipay.**', 'com.tencent.mm.opensdk.**'])
+      expect(rules).toContain(`-keep class ${kept} { *; }`);
+  });
+
   test('the Alipay and WeChat SDKs come from Maven Central at pinned versions', () => {
     const sdk = (coordinates: string) =>
       appGradle.match(
@@ -201,20 +224,13 @@ describe('the Gradle build', () => {
   });
 });
 
-test('the native modules offer the methods and names the JS contracts call', () => {
-  const methods = (source: string) =>
-    [...source.matchAll(/@ReactMethod\s+fun (\w+)\(([^)]*)\)/g)].map((m) => [m[1], m[2].split(',').length]);
-  const alipay = kotlin('alipay/AlipayModule.kt');
-  expect(alipay).toContain('const val NAME = "Alipay"');
-  // setAlipayScheme(scheme); pay(orderString, showLoading) and authInfo(authString), each with its promise.
-  expect(methods(alipay)).toEqual([
-    ['setAlipayScheme', 1],
-    ['pay', 3],
-    ['authInfo', 2],
-  ]);
-  const wechat = kotlin('wechat/WeChatModule.kt');
-  expect(wechat).toContain('const val NAME = "WeChat"');
-  expect(methods(wechat)).toEqual([['registerApp', 2]]);
+// Their methods against the specs: androidCodegen.test.ts.
+test('the app package serves the Alipay and WeChat modules as TurboModules', () => {
+  const tovrelPackage = kotlin('TovrelPackage.kt');
+  expect(tovrelPackage).toContain('AlipayModule.NAME -> AlipayModule(reactContext)');
+  expect(tovrelPackage).toContain('WeChatModule.NAME -> WeChatModule(reactContext)');
+  expect(tovrelPackage).toContain('isTurboModule = true');
+  expect(tovrelPackage).not.toContain('isTurboModule = false');
   expect(kotlin('MainApplication.kt')).toContain('add(TovrelPackage())');
 });
 

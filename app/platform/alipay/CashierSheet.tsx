@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/theme';
 import { usePressGuard } from '@/utils/usePressGuard';
 
-// The browser's stand-in for the Alipay app: a bottom sheet over the page that the person
-// answers with one of its buttons. Sizes are platform units, like a system sheet's.
+// The sandbox's stand-in for the Alipay app (in the browser, and in a phone's debug build): a
+// bottom sheet over the app that the person answers with one of its buttons. Sizes are platform
+// units, like a system sheet's.
 
 export type SheetAction = {
   text: string;

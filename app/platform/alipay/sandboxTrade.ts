@@ -56,3 +56,12 @@ export function refundNotice(settlement: unknown): string | null {
   if (refunded !== true) return null;
   return typeof message === 'string' && message ? message : '订单无法完成支付,款项将原路退回';
 }
+
+/** Whether a pay request's order string names a sandbox trade; a real Alipay order string never does. */
+export function isSandboxOrder(orderString: string): boolean {
+  const fields = parseParams(orderString);
+  return fields.sandbox === '1' && Boolean(fields.sandbox_trade_no);
+}
+
+/** Whether an authorisation string is the sandbox's. */
+export const isSandboxAuth = (authString: string): boolean => parseParams(authString).sandbox === '1';

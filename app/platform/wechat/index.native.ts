@@ -1,14 +1,11 @@
-import { NativeModules } from 'react-native';
+import nativeWeChat from './NativeWeChat';
 import type { RegisterApp } from './types';
 
-// The contract of the app's WeChat native module: registerApp(appId) on the module "WeChat".
-// A build without the module simply skips the registration.
-type WeChatModule = { registerApp?: (appId: string) => unknown };
-
+// The app's WeChat native module (NativeWeChat.ts is its contract). A build without the module
+// simply skips the registration.
 export const registerApp: RegisterApp = (appId) => {
-  const module = NativeModules.WeChat as WeChatModule | undefined;
   try {
-    const result = module?.registerApp?.(appId);
+    const result = nativeWeChat()?.registerApp(appId);
     if (result instanceof Promise) result.catch(() => {});
   } catch {
     // The registration's result is not inspected.

@@ -1,53 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fail, mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
-import type { AlipayResult } from '../types';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { fail, ok } from '@/test-utils';
+import { SANDBOX_SETTLE } from '@/data/alipay';
 // The browser's cashier is ordinary React Native drawing on the overlay host, so it renders here too.
 import { alipay } from '../index.web';
-import { SANDBOX_SETTLE, settleSandboxTrade } from '@/data/alipay';
+import { AUTH, ORDER, open, setUpCashier } from './cashierHarness';
 
-let backend: FetchMock;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetSession({ token: 'owner-token' });
-  backend = mockFetch({ [`POST ${SANDBOX_SETTLE}`]: ok(true) });
-  alipay.setSandboxSettlement(settleSandboxTrade);
-  await render(
-    <RootSiblingParent>
-      <Text>app</Text>
-    </RootSiblingParent>,
-  );
-});
-afterEach(() => {
-  backend.restore();
-  jest.useRealTimers();
-});
-
-// The overlay host applies its updates on the next turn.
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-
-async function open(start: () => Promise<AlipayResult>) {
-  let answer: AlipayResult | undefined;
-  act(() => {
-    void start().then((result) => (answer = result));
-  });
-  await settle();
-  return {
-    tap: async (name: string) => {
-      fireEvent.press(screen.getByRole('button', { name }));
-      await settle();
-      await settle();
-    },
-    answer: () => answer,
-  };
-}
-
-// As the demo backend's pay requests answer it.
-const ORDER =
-  'app_id=2021000100000001&sandbox=1&sandbox_trade_no=SB1767225600000A1B2&out_trade_no=C20260101' +
-  `&total_amount=39.90&subject=${encodeURIComponent('沃柑 5斤')}`;
+const harness = setUpCashier(alipay);
 
 test('"确认付款" settles the trade as the signed-in owner, then answers "9000"', async () => {
   const sheet = await open(() => alipay.pay(ORDER));
@@ -57,8 +15,8 @@ test('"确认付款" settles the trade as the signed-in owner, then answers "900
   // A second tap while the settlement runs settles nothing more.
   fireEvent.press(screen.getByRole('button', { name: '确认付款' }));
   await sheet.tap('确认付款');
-  expect(backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
-  const [request] = backend.calls(`POST ${SANDBOX_SETTLE}`);
+  expect(harness.backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
+  const [request] = harness.backend.calls(`POST ${SANDBOX_SETTLE}`);
   expect(request.headers.token).toBe('owner-token');
   expect(request.body).toEqual({ tradeNo: 'SB1767225600000A1B2' });
   expect(sheet.answer()).toEqual({ resultStatus: '9000', result: '' });
@@ -66,7 +24,7 @@ test('"确认付款" settles the trade as the signed-in owner, then answers "900
 });
 
 test("a refused settlement stays in the sheet with the server's message; the person can still leave", async () => {
-  backend.route(`POST ${SANDBOX_SETTLE}`, fail('订单已关闭,无法支付'));
+  harness.backend.route(`POST ${SANDBOX_SETTLE}`, fail('订单已关闭,无法支付'));
   const sheet = await open(() => alipay.pay(ORDER));
   await sheet.tap('确认付款');
   expect(screen.getByText('订单已关闭,无法支付')).toBeOnTheScreen();
@@ -77,7 +35,10 @@ test("a refused settlement stays in the sheet with the server's message; the per
 
 test('a payment the order could no longer take: the sheet says the money goes back, and the app hears "4000"', async () => {
   const message = '订单已取消,本次支付的39.9元将原路退回您的支付宝';
-  backend.route(`POST ${SANDBOX_SETTLE}`, ok({ refunded: true, tradeStatus: 'TRADE_CLOSED', message }));
+  harness.backend.route(
+    `POST ${SANDBOX_SETTLE}`,
+    ok({ refunded: true, tradeStatus: 'TRADE_CLOSED', message }),
+  );
   const sheet = await open(() => alipay.pay(ORDER));
   await sheet.tap('确认付款');
   expect(screen.getByText(message)).toBeOnTheScreen();
@@ -85,7 +46,7 @@ test('a payment the order could no longer take: the sheet says the money goes ba
   await sheet.tap('知道了');
   expect(sheet.answer()).toEqual({ resultStatus: '4000', result: '', memo: message });
   expect(screen.queryByText(message)).toBeNull();
-  expect(backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
+  expect(harness.backend.calls(`POST ${SANDBOX_SETTLE}`)).toHaveLength(1);
 });
 
 test.each([
@@ -95,7 +56,7 @@ test.each([
   const sheet = await open(() => alipay.pay(ORDER));
   await sheet.tap(name);
   expect(sheet.answer()?.resultStatus).toBe(code);
-  expect(backend.requests).toHaveLength(0);
+  expect(harness.backend.requests).toHaveLength(0);
 });
 
 // How the settings screen reads the code: after the first "?", pairs at "&", the value between
@@ -108,16 +69,15 @@ const authCodeOf = (result: string) => {
 };
 
 test('authorising: "同意授权" hands back the sandbox\'s auth_code and state, "取消授权" answers "6001"', async () => {
-  const authUrl = 'app_id=2021000100000001&scope=auth_user&sandbox=1&auth_code=9f2c&state=77ab';
-  const agreed = await open(() => alipay.auth(authUrl));
+  const agreed = await open(() => alipay.auth(AUTH));
   expect(screen.getByText('沙箱授权')).toBeOnTheScreen();
   await agreed.tap('同意授权');
   expect(agreed.answer()?.resultStatus).toBe('9000');
   expect(authCodeOf(agreed.answer()!.result)).toBe('9f2c');
   expect(agreed.answer()!.result).toContain('state=77ab');
 
-  const left = await open(() => alipay.auth(authUrl));
+  const left = await open(() => alipay.auth(AUTH));
   await left.tap('取消授权');
   expect(left.answer()).toEqual({ resultStatus: '6001', result: '' });
-  expect(backend.requests).toHaveLength(0);
+  expect(harness.backend.requests).toHaveLength(0);
 });

@@ -160,7 +160,7 @@ test('a recharge: a wrong number sends nothing; a right one exchanges without an
 
 test('shipped goods: the default address preselected, the freight total, the pay step through Alipay', async () => {
   (NativeModules.Alipay.pay as jest.Mock).mockResolvedValue({ resultStatus: '6001' });
-  backend.route(PAY, ok('app_id=1&sandbox=1&sandbox_trade_no=SB1&total_amount=15.00'));
+  backend.route(PAY, ok('app_id=1&out_trade_no=S1&total_amount=15.00'));
   await confirm(goods, 3);
   expect(screen.getByText('民族大道166号')).toBeOnTheScreen();
   expect(screen.getByText('2400')).toBeOnTheScreen();

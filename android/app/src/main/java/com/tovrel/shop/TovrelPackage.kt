@@ -8,7 +8,7 @@ import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.tovrel.shop.alipay.AlipayModule
 import com.tovrel.shop.wechat.WeChatModule
 
-/** The app's own native modules, reached from JS as NativeModules.Alipay and NativeModules.WeChat. */
+/** The app's own TurboModules "Alipay" and "WeChat" (specs in app/platform/alipay and app/platform/wechat). */
 class TovrelPackage : BaseReactPackage() {
 
   override fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule? =
@@ -26,7 +26,6 @@ class TovrelPackage : BaseReactPackage() {
         .associateBy { it.name }
   }
 
-  // Legacy (bridge-style) modules, served through the new architecture's interop layer.
   private fun info(name: String, className: String) =
       ReactModuleInfo(
           name,
@@ -34,6 +33,6 @@ class TovrelPackage : BaseReactPackage() {
           canOverrideExistingModule = false,
           needsEagerInit = false,
           isCxxModule = false,
-          isTurboModule = false,
+          isTurboModule = true,
       )
 }

@@ -7,47 +7,41 @@ import com.alipay.sdk.app.PayTask
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
-import com.facebook.react.bridge.ReactContextBaseJavaModule
-import com.facebook.react.bridge.ReactMethod
 import com.facebook.react.bridge.WritableMap
 import com.tovrel.shop.R
+import com.tovrel.shop.specs.NativeAlipaySpec
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 
 /**
  * The bridge to the Alipay SDK: payment with a server-signed order string and authorisation with a
  * server-signed authorisation string. Both answer the SDK's result map (resultStatus, result, memo)
- * as it is; the JS side reads the codes.
+ * as it is; the JS side reads the codes. The methods are those of the spec that codegen makes of
+ * app/platform/alipay/NativeAlipay.ts.
  */
-class AlipayModule(reactContext: ReactApplicationContext) :
-    ReactContextBaseJavaModule(reactContext) {
+class AlipayModule(reactContext: ReactApplicationContext) : NativeAlipaySpec(reactContext) {
 
   // The SDK call blocks until the person is back in the app, so it must not run on the UI thread;
   // one worker thread also holds a second call back until the first has answered.
   private val worker: ExecutorService = Executors.newSingleThreadExecutor()
-
-  override fun getName(): String = NAME
 
   /**
    * The scheme the Alipay app returns to. It is registered for the SDK's result activity in the
    * manifest at build time, so here it is only compared: a mismatch means the JS bundle and the
    * native build were made with different Alipay application ids, and returns would not arrive.
    */
-  @ReactMethod
-  fun setAlipayScheme(scheme: String) {
+  override fun setAlipayScheme(scheme: String) {
     val registered = reactApplicationContext.getString(R.string.alipay_scheme)
     if (scheme != registered) {
       Log.w(NAME, "Alipay return scheme $scheme differs from the registered $registered (TOVREL_ALIPAY_APPID)")
     }
   }
 
-  @ReactMethod
-  fun pay(orderString: String, showLoading: Boolean, promise: Promise) {
+  override fun pay(orderString: String, showLoading: Boolean, promise: Promise) {
     run(promise) { activity -> PayTask(activity).payV2(orderString, showLoading) }
   }
 
-  @ReactMethod
-  fun authInfo(authString: String, promise: Promise) {
+  override fun authInfo(authString: String, promise: Promise) {
     run(promise) { activity -> AuthTask(activity).authV2(authString, true) }
   }
 
@@ -72,7 +66,7 @@ class AlipayModule(reactContext: ReactApplicationContext) :
   }
 
   companion object {
-    const val NAME = "Alipay"
+    const val NAME = NativeAlipaySpec.NAME
     private const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
     private const val E_SDK = "E_ALIPAY_SDK"
 

@@ -2,22 +2,20 @@ package com.tovrel.shop.wechat
 
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
-import com.facebook.react.bridge.ReactContextBaseJavaModule
-import com.facebook.react.bridge.ReactMethod
+import com.tovrel.shop.specs.NativeWeChatSpec
 import com.tencent.mm.opensdk.openapi.IWXAPI
 import com.tencent.mm.opensdk.openapi.WXAPIFactory
 
-/** Registers the app with the WeChat SDK at start-up; the app uses WeChat for nothing else. */
-class WeChatModule(reactContext: ReactApplicationContext) :
-    ReactContextBaseJavaModule(reactContext) {
+/**
+ * Registers the app with the WeChat SDK at start-up; the app uses WeChat for nothing else. The
+ * method is that of the spec that codegen makes of app/platform/wechat/NativeWeChat.ts.
+ */
+class WeChatModule(reactContext: ReactApplicationContext) : NativeWeChatSpec(reactContext) {
 
   private var api: IWXAPI? = null
 
-  override fun getName(): String = NAME
-
   /** Resolves with the SDK's answer; the app does not inspect it. */
-  @ReactMethod
-  fun registerApp(appId: String, promise: Promise) {
+  override fun registerApp(appId: String, promise: Promise) {
     try {
       val wxApi = api ?: WXAPIFactory.createWXAPI(reactApplicationContext, appId, true)
       api = wxApi
@@ -28,7 +26,7 @@ class WeChatModule(reactContext: ReactApplicationContext) :
   }
 
   companion object {
-    const val NAME = "WeChat"
+    const val NAME = NativeWeChatSpec.NAME
     private const val E_SDK = "E_WECHAT_SDK"
   }
 }
