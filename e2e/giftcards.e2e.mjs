@@ -258,6 +258,21 @@ test('an expired card converts its rest to the balance, once', async () => {
     await openMyCards(page);
     await page.getByTestId('expiredStamp').waitFor();
     await page.getByText('礼品卡已过期，可将未提货的礼品卡兑换到余额').waitFor();
+    // The stamp keeps off the card's title and time lines.
+    const stamp = await page.getByTestId('expiredStamp').boundingBox();
+    const lines = page
+      .getByTestId('giftCard')
+      .getByText(/^(下单时间|获得时间|到期时间)：/)
+      .or(page.getByTestId('giftCard').getByText(card.productTitle));
+    for (const line of await lines.all()) {
+      const box = await line.boundingBox();
+      const apart =
+        box.x + box.width <= stamp.x ||
+        stamp.x + stamp.width <= box.x ||
+        box.y + box.height <= stamp.y ||
+        stamp.y + stamp.height <= box.y;
+      assert.ok(apart, `the stamp covers "${await line.textContent()}"`);
+    }
     assert.equal(await page.getByRole('button', { name: '送好友' }).count(), 0);
     await picture(page, 'giftcards-expired');
     await page.getByRole('button', { name: '兑换到余额' }).click();

@@ -97,6 +97,15 @@ test('a product by its address: back to the feed, a reload keeps it, the tab hom
     await page.goBack();
     await onTab(page, '首页');
 
+    // A gift card product by its number (text, not a number); a reload keeps it.
+    await page.goto(`${server.url}/SpecialityDetail?id=GCP1002`);
+    await page.getByText('灵山荔枝礼品卡 妃子笑鲜果').filter({ visible: true }).first().waitFor();
+    await page.reload();
+    await page.getByText('灵山荔枝礼品卡 妃子笑鲜果').filter({ visible: true }).first().waitFor();
+    assert.equal(pathOf(page), '/SpecialityDetail?id=GCP1002');
+    await page.waitForTimeout(500);
+    await shot(page, 'link-gift-card-detail');
+
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

@@ -101,9 +101,15 @@ test('a phone top-up is exchanged for points and shows in the points orders and 
     await page.getByText(order.orderNumber).waitFor();
     await shot(page, 'points-order-recharge');
 
-    // the points orders of the order list
+    // back at the mall it started from, which reads the points left
     await back(page);
     await page.getByRole('button', { name: '返回商城' }).click();
+    await page.getByTestId('mallScore').getByText('2000').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'points-mall-after-exchange');
+
+    // the points orders of the order list
+    await back(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的订单', { exact: true }).click();
     await page.getByRole('tab', { name: '积分兑换' }).click();
@@ -184,7 +190,7 @@ test('an unpaid exchange is cancelled: the points come back and the records agre
     // the centre shows the figure back and no use
     await back(page);
     await page.getByRole('button', { name: '返回商城' }).click();
-    await openMall(page, 2000);
+    await page.getByTestId('mallScore').getByText('2000').waitFor();
     await page.getByRole('button', { name: '我的积分' }).click();
     await page.getByTestId('centerScore').getByText('2000').waitFor();
     await page.getByRole('tab', { name: '积分使用记录' }).click();

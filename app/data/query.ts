@@ -32,8 +32,12 @@ export function createQueryClient(): QueryClient {
         // connection coming back.
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        // The library pauses requests while it believes the device offline (the browser's
+        // online flag, a connectivity module on a phone) and shows nothing meanwhile. Requests
+        // run whatever the connection: offline they fail like a stopped server, with a retry.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -28,7 +28,7 @@ export const linkable: Partial<Record<RouteName, Entry>> = {
   Mall: {},
   MallSuccess: {},
   MallDetail: { params: { id: 'id' }, required: ['id'] },
-  SpecialityDetail: { params: { id: 'id' }, required: ['id'] },
+  SpecialityDetail: { params: { id: 'code' }, required: ['id'] },
   MyGiftCard: {},
   Integral: {},
   IntegralCenter: {},

@@ -39,7 +39,7 @@ export type RootStackParamList = {
   Tabs: { isListensSplashScreenOnHide?: boolean; screen?: TabName } | undefined;
   Home: undefined;
   Speciality: { isListensSplashScreenOnHide?: boolean } | undefined;
-  SpecialityDetail: { id: string | number };
+  SpecialityDetail: { id: string };
   SpecialityConfirm: Record<string, unknown>;
   SpecialityOrderDetail: { orderNumber: string; queryUrl?: string };
   Mall: undefined;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Button } from '@/components/button';
 import { Image } from '@/components/elements';
 import type { ImageProps } from '@/components/elements';
@@ -11,6 +11,8 @@ export type RadioProps<I = unknown> = Omit<ImageProps, 'source' | 'id'> & {
   /** Called with the state asked for (the opposite of `checked`) and `id`. */
   change?: (checked: boolean, id: I) => void;
   id?: I;
+  /** A label drawn after the mark, in the same press area (so a tap on the words counts too). */
+  label?: ReactNode;
 };
 
 /** A round check mark that shows `checked`; it holds no state, so only its owner changes it. */
@@ -19,6 +21,7 @@ export function Radio<I = unknown>({
   change,
   id,
   accessibilityLabel,
+  label,
   style,
   ...picture
 }: RadioProps<I>) {
@@ -30,12 +33,15 @@ export function Radio<I = unknown>({
       accessibilityLabel={accessibilityLabel ?? '选择'}
       accessibilityState={{ checked }}
       onPress={() => change?.(!checked, id as I)}
+      udr={label !== undefined}
+      uac={label !== undefined}
     >
       <Image
         {...picture}
         source={checked ? radioOn : radioOff}
         style={[{ width: side, height: side }, style]}
       />
+      {label}
     </Button>
   );
 }

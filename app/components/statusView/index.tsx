@@ -51,9 +51,9 @@ export function StatusView({ query, size = 'large', color = '#00ff00', ...box }:
           radiusA={4}
           // A retry is a request like any other: no second one while it runs.
           loading={!!query.isFetching}
-          onPress={() => {
-            query.refetch?.();
-          }}
+          // Its promise holds a double tap's second press until the retry settles (a second
+          // refetch would cancel the first and ask again).
+          onPress={() => query.refetch?.()}
         >
           <Text fs={14} color={colors.inkSoft}>
             重试

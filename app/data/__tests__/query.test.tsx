@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, onlineManager, useMutation, type QueryClient } from '@tanstack/react-query';
 import { api, RequestError } from '@/data/client';
 import { navigationRef } from '@/data/navigation';
 import {
@@ -18,6 +18,7 @@ import {
   cursorPage,
   httpStatus,
   mockFetch,
+  networkDown,
   ok,
   renderWithProviders,
   resetSession,
@@ -114,7 +115,8 @@ describe('the app query cache', () => {
   function appClient() {
     const client = createQueryClient();
     // As the app's, minus the garbage-collection timer a test would leave behind.
-    client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, gcTime: Infinity } });
+    const defaults = client.getDefaultOptions();
+    client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
     return client;
   }
 
@@ -144,6 +146,35 @@ describe('the app query cache', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(backend.requests).toHaveLength(3);
     expect(result.current.error).toMatchObject({ message: '您还没有登录，赶快登录吧！' });
+  });
+
+  test('while the device counts as offline, queries and mutations still run and fail as the network does', async () => {
+    backend.route('GET /info', networkDown());
+    backend.route('POST /pay', networkDown());
+    onlineManager.setOnline(false);
+    try {
+      const client = appClient();
+      const { result } = renderHook(
+        () => ({
+          query: useQuery(['/info'], () => api.get('/info')),
+          pay: useMutation({ mutationFn: () => api.post('/pay', {}) }),
+        }),
+        { wrapper: withClient(client) },
+      );
+      act(() => result.current.pay.mutate());
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
+      expect(result.current.query.error?.message).toBe('网络连接失败,请检查网络！');
+      expect(result.current.pay).toMatchObject({ isPending: false, isError: true });
+
+      // The connection back: the person's retry gets through.
+      backend.route('GET /info', ok({ name: 'x' }));
+      act(() => void result.current.query.refetch());
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(result.current.query.data).toMatchObject({ data: { name: 'x' } });
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
 

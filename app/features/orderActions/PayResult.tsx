@@ -15,12 +15,14 @@ export type PayResultProps = {
   /** The result screen's own stack navigation, to go back through. */
   navigation: { getState: () => { index: number }; pop: (count: number) => void };
   onViewOrder: () => void;
+  /** "返回商城"; without it, three screens back. */
+  onBackToShop?: () => void;
   /** The lines under the dashed divider. */
   children: ReactNode;
 };
 
 /** The layout of a payment result: the outcome over the banner, then viewing the order or going back to the shop. */
-export function PayResult({ paid, navigation, onViewOrder, children }: PayResultProps) {
+export function PayResult({ paid, navigation, onViewOrder, onBackToShop, children }: PayResultProps) {
   const nav = useNav();
   const { width } = useWindowDimensions();
 
@@ -64,7 +66,15 @@ export function PayResult({ paid, navigation, onViewOrder, children }: PayResult
             查看订单
           </Text>
         </Button>
-        <Button onPress={() => back(3)} h={44} radiusA={22} bgColor={colors.brand} ujc uac mt={16}>
+        <Button
+          onPress={onBackToShop ?? (() => back(3))}
+          h={44}
+          radiusA={22}
+          bgColor={colors.brand}
+          ujc
+          uac
+          mt={16}
+        >
           <Text fs={16} color={colors.white}>
             返回商城
           </Text>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { StatusView } from '..';
 
@@ -9,12 +9,17 @@ test('a loading query shows the spinner, large and green by default', async () =
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#00ff00' });
 });
 
-test('a failed query shows its message, and "重试" runs it again', async () => {
-  const refetch = jest.fn();
+test('a failed query shows its message, and "重试" runs it again, once for a double tap', async () => {
+  let settle = () => {};
+  const refetch = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
   await render(<StatusView query={{ isError: true, error: new Error('网络超时'), refetch }} />);
   expect(screen.getByText('网络超时')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
   expect(refetch).toHaveBeenCalledTimes(1);
+  await act(async () => settle());
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  expect(refetch).toHaveBeenCalledTimes(2);
 });
 
 test('a failed state without refetch (a mutation) makes "重试" do nothing', async () => {

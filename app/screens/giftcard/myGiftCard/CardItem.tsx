@@ -7,13 +7,11 @@ import { colors, lengths } from '@/theme';
 
 const FULL = 'YYYY-MM-DD HH:mm:ss';
 
-/** The expiry stamp: a tilted red ring with "已过期". */
+/** The expiry stamp: a tilted red ring with "已过期", beside the lines (never over them). */
 function ExpiredStamp() {
   return (
     <View
-      upa
-      top={6}
-      right={6}
+      ml={10}
       w={62}
       h={62}
       radiusA={31}

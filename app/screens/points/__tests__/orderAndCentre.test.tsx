@@ -2,11 +2,15 @@ import React from 'react';
 import { NativeModules } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { navigationRef } from '@/data/navigation';
 import { Text } from '@/components/elements';
 import { mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
 import { IntegralCenter } from '../integralCenter/IntegralCenter';
 import { movementText } from '../integral/Integral';
 import { Mall } from '../mall/Mall';
+import { MallDetail } from '../mallDetail/MallDetail';
+import { OrderScorePaySuccess } from '../orderScorePaySuccess/OrderScorePaySuccess';
 import { OrderScoreDetail } from '../orderScoreDetail/OrderScoreDetail';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
@@ -17,6 +21,7 @@ const PAY = 'POST /store/score-product-order/service/scoreProductPay';
 const CLASSES = 'GET /store/score-product/service/gaitProductClassify';
 const USER = 'GET /store-user/account/service/thisUserInfo';
 const PRODUCTS = 'POST /store/score-product/service/gaitScoreProductList';
+const DETAIL = 'GET /store/score-product/service/gaitScoreProductDetail';
 const SUMMARY = 'GET /store/score-balance/service/gaitUserScoreBalance';
 const EARNED = 'POST /store/score-balance/service/gaitUserScoreRecord';
 const USED = 'POST /store/score-balance/service/getUserScoreUseRecord';
@@ -177,4 +182,73 @@ test.each([
   [{ operationQuantity: 1 }, '+1'],
 ])('a balance movement %j reads %s', (row, text) => {
   expect(movementText(row)).toBe(text);
+});
+
+describe('after an exchange', () => {
+  const topUp = {
+    scoreProductId: 9,
+    title: '10元话费',
+    headUrl: '',
+    needScore: 1000,
+    productStockQuantity: 1,
+  };
+  const push = (name: string, params?: object) =>
+    act(() => navigationRef.dispatch(StackActions.push(name, params)));
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const result = { score: 1000, money: 0, orderNumber: 'S1', status: 'success' };
+
+  async function openStack(names: string[]) {
+    await renderWithProviders(<></>, {
+      navigation: {
+        screens: { Tabs: Stub('tabs'), Order: Stub('order'), Mall, MallDetail, OrderScorePaySuccess },
+        initialRouteName: 'Tabs',
+      },
+    });
+    for (const name of names) {
+      await push(name, name === 'MallDetail' ? { id: 9 } : undefined);
+      await settle(500);
+      if (name === 'Mall') layout('mallList');
+    }
+  }
+
+  test('the product page and the mall read the points left on the way back; "返回商城" goes back to the mall, once', async () => {
+    backend.route(CLASSES, ok([{ id: 1, classifyName: '话费' }]));
+    backend.route(USER, ok({ userScore: 1000 }));
+    backend.route(PRODUCTS, ok({ rows: [topUp], lastMinId: null }));
+    backend.route(DETAIL, ok({ ...topUp, userUsableScore: 1000 }));
+    await openStack(['Mall', 'MallDetail']);
+    expect(screen.getByText('当前积分：1000')).toBeOnTheScreen();
+
+    // The exchange spends the points and the last unit.
+    backend.route(USER, ok({ userScore: 0 }));
+    backend.route(DETAIL, ok({ ...topUp, userUsableScore: 0, productStockQuantity: 0 }));
+    await push('OrderScorePaySuccess', result);
+    await settle(500);
+    act(() => navigationRef.goBack());
+    await settle(500);
+    expect(screen.getByText('当前积分：0')).toBeOnTheScreen();
+    expect(screen.getByText('积分不足')).toBeOnTheScreen();
+
+    await push('OrderScorePaySuccess', result);
+    await settle(500);
+    const backToMall = screen.getByRole('button', { name: '返回商城' });
+    fireEvent.press(backToMall);
+    fireEvent.press(backToMall);
+    await settle(500);
+    expect(stack()).toEqual(['Tabs', 'Mall']);
+    expect(screen.getByTestId('mallScore')).toHaveTextContent('0');
+  });
+
+  test('"返回商城" reached without the mall in the stack puts the mall in place of the result', async () => {
+    backend.route(CLASSES, ok([]));
+    backend.route(USER, ok({ userScore: 20 }));
+    backend.route(PRODUCTS, ok({ rows: [], lastMinId: null }));
+    await openStack(['Order']);
+    await push('OrderScorePaySuccess', result);
+    await settle(500);
+    fireEvent.press(screen.getByRole('button', { name: '返回商城' }));
+    await settle(500);
+    expect(stack()).toEqual(['Tabs', 'Order', 'Mall']);
+    expect(screen.getByTestId('mallScore')).toHaveTextContent('20');
+  });
 });

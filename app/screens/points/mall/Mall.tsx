@@ -6,6 +6,7 @@ import { List } from '@/components/list';
 import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
 import { useMallHome, useScoreProductList, type ScoreProductRow } from '@/data/api/points';
+import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import head from '@/assets/images/points/mall-head.png';
 import arrow from '@/assets/images/cart/arrow-right.png';
@@ -21,6 +22,8 @@ export function Mall() {
   const { width } = useWindowDimensions();
   const headHeight = (width * 245) / 375;
   const home = useMallHome();
+  // Points spent or credited elsewhere (an exchange, a cancelled order) show on the way back.
+  useRefreshOnFocus(home.refetch);
   const [selected, setSelected] = useState(0);
   const classes = home.data?.classes ?? [];
   const classId = classes[selected]?.id;

@@ -7,6 +7,7 @@ import { HtmlView } from '@/components/html';
 import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
 import { PageTitle } from '@/components/pageTitle';
 import { useScoreProductDetail } from '@/data/api/points';
+import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import coin from '@/assets/images/goods/coin.png';
@@ -35,6 +36,8 @@ export function MallDetail({ route }: Props) {
   const nav = useNav();
   const { width } = useWindowDimensions();
   const detail = useScoreProductDetail(id);
+  // The points and stock change with every exchange: the button must not offer what is gone.
+  useRefreshOnFocus(detail.refetch);
   const data = detail.isSuccess ? detail.data : undefined;
   const pictures = galleryOf(data?.headUrl);
   const [popupOpen, setPopupOpen] = useState(false);

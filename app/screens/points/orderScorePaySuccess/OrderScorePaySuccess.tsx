@@ -37,11 +37,22 @@ export function OrderScorePaySuccess({ route, navigation }: Props) {
   const nav = useNav();
   const cash = Number(formatAmount(money));
 
+  // Back to the mall the exchange started from, or, reached another way (an order's pay button),
+  // the mall in place of this screen. Only while shown: a second tap finds the mall already there.
+  const toMall = () => {
+    if (!navigation.isFocused()) return;
+    const { routes, index } = navigation.getState();
+    const mall = routes.map((r) => r.name).lastIndexOf('Mall');
+    if (mall >= 0 && mall < index) navigation.pop(index - mall);
+    else nav.replace('Mall');
+  };
+
   return (
     <PayResult
       paid={status === 'success'}
       navigation={navigation}
       onViewOrder={() => nav.push('OrderScoreDetail', { orderNumber })}
+      onBackToShop={toMall}
     >
       <View udr uac>
         <Text fs={13} color={colors.white}>{`实付${formatAmount(score)}积分`}</Text>

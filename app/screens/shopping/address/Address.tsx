@@ -2,6 +2,7 @@ import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
+import { StatusView } from '@/components/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import { useAddressList, type AddressRecord } from '@/data/api/address';
 import type { RootStackParamList } from '@/shell/routes';
@@ -29,8 +30,10 @@ export function Address({ route }: StackScreenProps<RootStackParamList, 'Address
   return (
     <View uf1 bgColor={colors.page}>
       <PageTitle title="收货地址" />
-      {records.length === 0 ? (
-        // Loading, failed and empty look the same here; the next focus reloads.
+      {book.isLoading || book.isError ? (
+        // A failure is not an empty book: it says so and offers a retry.
+        <StatusView query={book} bgColor={colors.white} />
+      ) : records.length === 0 ? (
         <View uf1 uac pt={90} bgColor={colors.white}>
           <Image source={emptyPicture} w={160} h={120} resizeMode="contain" />
           <Text fs={14} color={colors.muted} mt={16}>

@@ -136,10 +136,12 @@ export function Cart() {
           change={(on) => apply(rows.map((row) => ({ ...row, checked: on })))}
           w={20}
           h={20}
+          label={
+            <Text fs={14} color={colors.ink} ml={6}>
+              全选
+            </Text>
+          }
         />
-        <Text fs={14} color={colors.ink} ml={6}>
-          全选
-        </Text>
         <View uf1 udr uac uje mr={10}>
           {editing ? null : (
             <Text fs={13} color={colors.brand}>

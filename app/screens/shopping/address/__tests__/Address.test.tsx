@@ -2,7 +2,15 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '@/components/elements';
 import { navigationRef } from '@/data/navigation';
-import { httpStatus, mockFetch, ok, renderWithProviders, resetSession, type FetchMock } from '@/test-utils';
+import {
+  hang,
+  mockFetch,
+  networkDown,
+  ok,
+  renderWithProviders,
+  resetSession,
+  type FetchMock,
+} from '@/test-utils';
 import { Address } from '../Address';
 
 const LIST = 'GET /store-user/address/service/userAddressList';
@@ -93,17 +101,31 @@ test('the edit icon opens the editor with the record, in select mode too; a card
   expect(current()?.name).toBe('Address');
 });
 
-test.each([
-  ['an empty book', ok([])],
-  ['a failed load', httpStatus(500)],
-])('%s shows the empty picture and line; "添加收货地址" opens a blank editor', async (_name, answer) => {
-  backend.route(LIST, answer);
+test('an empty book shows the empty picture and line; "添加收货地址" opens a blank editor', async () => {
+  backend.route(LIST, ok([]));
   await open();
   expect(screen.getByText('暂无地址，快去添加地址吧')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: '添加收货地址' }));
   await settle(500);
   expect(current()?.name).toBe('CreateAddress');
   expect(current()?.params).toBeUndefined();
+});
+
+test('while the book loads a spinner, not the empty line', async () => {
+  backend.route(LIST, hang());
+  await open();
+  expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
+  expect(screen.queryByText('暂无地址，快去添加地址吧')).toBeNull();
+});
+
+test('a failed load shows its message and "重试", not the empty line; the retry loads the book', async () => {
+  backend.route(LIST, [networkDown(), ok([home])]);
+  await open();
+  expect(screen.getByText('网络连接失败,请检查网络！')).toBeOnTheScreen();
+  expect(screen.queryByText('暂无地址，快去添加地址吧')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await settle();
+  expect(screen.getByText('民族大道100号')).toBeOnTheScreen();
 });
 
 test('coming back to the book reloads it', async () => {

@@ -78,6 +78,10 @@ test('the total of the selected rows reads to two decimals; select-all follows t
   expect(total()).toHaveTextContent('合计(不包含运费)39.90元');
   selectAll();
   expect(isChecked('选择沃柑') || isChecked('选择桂花糖')).toBe(false);
+  // The words "全选" select all too, not only the mark.
+  fireEvent.press(screen.getByText('全选'));
+  expect(isChecked('全选') && isChecked('选择沃柑') && isChecked('选择桂花糖')).toBe(true);
+  selectAll();
   expect(total()).toHaveTextContent('合计(不包含运费)0.00元');
   // Nothing selected: settling goes nowhere, and the delete dialog counts 0.
   fireEvent.press(screen.getByRole('button', { name: '立即结算' }));

@@ -1,0 +1,57 @@
+// Without a connection the app says so instead of waiting in silence: a payment fails with the
+// network message and its button takes the next tap, the address book fails after its retries
+// with the message and "重试"; once the connection is back the retry and the payment go through.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { HOME_ADDRESS, backend, newCustomer, phoneBrowser, shot, signInWithCode } from './lib.mjs';
+
+const NETWORK = '网络连接失败,请检查网络！';
+const PRODUCT = '螺蛳粉 加臭加辣版 400g 酸笋加量';
+
+const newPhone = phoneBrowser();
+
+test('offline a payment and the address book fail with the network message; back online both go through', async () => {
+  const server = await backend();
+  // The browser reports each request it could not send.
+  const { page, problems, context } = await newPhone({ allowConsole: [/ERR_INTERNET_DISCONNECTED/] });
+  try {
+    const { phone } = await newCustomer(server, '135');
+    await signInWithCode(page, server, phone, '首页');
+    await page.getByText(PRODUCT, { exact: true }).first().click();
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('确认订单').waitFor();
+    await page.getByText(HOME_ADDRESS).waitFor();
+
+    await context.setOffline(true);
+    const pay = page.getByRole('button', { name: '立即支付' });
+    const toast = page.getByText(NETWORK);
+    // Twice: the first failure leaves the button ready for the next tap.
+    for (let i = 0; i < 2; i++) {
+      await pay.click();
+      await toast.waitFor();
+      await toast.waitFor({ state: 'detached' });
+    }
+
+    // The address book, opened from the confirmation, fails after its retries.
+    await page.getByTestId('addressSelector').click();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    await page.getByText(NETWORK).waitFor();
+    assert.equal(await page.getByText('暂无地址，快去添加地址吧').count(), 0);
+    await page.waitForTimeout(400);
+    await shot(page, 'offline-address-book');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText(HOME_ADDRESS).filter({ visible: true }).last().click();
+    await page.getByText('确认订单').waitFor();
+    await pay.click();
+    await page.getByText('沙箱支付').waitFor();
+    await page.getByRole('button', { name: '确认付款' }).click();
+    await page.getByText('交易成功').waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+});
