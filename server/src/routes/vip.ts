@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
-import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
+import { vipKindList, vipOpenRecords } from '../domain/membership';
+import { openVipPurchase } from '../domain/orders';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
 import { parseInput } from '../validate';
