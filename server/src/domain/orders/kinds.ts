@@ -95,10 +95,12 @@ export function unfinishedOrderCount(db: Db, userId: number, now: number): numbe
   return count;
 }
 
-/** Every kind settles its sandbox trades the same way, after the rules of time. */
+/**
+ * Every kind settles its sandbox trades the same way. The settlement route applies the rules of
+ * time first, outside the settlement, so a refused payment does not undo an order's closing.
+ */
 for (const kind of allKinds) {
   registerSettler(kind.name, (db, trade, now) => {
-    applyOrderTime(db, now);
     const row = db
       .prepare<[string, number], LifecycleRow>(
         `SELECT * FROM ${kind.table} WHERE order_number = ? AND user_id = ?`,

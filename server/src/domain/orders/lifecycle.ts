@@ -198,6 +198,7 @@ export function settleOrderTrade<Row extends LifecycleRow>(
 ): void {
   if (!row) throw new BizError('订单不存在');
   assertUnpaid(row, '订单已通过其他方式支付');
+  if (row.created_at <= now - PAY_WINDOW_MS) throw new BizError('订单已超时关闭');
   kind.assertPayable?.(db, row, now);
   if (kind.amountCents(db, row) !== trade.amount_cents) throw new BizError('交易金额与订单金额不符');
   markPaid(db, kind, row, 'ALI_APP', now);
