@@ -445,10 +445,10 @@ const steps: Step[] = [
       okData(
         await call(u.app, 'POST', '/demo/order/ship', { body: { orderNumber: c.orderNumber, packageList } }),
       );
-      refused(
-        await call(u.app, 'POST', '/demo/order/ship', { body: { orderNumber: c.orderNumber } }),
-        /不是待发货/,
-      );
+      // shipping again is refused, under the control's earlier name too
+      for (const control of ['/demo/order/ship', '/demo/giftcard/ship']) {
+        refused(await call(u.app, 'POST', control, { body: { orderNumber: c.orderNumber } }), /不是待发货/);
+      }
       const detailUrl = {
         cash: `${ORDER}/userCashOrderDetail/?orderNumber=`,
         score: `${SP.orderDetail}?orderNumber=`,
@@ -461,6 +461,23 @@ const steps: Step[] = [
       okData(await get(u, `${ORDER}/cashOrderFinish?orderNumber=${c.orderNumber}`), 'receive');
       refused(await get(u, `${ORDER}/cashOrderFinish?orderNumber=${c.orderNumber}`), /已确认收货/);
       assert.equal(statusOf(u, k, c.orderNumber), 4);
+    },
+  },
+  {
+    name: 'complete once paid: nothing to ship, nothing to receive',
+    applies: (k) => !k.ships,
+    async run(u, k) {
+      const c = await k.create(u);
+      await settled(u, await k.payAlipay(u, c));
+      assert.equal(statusOf(u, k, c.orderNumber), 4);
+      refused(
+        await call(u.app, 'POST', '/demo/order/ship', { body: { orderNumber: c.orderNumber } }),
+        /无需发货/,
+      );
+      refused(
+        await get(u, `${ORDER}/cashOrderFinish?orderNumber=${c.orderNumber}`),
+        /无需确认收货|订单不存在/,
+      );
     },
   },
   {
