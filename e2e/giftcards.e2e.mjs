@@ -89,7 +89,7 @@ test('buy three, give one in the app, one by link, and pick up the last with pos
     );
     await page.getByRole('button', { name: '查看订单' }).click();
     await page.getByText('礼品卡订单详情').waitFor();
-    await page.getByTestId('giftOrderStatus').getByText('待发货').waitFor();
+    await page.getByTestId('giftOrderStatus').getByText('已完成').waitFor();
     await page.getByText('余额支付', { exact: true }).waitFor();
     await picture(page, 'giftcards-order-detail');
 

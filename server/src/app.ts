@@ -11,6 +11,7 @@ import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
 import { setSandboxAppId } from './domain/alipay';
+import { setAutoCompleteMs } from './domain/orders';
 import { loggerOptions, maskPhone } from './logging';
 import { BizError, INTERNAL_ERROR_MSG, fail } from './envelope';
 import shopPictures from './images/routes';
@@ -97,6 +98,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   });
 
   setSandboxAppId(settings.sandboxAppId);
+  setAutoCompleteMs(settings.autoCompleteMs);
   const db = openDb(settings.dbPath);
   const clock = new Clock(db);
   if (seed) runSeed({ db, now: clock.now(), settings });

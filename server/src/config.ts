@@ -38,6 +38,8 @@ export interface Settings {
   claimInfoPerMinute: number;
   /** Gift claims one client address may send a minute. */
   claimPerMinute: number;
+  /** A shipped order completes by itself this long after shipping (on the demo clock). */
+  autoCompleteMs: number;
 }
 
 function appVersion(): string {
@@ -78,6 +80,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     tokenIdleMs: 30 * DAY,
     claimInfoPerMinute: 30,
     claimPerMinute: 10,
+    autoCompleteMs: 10 * DAY,
     ...overrides,
     publicUrl: (overrides.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, ''),
     release: {
@@ -113,6 +116,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!(idleDays > 0 && idleDays <= 3650)) {
     throw new Error(`TOKEN_IDLE_DAYS must be a number of days above 0, got "${env.TOKEN_IDLE_DAYS}"`);
   }
+  const completeDays = Number(nonEmpty(env.AUTO_COMPLETE_DAYS) ?? 10);
+  if (!(completeDays > 0 && completeDays <= 365)) {
+    throw new Error(`AUTO_COMPLETE_DAYS must be a number of days above 0, got "${env.AUTO_COMPLETE_DAYS}"`);
+  }
   const perMinute = (name: string, fallback: number) => {
     const value = Number(nonEmpty(env[name]) ?? fallback);
     if (!Number.isInteger(value) || value < 1) {
@@ -125,6 +132,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedScale,
     giftClaimTtlMs: Math.round(claimHours * 60 * 60 * 1000),
     tokenIdleMs: Math.round(idleDays * DAY),
+    autoCompleteMs: Math.round(completeDays * DAY),
     claimInfoPerMinute: perMinute('CLAIM_INFO_PER_MINUTE', 30),
     claimPerMinute: perMinute('CLAIM_PER_MINUTE', 10),
     port,

@@ -110,7 +110,7 @@ describe('buying a gift card', () => {
       const detail = orderDetail.parse(
         okData(await call(app, 'GET', `${P.orderDetail}?orderNumber=${orderNumber}`, { token })),
       );
-      assert.deepEqual([detail.orderStatus, detail.payType, detail.orderActualAmount], [2, 'balance', 117]);
+      assert.deepEqual([detail.orderStatus, detail.payType, detail.orderActualAmount], [4, 'balance', 117]);
       refused(
         await call(app, 'POST', P.orderPay, { token, body: { orderNumber, payWay: 'balance' } }),
         /重复支付/,

@@ -3,7 +3,8 @@ import { Button } from '@/components/button';
 import { showToast } from '@/components/toast';
 import { LinearGradient, Text } from '@/components/elements';
 import { colors } from '@/theme';
-import { usePayOrder, type PayOrder } from './usePayOrder';
+import type { PayOrder } from './kinds';
+import { usePayOrder } from './usePayOrder';
 
 export type PayButtonProps = PayOrder & {
   /**
@@ -17,9 +18,10 @@ export type PayButtonProps = PayOrder & {
 export const FREIGHT_FAILED = '运费计算失败,请重新选择收货地址';
 
 /** "立即支付": creates the order when there is none, asks the server to pay it, runs Alipay and opens the result. */
-export function PayButton({ freight, ...order }: PayButtonProps) {
+export function PayButton(props: PayButtonProps) {
   const { pay, busy } = usePayOrder({ requireAddress: true, holdWithoutAppStep: true });
-  const press = () => (freight === 'failed' ? showToast(FREIGHT_FAILED) : pay(order));
+  const { freight } = props;
+  const press = () => (freight === 'failed' ? showToast(FREIGHT_FAILED) : pay(props));
   return (
     <Button
       loading={busy || freight === 'asking'}

@@ -87,7 +87,7 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
         })}
         <Button
           loading={busy}
-          onPress={() => (orderNumber ? pay({ orderNumber, payWay }) : undefined)}
+          onPress={() => (orderNumber ? pay({ kind: 'cash', orderNumber, payWay }) : undefined)}
           mt={30}
           h={46}
           radiusA={23}

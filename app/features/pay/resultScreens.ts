@@ -1,44 +1,37 @@
 import { useNav } from '@/shell/nav';
+import { kindRow, type PayOrder } from './kinds';
 
 export type PayStatus = 'success' | 'fail';
 
-/** What the result screens are handed besides the outcome. */
-export type ResultContext = {
-  /** "cart": the result replaces the current screen; any other origin opens it on top. */
-  orderOrigin?: string;
-  /** "giftCard", "giftCardPick", "score" or none for a cash order. */
-  orderType?: string;
-  /** The result replaces the current screen, as after a cart purchase (a pick-up must not be confirmed twice). */
-  replaceScreen?: boolean;
-  dateTime?: number | string;
-  score?: number | string;
-  money?: number | string;
-};
-
-/** The two result screens a payment opens. */
+/** The result screen of each kind, with the route parameters the result screens take. */
 export function useResultScreens() {
   const nav = useNav();
   return {
-    toCashSuccessPage(context: ResultContext, status: PayStatus, orderNumber: string, payWay?: string) {
+    open(order: PayOrder, status: PayStatus, orderNumber: string, payWay?: string) {
+      const row = kindRow(order.kind);
+      const { result } = row;
+      if (result.screen === 'score') {
+        const { score, money } = order as Extract<PayOrder, { kind: 'score' }>;
+        nav.replace('OrderScorePaySuccess', {
+          score,
+          money,
+          orderNumber,
+          status,
+          dateTime: Date.now(),
+          payWay,
+        });
+        return;
+      }
+      if (result.screen === 'none') return;
       const params = {
-        dateTime: context.dateTime,
+        dateTime: 'dateTime' in order ? order.dateTime : undefined,
         orderNumber,
         status,
         payWay,
-        orderType: context.orderType,
+        orderType: result.orderType,
       };
-      if (context.orderOrigin === 'cart' || context.replaceScreen) nav.replace('OrderCashPaySuccess', params);
+      if (row.replaces(order)) nav.replace('OrderCashPaySuccess', params);
       else nav.push('OrderCashPaySuccess', params);
-    },
-    toScoreSuccessPage(context: ResultContext, status: PayStatus, orderNumber: string, payWay?: string) {
-      nav.replace('OrderScorePaySuccess', {
-        score: context.score,
-        money: context.money,
-        orderNumber,
-        status,
-        dateTime: Date.now(),
-        payWay,
-      });
     },
   };
 }

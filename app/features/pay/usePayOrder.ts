@@ -1,51 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import isEqual from 'react-fast-compare';
 import { showToast } from '@/components/toast';
 import { RequestError } from '@/data/client';
 import { payWithAlipay, type PayOutcome } from '@/data/alipay';
-import { openStoreVip } from '@/data/api/vip';
 import { useToastMutation } from '@/data/query';
-import {
-  buyConfirm,
-  buyStoreGiftCardProduct,
-  cartConfirm,
-  cashOrderPay,
-  scoreProductPay,
-  storeGiftCardOrderPay,
-  type PayAnswer,
-  type PayWay,
-} from '@/data/api/checkout';
-import { convertScoreProduct } from '@/data/api/points';
-import { useResultScreens, type ResultContext } from './resultScreens';
+import { kindRow, type PayOrder } from './kinds';
+import { useResultScreens } from './resultScreens';
 
-/** One payment: the order (or what to create), the pay type, and what the result screen is handed. */
-export type PayOrder = ResultContext & {
-  /** An existing unpaid order: nothing is created. */
-  orderNumber?: string;
-  /** What to create without an order number: "cart", "detail", "giftCard" or "score" (a points exchange). */
-  orderOrigin?: 'cart' | 'detail' | 'giftCard' | 'score' | (string & {});
-  /** "vip": a membership, whose pay request opens the purchase itself. */
-  orderType?: 'giftCard' | 'score' | 'vip' | (string & {});
-  payWay?: PayWay;
-  addressId?: number | string | null;
-  cartIdList?: readonly (number | string)[];
-  /** For "giftCard": the gift card product number. */
-  productId?: number | string;
-  productSpectId?: number | string;
-  /** For "giftCard": the number of cards; for "score": the units exchanged. */
-  productQuantity?: number | string;
-  /** Creates the order of a kind the origins do not cover (a gift card pick-up); answers its number. */
-  create?: () => Promise<string | null | undefined>;
-  /** The pay request of a kind the order types do not name; `orderType` then only tells the result screen. */
-  payRequest?: (orderNumber: string) => Promise<PayAnswer | null | undefined>;
-  /** For "score": the mobile number a top-up goes to (a top-up names no address). */
-  convertNumber?: string;
-  /** The created order is complete without a payment (a points top-up): no pay request. */
-  noPayment?: boolean;
-};
+export type { PayOrder } from './kinds';
 
 /** What differs between the places that pay. */
 export type PayOrderOptions = {
-  /** Refuse with "请先选择地址" before anything is sent when there is no address (gift cards need none). */
+  /** Refuse with "请先选择地址" before anything is sent when the kind needs an address and has none. */
   requireAddress?: boolean;
   /** Runs once the pay request has been answered, before Alipay (a popup closes here). */
   onPayAnswered?: () => void;
@@ -60,41 +26,25 @@ export type PayOrderOptions = {
   onAlipayOutcome?: (outcome: PayOutcome) => void;
 };
 
+/** An unpaid order closes 30 minutes 10 seconds after its creation. */
+export const PAY_WINDOW_MS = 1_810_000;
+
 // What a payment leaves behind: free for the next one, or busy until the person leaves.
 type Ending = 'free' | 'hold';
 
+/** The order this screen created and has not seen paid: a retry pays it instead of making another. */
+type Made = { inputs: unknown; orderNumber: string; at: number };
+
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
-async function createOrder(order: PayOrder): Promise<string | null | undefined> {
-  if (order.create) return order.create();
-  const { orderOrigin, cartIdList, productId, productSpectId, productQuantity, payWay } = order;
-  if (orderOrigin === 'cart') return cartConfirm(cartIdList ?? []);
-  if (orderOrigin === 'detail') return buyConfirm({ productId, productSpectId, productQuantity });
-  if (orderOrigin === 'giftCard')
-    return buyStoreGiftCardProduct({ productNumber: productId, buyQuantity: productQuantity, payWay });
-  if (orderOrigin === 'score') {
-    const { convertNumber, addressId } = order;
-    return convertScoreProduct({
-      scoreProductId: Number(productId),
-      convertQuantity: Number(productQuantity),
-      ...(convertNumber ? { convertNumber } : { orderAddressId: Number(addressId) }),
-    });
-  }
-  return undefined;
-}
-
-function payRequest({ orderType, payWay, addressId, payRequest: own }: PayOrder, orderNumber: string) {
-  if (own) return own(orderNumber);
-  if (orderType === 'vip') return openStoreVip().then((answer) => answer.data);
-  if (orderType === 'giftCard') return storeGiftCardOrderPay({ orderNumber, payWay });
-  if (orderType === 'score') return scoreProductPay({ orderNumber, payType: payWay });
-  return cashOrderPay({ orderNumber, addressId: addressId ?? undefined, payWay });
-}
+// Answers that say the order can no longer be paid: the next tap makes a new one.
+const ENDED = /超时关闭|已关闭|已取消|已支付|无需支付|订单不存在/;
 
 /**
- * The one payment flow of the app: create the order when there is none, ask the server to pay it,
- * run Alipay when the pay type needs it, and open the result screen. Failures show the error toast
- * and leave the flow free again; an order created on the way stays on the server, unpaid.
+ * The one payment flow of the app: create the order when there is none (or pay the one this
+ * screen made, while it is still payable and the inputs are unchanged), ask the server to pay it,
+ * run Alipay when the pay type needs it, and open the result screen of the kind. Failures show the
+ * error toast and leave the flow free again; an order created on the way stays on the server, unpaid.
  */
 export function usePayOrder(options: PayOrderOptions = {}) {
   const {
@@ -106,41 +56,69 @@ export function usePayOrder(options: PayOrderOptions = {}) {
   } = options;
   const [busy, setBusy] = useState(false);
   const results = useResultScreens();
+  const made = useRef<Made | null>(null);
+
+  /** The order to pay: the given one, the one this screen made for the same inputs, or a new one. */
+  const orderFor = async (order: PayOrder): Promise<string> => {
+    if (order.kind === 'vip') return '';
+    if (order.orderNumber) return order.orderNumber;
+    const row = kindRow(order.kind);
+    const inputs = row.inputs(order);
+    const kept = made.current;
+    if (kept && isEqual(kept.inputs, inputs) && Date.now() - kept.at < PAY_WINDOW_MS) return kept.orderNumber;
+    made.current = null;
+    const number = (await row.create(order)) ?? '';
+    // The server created nothing it could name: nothing can be paid.
+    if (!number) throw new RequestError('订单创建失败,请稍后再试');
+    made.current = { inputs, orderNumber: number, at: Date.now() };
+    return number;
+  };
 
   const flow = useToastMutation(
     async (order: PayOrder): Promise<Ending> => {
-      // A membership has no order of its own to create first: its pay request opens one.
-      const number =
-        order.orderType === 'vip' ? '' : ((order.orderNumber || (await createOrder(order))) ?? '');
-      // The server created nothing it could name: nothing can be paid.
-      if (!number && order.orderType !== 'vip') throw new RequestError('订单创建失败,请稍后再试');
-      if (order.noPayment) {
-        results.toScoreSuccessPage(order, 'success', number);
+      const row = kindRow(order.kind);
+      const number = await orderFor(order);
+      const paid = (payWay?: string) => {
+        made.current = null;
+        results.open(order, 'success', number, payWay);
+      };
+      // Complete without a payment: a new one is complete at its creation, an existing one (a
+      // pick-up moved to where postage is free) by its pay request.
+      const owesNothing = row.paidAtCreation?.(order) ?? false;
+      const noPayWay = order.kind === 'giftCardPick' ? 'none' : undefined;
+      if (owesNothing && !('orderNumber' in order && order.orderNumber)) {
+        paid(noPayWay);
         return 'free';
       }
-      const orderString = await payRequest(order, number);
+      let answer;
+      try {
+        answer = await row.pay(order, number);
+      } catch (error) {
+        if (error instanceof Error && ENDED.test(error.message)) made.current = null;
+        throw error;
+      }
       onPayAnswered?.();
 
       const { payWay } = order;
-      // A points order with nothing to collect (no freight) is paid by its pay request alone.
-      if (order.orderType === 'score' && orderString === '') {
-        results.toScoreSuccessPage(order, 'success', number, payWay);
+      // Nothing was owed (a points order without freight, a pick-up moved to where postage is free):
+      // the pay request alone paid it.
+      if (owesNothing || answer === '' || (typeof answer === 'object' && answer?.payType === '')) {
+        paid(order.kind === 'score' ? payWay : 'none');
         return 'free';
       }
       // The exchange confirmation names Alipay "alipay", every other payment "ALI_APP".
       if (payWay === 'ALI_APP' || payWay === 'alipay') {
-        const outcome = await payWithAlipay(orderString);
+        const outcome = await payWithAlipay(typeof answer === 'string' ? answer : '');
         if (onAlipayOutcome) {
           onAlipayOutcome(outcome);
           return 'free';
         }
-        const status = outcome === 'success' ? 'success' : 'fail';
-        if (order.orderType === 'score') results.toScoreSuccessPage(order, status, number, payWay);
-        else results.toCashSuccessPage(order, status, number, payWay);
+        if (outcome === 'success') paid(payWay);
+        else results.open(order, 'fail', number, payWay);
         return 'free';
       }
       if (payWay === 'balance') {
-        results.toCashSuccessPage(order, 'success', number, payWay);
+        paid(payWay);
         onBalancePaid?.();
         return 'free';
       }
@@ -155,7 +133,8 @@ export function usePayOrder(options: PayOrderOptions = {}) {
 
   /** Pays; settles when the flow has ended (never rejects: failures have shown their toast). */
   const pay = async (order: PayOrder): Promise<void> => {
-    if (requireAddress && missing(order.addressId) && order.orderOrigin !== 'giftCard') {
+    const address = 'addressId' in order ? order.addressId : undefined;
+    if (requireAddress && kindRow(order.kind).needsAddress && missing(address)) {
       showToast('请先选择地址');
       return;
     }

@@ -108,6 +108,8 @@ export const productDetail = productRow.extend({
   productCardConvertDesc: z.string(),
   productCardRestDesc: z.string(),
   productImageTextExplain: z.string(),
+  /** The points the caller's purchase grants, per order (members double; none from the balance). */
+  productGiveScore: z.number(),
 });
 export type GiftCardProductDetail = z.infer<typeof productDetail>;
 

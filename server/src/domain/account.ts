@@ -3,30 +3,7 @@ import type { Db } from '../db';
 import { BizError } from '../envelope';
 import { isVip, type UserRow } from '../users';
 import { PAGE_READ, cursorPage } from './input';
-import { PAY_WINDOW_MS, closeExpiredOrders } from './orders';
-
-/** Order kinds whose unfinished orders keep an account from being cancelled. */
-const ORDER_TABLES = ['cash_orders', 'score_product_orders', 'gift_card_orders', 'gift_card_pick_orders'];
-
-/**
- * Orders still running: unpaid and inside their payment time, or paid and not yet
- * received (status 1 to 3). An unpaid order past its time counts as closed even if
- * its kind has not closed it yet.
- */
-export function unfinishedOrderCount(db: Db, userId: number, now: number): number {
-  closeExpiredOrders(db, now);
-  let count = 0;
-  for (const table of ORDER_TABLES) {
-    const row = db
-      .prepare<[number, number], { n: number }>(
-        `SELECT count(*) AS n FROM ${table}
-          WHERE user_id = ? AND (status IN (2, 3) OR (status = 1 AND created_at > ?))`,
-      )
-      .get(userId, now - PAY_WINDOW_MS)!;
-    count += row.n;
-  }
-  return count;
-}
+import { unfinishedOrderCount } from './orders';
 
 /** Refuses to cancel an account whose orders are not finished, as the cancellation agreement promises. */
 export function assertCanCancel(db: Db, userId: number, now: number): void {

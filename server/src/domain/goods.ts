@@ -1,7 +1,7 @@
 import { parseTexts } from '../catalogue';
 import type { Db } from '../db';
 import { BizError } from '../envelope';
-import { unitScore, type GoodsLine } from './pricing';
+import { memberScore, type GoodsLine } from './pricing';
 
 /** Reads what is being bought from the catalogue: prices, points, freight and stock come from here only. */
 
@@ -30,7 +30,7 @@ function toLine(row: LineRow, isVip: boolean): GoodsLine {
     picture: row.picture,
     options: parseTexts(row.options),
     unitCents: row.price_cents,
-    unitScore: unitScore(row.score, isVip),
+    unitScore: memberScore(row.score, isVip),
     quantity: row.quantity,
     lineFreightCents: row.freight_cents,
     stock: row.stock,

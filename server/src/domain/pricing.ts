@@ -16,9 +16,13 @@ export interface GoodsLine {
   stock: number;
 }
 
-/** Members earn double points, as the goods page promises ("VIP会员 可获得双倍积分"). */
-export function unitScore(specScore: number, isVip: boolean): number {
-  return isVip ? specScore * 2 : specScore;
+/**
+ * The one points rule of every kind that grants points (cash goods per unit, a gift card
+ * purchase per order): members earn double, as the screens promise ("VIP会员 可获得双倍积分").
+ * Whatever it grants is granted on payment, never for a balance payment.
+ */
+export function memberScore(score: number, isVip: boolean): number {
+  return isVip ? score * 2 : score;
 }
 
 export function goodsCents(lines: GoodsLine[]): number {

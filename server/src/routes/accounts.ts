@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
-import { closeExpiredScoreOrders } from '../domain/points';
+import { applyOrderTime } from '../domain/orders';
 import { assertCanCancel, friendPage } from '../domain/account';
 import { BizError, ok } from '../envelope';
 import { consumeCode, issueCode, markRegistered, verifyCode } from '../sms';
@@ -60,7 +60,7 @@ export default async function accounts(app: FastifyInstance) {
 
   app.get(accountPaths.thisUserInfo, async (request) => {
     // the points shown must include those given back by exchanges that timed out
-    closeExpiredScoreOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(userInfo(getUser(db, request.user.id), clock.now()) satisfies UserInfo);
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { settleTrade } from '../domain/alipay';
+import { applyOrderTime } from '../domain/orders';
 import { ok } from '../envelope';
 import { toYuan } from '../money';
 import { sandboxPaths, settleBody, type SettleAnswer } from '../contract/sandbox';
@@ -12,7 +13,9 @@ import { parseInput } from '../validate';
 export default async function alipay(app: FastifyInstance) {
   app.post(sandboxPaths.settle, async (request) => {
     const { tradeNo } = parseInput(settleBody, request.body);
-    const { trade, alreadySettled, refund } = settleTrade(app.db, request.user.id, tradeNo, app.clock.now());
+    const now = app.clock.now();
+    applyOrderTime(app.db, now);
+    const { trade, alreadySettled, refund } = settleTrade(app.db, request.user.id, tradeNo, now);
     // A payment the order could not take is acknowledged too; it is refunded at once, so
     // the trade ends closed and the cashier tells the payer the money goes back.
     return ok({

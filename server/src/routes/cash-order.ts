@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { absoluteUrl, parseTexts } from '../catalogue';
 import type { Db } from '../db';
-import { addressRecord, defaultAddress, findOwnAddress, type AddressRecord } from '../domain/addresses';
-import { orderString, registerSettler } from '../domain/alipay';
+import { addressRecord, defaultAddress, findOwnAddress } from '../domain/addresses';
+import { orderString } from '../domain/alipay';
 import {
   freightRule,
   goodsFreightCents,
@@ -10,27 +9,30 @@ import {
   recordPreviewSurcharge,
   recordedSurchargeCents,
 } from '../domain/freight';
-import { cancelAsCashOrder, finishAsCashOrder, payAsCashOrder } from '../domain/giftcards';
 import { cartLines, productLine } from '../domain/goods';
 import { PAGE_READ, cursorPage } from '../domain/input';
 import {
-  PAY_WINDOW_MS,
-  STATUS,
-  STATUS_NAMES,
+  KINDS,
+  applyOrderTime,
   cancelOrder,
-  closeExpiredOrders,
+  cashKind,
+  cashSummary,
   createOrder,
   findOwnOrder,
-  finishOrder,
+  findOwnOrderOf,
+  goodsEntry,
   orderActualCents,
   payCashOrder,
-  settleCashTrade,
-  type OrderRow,
+  payPickOrder,
+  payOrder,
+  receiveOrder,
+  type PayOutcome,
 } from '../domain/orders';
 import { actualCents, goodsCents, type GoodsLine } from '../domain/pricing';
 import { assertInStock } from '../domain/stock';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
+import type { OrderRow } from '../domain/orders';
 import { getUser, isVip } from '../users';
 import {
   cartBody,
@@ -43,62 +45,11 @@ import {
   type CreateAnswer,
   type DetailAnswer,
   type FreightAnswer,
-  type GoodsEntry,
   type ListAnswer,
-  type OrderRow as OrderAnswerRow,
   type PayAnswer,
   type PreviewAnswer,
 } from '../contract/cash-order';
 import { parseInput } from '../validate';
-
-interface ItemRow {
-  product_id: number;
-  spect_id: number;
-  title: string;
-  picture: string;
-  options: string;
-  unit_cents: number;
-  unit_score: number;
-  quantity: number;
-}
-
-/** One goods entry as the app reads it (confirmation, order list and detail). */
-function goodsEntry(
-  publicUrl: string,
-  line: Pick<
-    GoodsLine,
-    'productId' | 'spectId' | 'title' | 'picture' | 'options' | 'unitCents' | 'unitScore' | 'quantity'
-  >,
-): GoodsEntry {
-  return {
-    productId: line.productId,
-    productSpectId: line.spectId,
-    cloveUrl: absoluteUrl(publicUrl, line.picture),
-    title: line.title,
-    spectOptionList: line.options,
-    spectProductAmount: toYuan(line.unitCents),
-    spectProductScore: line.unitScore,
-    spectProductQuantity: line.quantity,
-  };
-}
-
-function orderItems(db: Db, orderId: number): GoodsLine[] {
-  return db
-    .prepare<[number], ItemRow>('SELECT * FROM cash_order_items WHERE order_id = ? ORDER BY position')
-    .all(orderId)
-    .map((row) => ({
-      productId: row.product_id,
-      spectId: row.spect_id,
-      title: row.title,
-      picture: row.picture,
-      options: parseTexts(row.options),
-      unitCents: row.unit_cents,
-      unitScore: row.unit_score,
-      quantity: row.quantity,
-      lineFreightCents: 0,
-      stock: 0,
-    }));
-}
 
 /** One page of a user's orders of this table, newest first, optionally of one status. */
 function listPage<R, A>(
@@ -121,8 +72,6 @@ function listPage<R, A>(
 
 export default async function order(app: FastifyInstance) {
   const { db, clock, settings } = app;
-
-  registerSettler('cash', settleCashTrade);
 
   const buyerIsVip = (userId: number) => isVip(getUser(db, userId), clock.now());
 
@@ -159,7 +108,7 @@ export default async function order(app: FastifyInstance) {
     const now = clock.now();
     const vip = buyerIsVip(userId);
     return db.transaction(() => {
-      closeExpiredOrders(db, now);
+      applyOrderTime(db, now);
       const { lines, cartIds } = read(vip);
       const goods = goodsCents(lines);
       const created = createOrder(db, {
@@ -179,30 +128,17 @@ export default async function order(app: FastifyInstance) {
     })();
   }
 
-  function summary(row: OrderRow): OrderAnswerRow {
-    return {
-      orderNumber: row.order_number,
-      orderCreatedTime: row.created_at,
-      orderStatus: row.status,
-      orderStatusName: STATUS_NAMES[row.status] ?? '',
-      payType: row.pay_type ?? '',
-      totalShipAmount: toYuan(row.goods_freight_cents + row.surcharge_cents),
-      orderActualAmount: toYuan(orderActualCents(row)),
-      cashProductRespList: orderItems(db, row.id).map((line) => goodsEntry(settings.publicUrl, line)),
-    };
-  }
-
   app.post(paths.cartPreview, async (request) => {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
-    closeExpiredOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines));
   });
 
   app.post(paths.buyNowPreview, async (request) => {
     const body = parseInput(productBody, request.body);
     const userId = request.user.id;
-    closeExpiredOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(
       preview(userId, [
         productLine(db, body.productId, body.productSpectId, body.productQuantity, buyerIsVip(userId)),
@@ -226,67 +162,72 @@ export default async function order(app: FastifyInstance) {
     );
   });
 
-  /** Pays an unpaid order with the address it ships to (the recorded one when none is named). */
+  /**
+   * Pays an unpaid cash order with the address it ships to (the recorded one when none is named);
+   * gift card purchases and pick-ups are paid through this request too (their detail screen sends it).
+   */
   app.post(paths.pay, async (request) => {
     const body = parseInput(payBody, request.body);
-    const userId = request.user.id;
     const now = clock.now();
-    const giftCard = payAsCashOrder(db, userId, body.orderNumber, body.payWay, body.addressId, now);
-    if (giftCard !== null) return ok(giftCard satisfies PayAnswer);
-    const answer = payCashOrder(db, { ...body, userId, now });
-    if (answer.kind === 'balance') {
-      return ok({
-        orderNumber: answer.order.order_number,
-        orderStatus: STATUS.paid,
-        payType: 'balance',
-      } satisfies PayAnswer);
-    }
-    return ok(orderString(answer.trade) satisfies PayAnswer);
+    applyOrderTime(db, now);
+    const found = findOwnOrder(db, request.user.id, body.orderNumber);
+    let outcome: PayOutcome<{ order_number: string; status: number }>;
+    if (found.kind === 'cash') outcome = payCashOrder(db, found.row, body.payWay, body.addressId, now);
+    else if (found.kind === 'giftCardPick')
+      outcome = payPickOrder(db, found.row, body.payWay, body.addressId, now);
+    else if (found.kind === 'giftCard') outcome = payOrder(db, KINDS.giftCard, found.row, body.payWay, now);
+    else throw new BizError('订单不存在');
+    if (!outcome.paid) return ok(orderString(outcome.trade) satisfies PayAnswer);
+    return ok({
+      orderNumber: outcome.order.order_number,
+      orderStatus: outcome.order.status,
+      payType: outcome.payType ?? '',
+    } satisfies PayAnswer);
   });
 
   app.post(paths.list, async (request) => {
     const { orderStatus, lastMinId } = parseInput(listBody, request.body);
-    closeExpiredOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(
-      listPage(db, 'cash_orders', request.user.id, orderStatus, lastMinId, summary) satisfies ListAnswer,
+      listPage(db, 'cash_orders', request.user.id, orderStatus, lastMinId, (row: OrderRow) =>
+        cashSummary(db, settings.publicUrl, row),
+      ) satisfies ListAnswer,
     );
   });
 
   // The app sends this one with a final "/" before the query.
   app.get(paths.detail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
-    closeExpiredOrders(db, clock.now());
-    const row = findOwnOrder(db, request.user.id, orderNumber);
-    const packages = db
-      .prepare<[number], { deliveryCompany: string; deliveryNumber: string }>(
-        `SELECT delivery_company AS deliveryCompany, delivery_number AS deliveryNumber
-           FROM cash_order_packages WHERE order_id = ? ORDER BY position`,
-      )
-      .all(row.id);
-    return ok({
-      ...summary(row),
-      usersAddress: row.address ? (JSON.parse(row.address) as AddressRecord) : null,
-      packageList: packages,
-      productAmount: toYuan(row.goods_cents),
-      vipDiscountAmount: toYuan(row.vip_discount_cents),
-      payDeadline: row.created_at + PAY_WINDOW_MS,
-      payTime: row.paid_at,
-    } satisfies DetailAnswer);
+    applyOrderTime(db, clock.now());
+    const row = findOwnOrderOf(db, 'cash', request.user.id, orderNumber);
+    return ok(
+      cashKind.detail({ db, publicUrl: settings.publicUrl, now: clock.now() }, row) satisfies DetailAnswer,
+    );
   });
 
+  /** Cancels an unpaid cash order, gift card purchase or pick-up. */
   app.get(paths.cancel, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     const now = clock.now();
-    if (cancelAsCashOrder(db, request.user.id, orderNumber, now)) return ok(null);
-    closeExpiredOrders(db, now);
-    cancelOrder(db, findOwnOrder(db, request.user.id, orderNumber), now);
+    applyOrderTime(db, now);
+    const found = findOwnOrder(db, request.user.id, orderNumber);
+    if (found.kind === 'cash') cancelOrder(db, KINDS.cash, found.row, now);
+    else if (found.kind === 'giftCard') cancelOrder(db, KINDS.giftCard, found.row, now);
+    else if (found.kind === 'giftCardPick') cancelOrder(db, KINDS.giftCardPick, found.row, now);
+    else throw new BizError('订单不存在');
     return ok(null);
   });
 
+  /** Confirms receipt of a shipped order of any kind that ships: cash goods, points goods, pick-ups. */
   app.get(paths.finish, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
-    if (finishAsCashOrder(db, request.user.id, orderNumber, clock.now())) return ok(null);
-    finishOrder(db, findOwnOrder(db, request.user.id, orderNumber), clock.now());
+    const now = clock.now();
+    applyOrderTime(db, now);
+    const found = findOwnOrder(db, request.user.id, orderNumber);
+    if (found.kind === 'cash') receiveOrder(db, KINDS.cash, found.row, now);
+    else if (found.kind === 'score') receiveOrder(db, KINDS.score, found.row, now);
+    else if (found.kind === 'giftCardPick') receiveOrder(db, KINDS.giftCardPick, found.row, now);
+    else throw new BizError('该订单无需确认收货');
     return ok(null);
   });
 
@@ -302,7 +243,7 @@ export default async function order(app: FastifyInstance) {
     const shown =
       orderNumber === undefined
         ? recordedSurchargeCents(db, userId)
-        : findOwnOrder(db, userId, orderNumber).surcharge_cents;
+        : findOwnOrderOf(db, 'cash', userId, orderNumber).surcharge_cents;
     return ok(toYuan(provinceSurchargeCents(db, address.province_id) - shown) satisfies FreightAnswer);
   });
 }

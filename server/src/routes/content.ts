@@ -12,7 +12,7 @@ import {
   type ListRow,
   type SpectRow,
 } from '../catalogue';
-import { closeExpiredOrders } from '../domain/orders';
+import { closeExpiredOrders, spectScoreFor } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toYuan } from '../money';
 import {
@@ -174,6 +174,10 @@ export default async function content(app: FastifyInstance) {
       )
       .get(productId, JSON.stringify(options));
     if (!spect) throw new BizError('该规格组合暂不销售,请选择其他规格');
-    return ok(spectRecord(spect, settings.publicUrl) satisfies SpectRecord);
+    const record = spectRecord(spect, settings.publicUrl);
+    return ok({
+      ...record,
+      skuAcquireScore: spectScoreFor(db, request.user.id, spect.score, app.clock.now()),
+    } satisfies SpectRecord);
   });
 }

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { MINUTE } from '../clock';
-import { applyGiftCardTime, shipPickOrder, type PickOrderRow } from '../domain/giftcards';
 import { addBalance, addPoints, figure } from '../domain/ledger';
 import { typedText } from '../domain/input';
-import { closeExpiredOrders, shipOrder, type OrderRow } from '../domain/orders';
+import { applyOrderTime, findAnyOrder, kindOf, receiveOrder, shipOrder } from '../domain/orders';
 import { BizError, ok } from '../envelope';
 import { toCents, toYuan } from '../money';
 import { findOpenUserByPhone, type UserRow } from '../users';
@@ -59,6 +58,8 @@ const shipBody = z.object({
     .optional(),
 });
 
+const orderBody = z.object({ orderNumber: requiredText('缺少订单编号', '订单编号格式不正确') });
+
 export function userByPhone(app: FastifyInstance, phone: string): UserRow {
   const user = findOpenUserByPhone(app.db, phone);
   if (!user) throw new BizError('该手机号未注册');
@@ -103,20 +104,32 @@ export default async function demo(app: FastifyInstance) {
     return ok({ phoneNumber: user.phone_number, usableScore: figure(db, user.id, 'points') });
   });
 
-  // Ships a paid cash order, as the shop's staff would.
-  app.post('/order/ship', async (request) => {
+  /**
+   * Ships a paid order of any kind that ships (cash goods, points goods, gift card pick-ups), as
+   * the shop's staff would; /giftcard/ship is the same control under its earlier name.
+   */
+  const ship = async (request: { body: unknown }) => {
     const body = parseInput(shipBody, request.body);
     const now = clock.now();
-    closeExpiredOrders(db, now);
-    const order = db
-      .prepare<[string], OrderRow>('SELECT * FROM cash_orders WHERE order_number = ?')
-      .get(body.orderNumber);
-    if (!order) throw new BizError('订单不存在');
+    applyOrderTime(db, now);
+    const { kind, row } = findAnyOrder(db, body.orderNumber);
     const packageList = body.packageList ?? [
       { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
     ];
-    shipOrder(db, order, packageList, now);
-    return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
+    shipOrder(db, kindOf(kind), row, packageList, now);
+    return ok({ orderNumber: row.order_number, orderStatus: 3, packageList });
+  };
+  app.post('/order/ship', ship);
+  app.post('/giftcard/ship', ship);
+
+  // Completes a shipped order of any kind, as a receipt the buyer did not confirm would.
+  app.post('/order/complete', async (request) => {
+    const { orderNumber } = parseInput(orderBody, request.body);
+    const now = clock.now();
+    applyOrderTime(db, now);
+    const { kind, row } = findAnyOrder(db, orderNumber);
+    receiveOrder(db, kindOf(kind), row, now, 'completed by staff');
+    return ok({ orderNumber: row.order_number, orderStatus: 4 });
   });
 
   // Moves a gift card's expiry into the past: the app decides expiry with the device's clock,
@@ -128,24 +141,8 @@ export default async function demo(app: FastifyInstance) {
       .prepare('UPDATE gift_cards SET expire_time = ? WHERE card_number = ?')
       .run(now - MINUTE, cardNumber);
     if (done.changes === 0) throw new BizError('礼品卡不存在');
-    applyGiftCardTime(db, now);
+    applyOrderTime(db, now);
     return ok({ cardNumber, expireTime: now - MINUTE });
-  });
-
-  // Ships a paid gift card pick-up.
-  app.post('/giftcard/ship', async (request) => {
-    const body = parseInput(shipBody, request.body);
-    const now = clock.now();
-    applyGiftCardTime(db, now);
-    const order = db
-      .prepare<[string], PickOrderRow>('SELECT * FROM gift_card_pick_orders WHERE order_number = ?')
-      .get(body.orderNumber);
-    if (!order) throw new BizError('订单不存在');
-    const packageList = body.packageList ?? [
-      { deliveryCompany: '顺丰速运', deliveryNumber: `SF${String(now).slice(-12)}` },
-    ];
-    shipPickOrder(db, order, packageList, now);
-    return ok({ orderNumber: order.order_number, orderStatus: 3, packageList });
   });
 
   // The newest code sent to a number, for journeys run without SMS_FIXED_CODE.

@@ -16,33 +16,34 @@ import {
   recordListBody,
 } from '../contract/giftcard';
 import type { Db } from '../db';
-import { registerSettler } from '../domain/alipay';
 import {
-  applyGiftCardTime,
-  buyGiftCard,
   cardPostage,
   convertToBalance,
-  findOwnGiftOrder,
-  findOwnPickOrder,
   findProduct,
   getProduct,
   giveCard,
-  payGiftOrder,
-  payPickOrder,
-  pickAddress,
   pickDates,
-  pickShipCents,
-  pickUp,
-  settleGiftCardTrade,
-  settlePickTrade,
   type CardRow,
-  type GiftOrderRow,
-  type PickOrderRow,
   type ProductRow,
 } from '../domain/giftcards';
 import { PAGE_READ, cursorPage } from '../domain/input';
-import { STATUS_NAMES } from '../domain/orders';
-import { BizError, ok } from '../envelope';
+import {
+  applyOrderTime,
+  buyGiftCard,
+  findOwnOrderOf,
+  giftCardKind,
+  giftOrderRow,
+  payOrder,
+  payPickOrder,
+  pickKind,
+  pickRow,
+  pickUp,
+  purchaseScore,
+  type GiftOrderRow,
+  type PickOrderRow,
+} from '../domain/orders';
+import { orderString } from '../domain/alipay';
+import { ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
 
@@ -65,12 +66,9 @@ export default async function giftcard(app: FastifyInstance) {
   const url = (picture: string) => absoluteUrl(settings.publicUrl, picture);
   const now = () => {
     const time = clock.now();
-    applyGiftCardTime(db, time);
+    applyOrderTime(db, time);
     return time;
   };
-
-  registerSettler('giftCard', settleGiftCardTrade);
-  registerSettler('giftCardPick', settlePickTrade);
 
   const productRow = (p: ProductRow) => ({
     productNumber: p.product_number,
@@ -81,27 +79,15 @@ export default async function giftcard(app: FastifyInstance) {
     productStockQuantity: p.stock,
   });
 
-  const orderRow = (o: GiftOrderRow) => ({
-    orderNumber: o.order_number,
-    orderCreatedTime: o.created_at,
-    orderStatus: o.status,
-    orderStatusName: STATUS_NAMES[o.status] ?? '',
-    productCloveUrl: url(o.product_picture),
-    productTitle: o.product_title,
-    orderActualAmount: toYuan(o.amount_cents),
-    buyQuantity: o.quantity,
-  });
-
-  const pickRow = (o: PickOrderRow) => ({
-    orderNumber: o.order_number,
-    pickTime: o.created_at,
-    orderStatus: o.status,
-    orderStatusName: STATUS_NAMES[o.status] ?? '',
-    productCloveUrl: url(o.product_picture),
-    productTitle: o.product_title,
-    shipUnitAmount: toYuan(o.ship_unit_cents),
-    pickQuantity: o.quantity,
-  });
+  const read = () => ({ db, publicUrl: settings.publicUrl, now: clock.now() });
+  const payAnswer = (outcome: ReturnType<typeof payOrder<GiftOrderRow | PickOrderRow>>) =>
+    outcome.paid
+      ? {
+          orderNumber: outcome.order.order_number,
+          orderStatus: outcome.order.status,
+          payType: outcome.payType ?? '',
+        }
+      : orderString(outcome.trade);
 
   const cardRow = (c: CardRow, time: number) => {
     const p = getProduct(db, c.product_id);
@@ -157,6 +143,8 @@ export default async function giftcard(app: FastifyInstance) {
       productCardConvertDesc: p.convert_desc,
       productCardRestDesc: p.rest_desc,
       productImageTextExplain: p.explain_html,
+      // the points this buyer's purchase grants (members double), as the confirmation shows them
+      productGiveScore: purchaseScore(db, request.user.id, p.score, clock.now()),
     });
   });
 
@@ -169,9 +157,8 @@ export default async function giftcard(app: FastifyInstance) {
   app.post(paths.orderPay, async (request) => {
     const body = parseInput(orderPayBody, request.body);
     const time = now();
-    const order = findOwnGiftOrder(db, request.user.id, body.orderNumber);
-    if (!order) throw new BizError('订单不存在');
-    return ok(payGiftOrder(db, order, body.payWay, time));
+    const order = findOwnOrderOf(db, 'giftCard', request.user.id, body.orderNumber);
+    return ok(payAnswer(payOrder(db, giftCardKind, order, body.payWay, time)));
   });
 
   app.post(paths.orderList, async (request) => {
@@ -183,24 +170,13 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows, (o) => ({ id: o.id, row: orderRow(o) })));
+    return ok(cursorPage(rows, (o) => ({ id: o.id, row: giftOrderRow(settings.publicUrl, o) })));
   });
 
   app.get(paths.orderDetail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     now();
-    const o = findOwnGiftOrder(db, request.user.id, orderNumber);
-    if (!o) throw new BizError('订单不存在');
-    return ok({
-      ...orderRow(o),
-      payType: o.pay_type ?? '',
-      storeUsersAddress: null,
-      usersAddress: null,
-      packageList: [],
-      shipAmount: 0,
-      vipDiscountAmount: 0,
-      productMarketAmount: toYuan(o.unit_cents),
-    });
+    return ok(giftCardKind.detail(read(), findOwnOrderOf(db, 'giftCard', request.user.id, orderNumber)));
   });
 
   app.post(paths.pickOrderList, async (request) => {
@@ -212,36 +188,13 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows, (o) => ({ id: o.id, row: pickRow(o) })));
+    return ok(cursorPage(rows, (o) => ({ id: o.id, row: pickRow(settings.publicUrl, o) })));
   });
 
   app.get(paths.pickOrderDetail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     now();
-    const o = findOwnPickOrder(db, request.user.id, orderNumber);
-    if (!o) throw new BizError('订单不存在');
-    const address = pickAddress(o);
-    const card = db
-      .prepare<[number], { card_number: string }>('SELECT card_number FROM gift_cards WHERE id = ?')
-      .get(o.card_id)!;
-    return ok({
-      ...pickRow(o),
-      orderCreatedTime: o.created_at,
-      payType: o.pay_type ?? '',
-      storeUsersAddress: address,
-      usersAddress: address,
-      packageList: db
-        .prepare<[number], { deliveryCompany: string; deliveryNumber: string }>(
-          `SELECT delivery_company AS deliveryCompany, delivery_number AS deliveryNumber
-             FROM gift_card_pick_packages WHERE order_id = ? ORDER BY position`,
-        )
-        .all(o.id),
-      shipAmount: toYuan(pickShipCents(o)),
-      vipDiscountAmount: 0,
-      orderActualAmount: toYuan(pickShipCents(o)),
-      cardNumber: card.card_number,
-      pickDay: o.pick_day,
-    });
+    return ok(pickKind.detail(read(), findOwnOrderOf(db, 'giftCardPick', request.user.id, orderNumber)));
   });
 
   app.post(paths.myCardList, async (request) => {
@@ -287,9 +240,8 @@ export default async function giftcard(app: FastifyInstance) {
   app.post(paths.pickOrderPay, async (request) => {
     const body = parseInput(pickPayBody, request.body);
     const time = now();
-    const order = findOwnPickOrder(db, request.user.id, body.orderNumber);
-    if (!order) throw new BizError('订单不存在');
-    return ok(payPickOrder(db, order, body.payWay, undefined, time));
+    const order = findOwnOrderOf(db, 'giftCardPick', request.user.id, body.orderNumber);
+    return ok(payAnswer(payPickOrder(db, order, body.payWay, undefined, time)));
   });
 
   app.post(paths.recordList, async (request) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { recordListBody, scorePaths } from '../contract/points';
 import { balanceRecordPage, pointsEarnedPage, pointsUsedPage } from '../domain/ledger';
-import { closeExpiredScoreOrders } from '../domain/points';
+import { applyOrderTime } from '../domain/orders';
 import { scoreBalancePaths, type ScoreBalance } from '../contract/score-balance';
 import { ok } from '../envelope';
 import { getUser, scoreBalance } from '../users';
@@ -13,7 +13,7 @@ export default async function scoreBalanceRoutes(app: FastifyInstance) {
 
   // Exchanges that timed out give their points back first, so the figure and the lists agree.
   app.get(scoreBalancePaths.summary, async (request) => {
-    closeExpiredScoreOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(scoreBalance(getUser(db, request.user.id)) satisfies ScoreBalance);
   });
 
@@ -30,7 +30,7 @@ export default async function scoreBalanceRoutes(app: FastifyInstance) {
 
   app.post(scorePaths.scoreUseRecord, async (request) => {
     const { lastMinId } = parseInput(recordListBody, request.body);
-    closeExpiredScoreOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     return ok(pointsUsedPage(db, request.user.id, lastMinId));
   });
 }

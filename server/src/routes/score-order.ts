@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { absoluteUrl } from '../catalogue';
 import {
   SCORE_PAY_TYPES,
   convertBody,
@@ -8,51 +7,37 @@ import {
   payBody,
   scorePaths,
   type ScoreOrderDetail,
-  type ScoreOrderRow as OrderRowAnswer,
 } from '../contract/points';
-import { findOwnAddress, type AddressRecord } from '../domain/addresses';
-import { openTrade, orderString, registerSettler } from '../domain/alipay';
+import { findOwnAddress } from '../domain/addresses';
+import { orderString } from '../domain/alipay';
 import { PAGE_READ, cursorPage } from '../domain/input';
-import { STATUS_NAMES } from '../domain/orders';
 import {
-  SCORE_TYPE,
-  assertScoreUnpaid,
-  cancelScoreOrder,
-  closeExpiredScoreOrders,
+  applyOrderTime,
+  assertUnpaid,
+  cancelOrder,
   exchange,
-  findOwnScoreOrder,
-  markScoreOrderPaid,
-  settleScoreTrade,
+  findOwnOrderOf,
+  payOrder,
+  scoreKind,
+  scoreSummary,
   type ScoreOrderRow,
-} from '../domain/points';
+} from '../domain/orders';
+import { SCORE_TYPE } from '../domain/points';
 import { BizError, ok } from '../envelope';
-import { toYuan } from '../money';
 import { parseInput } from '../validate';
 
 /** Points exchanges: creating one, paying its freight, the list, the detail and cancelling. */
 export default async function scoreOrder(app: FastifyInstance) {
   const { db, clock, settings } = app;
-  const url = (picture: string) => (picture ? absoluteUrl(settings.publicUrl, picture) : '');
-
-  registerSettler('score', settleScoreTrade);
-
-  const summary = (row: ScoreOrderRow): OrderRowAnswer => ({
-    orderNumber: row.order_number,
-    orderCreatedTime: row.created_at,
-    orderStatus: row.status,
-    orderStatusName: STATUS_NAMES[row.status] ?? '',
-    productTitleUrl: url(row.product_picture),
-    productName: row.product_name,
-    actuallyScore: row.score,
-    actuallyAmount: toYuan(row.amount_cents),
-    productNum: row.quantity,
-  });
+  const notScore = '该订单不是积分兑换订单,请在对应的订单详情中操作';
+  const own = (userId: number, orderNumber: string) =>
+    findOwnOrderOf(db, 'score', userId, orderNumber, notScore);
 
   app.post(scorePaths.convert, async (request) => {
     const body = parseInput(convertBody, request.body);
     const userId = request.user.id;
     const now = clock.now();
-    closeExpiredScoreOrders(db, now);
+    applyOrderTime(db, now);
     let address;
     if (body.orderAddressId !== undefined) {
       address = findOwnAddress(db, userId, body.orderAddressId);
@@ -81,27 +66,16 @@ export default async function scoreOrder(app: FastifyInstance) {
     }
     const userId = request.user.id;
     const now = clock.now();
-    closeExpiredScoreOrders(db, now);
-    const order = findOwnScoreOrder(db, userId, body.orderNumber);
-    assertScoreUnpaid(order);
-    if (order.amount_cents === 0) {
-      markScoreOrderPaid(db, order, null, now);
-      return ok('');
-    }
-    const trade = openTrade(db, {
-      userId,
-      kind: 'score',
-      orderNumber: order.order_number,
-      amountCents: order.amount_cents,
-      subject: `${order.product_name} 运费`,
-      now,
-    });
-    return ok(orderString(trade));
+    applyOrderTime(db, now);
+    const order = own(userId, body.orderNumber);
+    if (order.product_type === SCORE_TYPE.recharge) assertUnpaid(order, '充值订单无需支付');
+    const outcome = payOrder(db, scoreKind, order, 'ALI_APP', now);
+    return ok(outcome.paid ? '' : orderString(outcome.trade));
   });
 
   app.post(scorePaths.orderList, async (request) => {
     const { orderStatus, lastMinId } = parseInput(orderListBody, request.body);
-    closeExpiredScoreOrders(db, clock.now());
+    applyOrderTime(db, clock.now());
     const rows = db
       .prepare<[number, number | null, number | null, number, number], ScoreOrderRow>(
         `SELECT * FROM score_product_orders
@@ -109,30 +83,26 @@ export default async function scoreOrder(app: FastifyInstance) {
           ORDER BY id DESC LIMIT ${PAGE_READ}`,
       )
       .all(request.user.id, orderStatus ?? null, orderStatus ?? null, lastMinId, lastMinId);
-    return ok(cursorPage(rows, (row) => ({ id: row.id, row: summary(row) })));
+    return ok(cursorPage(rows, (row) => ({ id: row.id, row: scoreSummary(settings.publicUrl, row) })));
   });
 
   app.get(scorePaths.orderDetail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
-    closeExpiredScoreOrders(db, clock.now());
-    const row = findOwnScoreOrder(db, request.user.id, orderNumber);
-    return ok({
-      ...summary(row),
-      orderPayTime: row.paid_at,
-      productType: row.product_type ?? SCORE_TYPE.shipped,
-      convertNumber: row.convert_number,
-      usersAddress: row.address ? (JSON.parse(row.address) as AddressRecord) : null,
-      packageList: [],
-      totalShipAmount: toYuan(row.amount_cents),
-      payType: row.pay_type,
-    } satisfies ScoreOrderDetail);
+    applyOrderTime(db, clock.now());
+    const row = own(request.user.id, orderNumber);
+    return ok(
+      scoreKind.detail(
+        { db, publicUrl: settings.publicUrl, now: clock.now() },
+        row,
+      ) satisfies ScoreOrderDetail,
+    );
   });
 
   app.get(scorePaths.cancel, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     const now = clock.now();
-    closeExpiredScoreOrders(db, now);
-    cancelScoreOrder(db, findOwnScoreOrder(db, request.user.id, orderNumber), now);
+    applyOrderTime(db, now);
+    cancelOrder(db, scoreKind, own(request.user.id, orderNumber), now);
     return ok(null);
   });
 }

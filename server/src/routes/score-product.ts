@@ -10,7 +10,8 @@ import {
   type ScoreProductRow as ProductRowAnswer,
 } from '../contract/points';
 import { PAGE_READ, cursorPage } from '../domain/input';
-import { closeExpiredScoreOrders, findScoreProduct, type ScoreProductRow } from '../domain/points';
+import { applyOrderTime } from '../domain/orders';
+import { findScoreProduct, type ScoreProductRow } from '../domain/points';
 import { ok } from '../envelope';
 import { toYuan } from '../money';
 import { getUser } from '../users';
@@ -55,7 +56,7 @@ export default async function scoreProduct(app: FastifyInstance) {
 
   app.get(scorePaths.productDetail, async (request) => {
     const { scoreProductId } = parseInput(productDetailQuery, request.query);
-    closeExpiredScoreOrders(db, app.clock.now());
+    applyOrderTime(db, app.clock.now());
     const row = findScoreProduct(db, scoreProductId);
     const user = getUser(db, request.user.id);
     return ok({

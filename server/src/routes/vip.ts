@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
-import { openVipPurchase, vipKindList, vipOpenRecords } from '../domain/membership';
+import { vipKindList, vipOpenRecords } from '../domain/membership';
+import { applyOrderTime, openVipPurchase } from '../domain/orders';
 import { ok } from '../envelope';
 import { getUser, isVip, vipDaysLeft, type UserRow } from '../users';
 import { parseInput } from '../validate';
@@ -34,10 +35,13 @@ export default async function vip(app: FastifyInstance) {
   // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
   app.get(vipPaths.openStoreVip, async (request) => {
     const { vipType } = parseInput(openQuery, request.query);
-    return ok(openVipPurchase(db, request.user.id, vipType, clock.now()));
+    const now = clock.now();
+    applyOrderTime(db, now);
+    return ok(openVipPurchase(db, request.user.id, vipType, now));
   });
 
   app.get(vipPaths.gaitUserVipOpenRecord, async (request) => {
+    applyOrderTime(db, clock.now());
     return ok(vipOpenRecords(db, request.user.id));
   });
 }

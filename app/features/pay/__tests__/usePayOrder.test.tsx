@@ -12,7 +12,9 @@ import {
   type Routes,
 } from '@/test-utils';
 import { Text } from '@/components/elements';
+import { Button } from '@/components/button';
 import { PayButton, type PayButtonProps } from '../PayButton';
+import { usePayOrder, type PayOrder } from '../usePayOrder';
 
 // The payment flow's outcome rules, driven through "立即支付" (the flow with an address check that
 // stays busy after a pay request with no step in the app). PayType's own parameters are tested
@@ -75,13 +77,11 @@ const tap = async () => {
 const stack = () => navigationRef.getRootState()?.routes.map((r) => [r.name, r.params]) ?? [];
 const sent = () => backend.requests.map((r) => [`${r.method} ${r.path}`, r.body]);
 
-const cart = { orderOrigin: 'cart', addressId: 7, cartIdList: [1, 2] } as const;
+const cart = { kind: 'cash', create: { from: 'cart', cartIdList: [1, 2] }, addressId: 7 } as const;
 const detail = {
-  orderOrigin: 'detail',
+  kind: 'cash',
+  create: { from: 'detail', productId: 5, productSpectId: 51, productQuantity: 2 },
   addressId: 7,
-  productId: 5,
-  productSpectId: 51,
-  productQuantity: 2,
 } as const;
 
 test.each<{
@@ -148,7 +148,7 @@ test.each<{
   },
   {
     name: 'an existing order (order detail): nothing created, its time handed on',
-    props: { orderNumber: 'E1', addressId: 8, dateTime: 1767225600000, payWay: 'balance' },
+    props: { kind: 'cash', orderNumber: 'E1', addressId: 8, dateTime: 1767225600000, payWay: 'balance' },
     requests: [[CASH_PAY, { orderNumber: 'E1', addressId: 8, payWay: 'balance' }]],
     stack: [
       ['Origin', undefined],
@@ -160,13 +160,7 @@ test.each<{
   },
   {
     name: 'a gift card: no address needed, its own create and pay requests, its kind handed on',
-    props: {
-      orderOrigin: 'giftCard',
-      orderType: 'giftCard',
-      productId: 'GC1',
-      productQuantity: 3,
-      payWay: 'ALI_APP',
-    },
+    props: { kind: 'giftCard', purchase: { productNumber: 'GC1', buyQuantity: 3 }, payWay: 'ALI_APP' },
     alipay: '9000',
     requests: [
       [GIFT_CREATE, { productNumber: 'GC1', buyQuantity: 3, payWay: 'ALI_APP' }],
@@ -182,7 +176,7 @@ test.each<{
   },
   {
     name: 'a points order: the points pay request, then the points result replaces the screen',
-    props: { orderNumber: 'S1', addressId: 9, orderType: 'score', score: 300, money: 5, payWay: 'ALI_APP' },
+    props: { kind: 'score', orderNumber: 'S1', addressId: 9, score: 300, money: 5, payWay: 'ALI_APP' },
     alipay: '9000',
     requests: [[SCORE_PAY, { orderNumber: 'S1', payType: 'ALI_APP' }]],
     stack: [
@@ -234,12 +228,13 @@ test('while creating, paying or waiting for Alipay a second tap does nothing; on
   expect(backend.calls(DETAIL_CREATE)).toHaveLength(2);
 });
 
-test('after a failure the button is usable again; "WX_APP" sends the pay request and then stays busy', async () => {
+test('after a failure the button is usable again and pays the order it made; "WX_APP" sends the pay request and then stays busy', async () => {
   await show({ ...detail, payWay: 'ALI_APP' }, { [CASH_PAY]: [fail('服务器繁忙'), ok('')] });
   await tap();
   expect(screen.getByText('服务器繁忙')).toBeOnTheScreen();
   await tap();
-  expect(backend.calls(DETAIL_CREATE)).toHaveLength(2);
+  expect(backend.calls(DETAIL_CREATE)).toHaveLength(1);
+  expect(backend.calls(CASH_PAY)).toHaveLength(2);
 
   backend.restore();
   await show({ ...detail, payWay: 'WX_APP' });
@@ -250,4 +245,134 @@ test('after a failure the button is usable again; "WX_APP" sends the pay request
     [CASH_PAY, { orderNumber: 'D200', addressId: 7, payWay: 'WX_APP' }],
   ]);
   expect(stack().map(([name]) => name)).toEqual(['Origin']);
+});
+
+describe('a retry pays the order the screen made', () => {
+  // The screen's inputs at the moment of each tap, as a confirmation screen holds them.
+  let current: PayOrder;
+  function Harness() {
+    const { pay } = usePayOrder({ requireAddress: true });
+    return <Button accessibilityLabel="立即支付" onPress={() => pay(current)} />;
+  }
+  async function showHarness(routes: Routes) {
+    backend = mockFetch({ ...defaultRoutes, ...routes });
+    const Result = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+    await renderWithProviders(<></>, {
+      navigation: {
+        screens: { Origin: Harness, OrderCashPaySuccess: Result, OrderScorePaySuccess: Result },
+      },
+    });
+  }
+  const backToOrigin = async () => {
+    if (stack().length > 1) await act(() => navigationRef.goBack());
+  };
+  const creates = () =>
+    backend.requests.filter((r) =>
+      /Req$|buyStoreGiftCardProduct|convertScoreProduct|myGiftCardPick$/.test(r.path),
+    );
+
+  test.each<{
+    name: string;
+    first: PayOrder;
+    /** What happens between the taps; the second tap sees `second` (or `first`). */
+    between?: () => Promise<void>;
+    second?: PayOrder;
+    alipay: string[];
+    pay?: Routes[string];
+    created: number;
+  }>([
+    {
+      name: 'after "支付失败" (4000) the same inputs pay the same order',
+      first: { ...detail, payWay: 'ALI_APP' },
+      alipay: ['4000', '9000'],
+      created: 1,
+    },
+    {
+      name: 'after a cancelled payment (6001) and back from the result, the same order',
+      first: { ...detail, payWay: 'ALI_APP' },
+      between: backToOrigin,
+      alipay: ['6001', '9000'],
+      created: 1,
+    },
+    {
+      name: 'after a refused pay request, the same order (a points exchange keeps its points held once)',
+      first: {
+        kind: 'score',
+        exchange: { scoreProductId: 3, convertQuantity: 1, orderAddressId: 7 },
+        addressId: 7,
+        payWay: 'alipay',
+      },
+      pay: [fail('服务器繁忙'), ok('trade_no=T3')],
+      alipay: ['9000'],
+      created: 1,
+    },
+    {
+      name: 'after a success the next tap creates anew',
+      first: { ...detail, payWay: 'ALI_APP' },
+      between: backToOrigin,
+      alipay: ['9000', '9000'],
+      created: 2,
+    },
+    {
+      name: 'a changed quantity creates anew',
+      first: { ...detail, payWay: 'ALI_APP' },
+      second: { ...detail, create: { ...detail.create, productQuantity: 3 }, payWay: 'ALI_APP' },
+      alipay: ['4000', '9000'],
+      created: 2,
+    },
+    {
+      name: 'the address of a cash order goes with the pay request: a changed address pays the same order',
+      first: { ...detail, payWay: 'ALI_APP' },
+      second: { ...detail, addressId: 8, payWay: 'ALI_APP' },
+      alipay: ['4000', '9000'],
+      created: 1,
+    },
+    {
+      name: 'a changed pick-up date creates anew',
+      first: {
+        kind: 'giftCardPick',
+        pick: { pickMonth: '2027-01-28', pickQuantity: 1, cardNumber: 'GC9', addressId: 7 },
+        addressId: 7,
+        payWay: 'ALI_APP',
+      },
+      second: {
+        kind: 'giftCardPick',
+        pick: { pickMonth: '2027-02-28', pickQuantity: 1, cardNumber: 'GC9', addressId: 7 },
+        addressId: 7,
+        payWay: 'ALI_APP',
+      },
+      alipay: ['4000', '9000'],
+      created: 2,
+    },
+    {
+      name: '30 minutes 10 seconds after its creation the order is closed: the next tap creates anew',
+      first: { kind: 'giftCard', purchase: { productNumber: 'GC1', buyQuantity: 1 }, payWay: 'ALI_APP' },
+      between: () => act(() => jest.advanceTimersByTimeAsync(1_810_000)),
+      alipay: ['4000', '9000'],
+      created: 2,
+    },
+    {
+      name: 'an answer saying the order is closed: the next tap creates anew',
+      first: { ...detail, payWay: 'ALI_APP' },
+      pay: [fail('订单已超时关闭'), ok('trade_no=T1')],
+      alipay: ['9000'],
+      created: 2,
+    },
+  ])('$name', async ({ first, second, between, alipay, pay, created }) => {
+    for (const code of alipay) sdk.pay.mockResolvedValueOnce({ resultStatus: code, result: '' });
+    await showHarness({
+      'POST /store/gift-card/service/myGiftCardPick': ok('P1'),
+      'POST /store/gift-card/service/myGiftCardPickOrderPay': ok('trade_no=T4'),
+      'POST /store/score-product-order/service/convertScoreProduct': ok('S9'),
+      ...(pay ? { [first.kind === 'score' ? SCORE_PAY : CASH_PAY]: pay } : {}),
+    });
+    current = first;
+    await tap();
+    await between?.();
+    current = second ?? first;
+    await tap();
+    expect(creates()).toHaveLength(created);
+    // both taps sent a pay request
+    expect(backend.requests.filter((r) => /Pay$/.test(r.path))).toHaveLength(2);
+  });
 });

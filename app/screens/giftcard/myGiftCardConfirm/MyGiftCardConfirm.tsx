@@ -9,14 +9,7 @@ import { AddressSelector } from '@/features/addressSelector';
 import { PayTypeRadio, usePayOrder } from '@/features/pay';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
-import {
-  myGiftCardPick,
-  myGiftCardPickOrderPay,
-  useGiftCardPostage,
-  type GiftCard,
-} from '@/data/api/giftcard';
-import { useToastMutation } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useGiftCardPostage, type GiftCard } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
@@ -35,7 +28,6 @@ export function freightTotal(postage: unknown, quantity: unknown): number {
 export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList, 'MyGiftCardConfirm'>) {
   const params = (route.params ?? {}) as Params;
   const cardNumber = params.cardNumber ?? '';
-  const nav = useNav();
   const book = useAddressList();
   const [picked, setPicked] = useState<AddressRecord | null>(null);
   const [date, setDate] = useState<number | null>(null);
@@ -56,18 +48,6 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
   const total = freightTotal(postage.data, params.quantity);
 
   const { pay, busy: paying } = usePayOrder({ holdWithoutAppStep: true });
-
-  const freePick = useToastMutation(myGiftCardPick, {
-    onSuccess: (orderNumber) => {
-      nav.replace('OrderCashPaySuccess', {
-        dateTime: Date.now(),
-        orderNumber,
-        status: 'success',
-        payWay: 'none',
-        orderType: 'giftCardPick',
-      });
-    },
-  });
 
   const confirm = async () => {
     if (pricing) return;
@@ -91,18 +71,13 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
       cardNumber,
       addressId: address.id as number,
     };
-    if (total > 0) {
-      await pay({
-        create: () => myGiftCardPick(body),
-        payRequest: (orderNumber) => myGiftCardPickOrderPay({ orderNumber, payWay }),
-        orderType: 'giftCardPick',
-        replaceScreen: true,
-        dateTime: Date.now(),
-        payWay,
-      });
-    } else {
-      await freePick.submit(body);
-    }
+    // nothing owed: the pick-up is complete at its creation
+    await pay({
+      kind: 'giftCardPick',
+      pick: body,
+      dateTime: Date.now(),
+      ...(total > 0 ? { payWay } : { free: true }),
+    });
   };
 
   return (
@@ -151,7 +126,7 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
 
       <View udr ujb uac bgColor={colors.white} plr={16} ptb={10}>
         <Text fs={18} fw="bold" color={colors.brand} testID="pickTotal">{`¥${formatAmount(total)}元`}</Text>
-        <Button loading={paying || freePick.isPending || pricing} radiusA={20} uof onPress={confirm}>
+        <Button loading={paying || pricing} radiusA={20} uof onPress={confirm}>
           <LinearGradient
             colors={[colors.orange, colors.brand]}
             start={{ x: 0, y: 0.5 }}

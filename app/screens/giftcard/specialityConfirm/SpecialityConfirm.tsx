@@ -13,6 +13,9 @@ import { colors } from '@/theme';
 
 type Params = GiftCardDetail & { quantity?: number };
 
+/** The points the server will grant this buyer; an answer without the figure reads as the card's 500. */
+const giveScore = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 500);
+
 /** The purchase confirmation of gift cards: goods, price lines, pay type and "立即支付". */
 export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList, 'SpecialityConfirm'>) {
   const params = (route.params ?? {}) as Params;
@@ -27,7 +30,7 @@ export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList
           picture={params.productCloveUrl}
           title={params.productTitle}
           amount={params.productMarketAmount}
-          label="赠送500积分"
+          label={`赠送${giveScore(params.productGiveScore)}积分`}
           quantity={params.quantity}
         />
         <Card title="价格明细">
@@ -46,11 +49,8 @@ export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList
           </Text>
         </View>
         <PayButton
-          orderOrigin="giftCard"
-          orderType="giftCard"
-          productId={params.productNumber}
-          productSpectId={params.productSpectId}
-          productQuantity={params.quantity}
+          kind="giftCard"
+          purchase={{ productNumber: params.productNumber, buyQuantity: params.quantity }}
           payWay={payWay}
         />
       </View>

@@ -14,9 +14,9 @@ import {
   formatTime,
   OrderNumberLine,
 } from '@/features/orderActions';
-import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
+import { PayButton, PayTypeRadio, payTypeText, usePayOrder } from '@/features/pay';
 import type { AddressRecord } from '@/data/api/address';
-import { cashOrderPay, type PayWay } from '@/data/api/checkout';
+import type { PayWay } from '@/data/api/checkout';
 import { myGiftCardIsPostage, useGiftCardOrderDetail, type GiftCardOrder } from '@/data/api/giftcard';
 import {
   ORDER_STATUS,
@@ -25,7 +25,6 @@ import {
   type GiftCardOrderRow,
 } from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
-import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
@@ -53,7 +52,6 @@ export function SpecialityOrderDetail({
   const { orderNumber, queryUrl } = route.params ?? { orderNumber: '' };
   const url = queryUrl || giftCardOrderDetailUrl(orderNumber);
   const isPick = url.startsWith(STORE_GIFT_CARD_PICK_ORDER_DETAIL);
-  const nav = useNav();
   const detail = useGiftCardOrderDetail(url);
   useRefreshOnFocus(detail.refetch);
   const [address, setAddress] = useState<AddressRecord | null>(null);
@@ -75,20 +73,8 @@ export function SpecialityOrderDetail({
       Number(await myGiftCardIsPostage(String(loaded?.cardNumber ?? ''), picked.id as number)) || 0,
   );
 
-  const freeConfirm = useToastMutation(
-    (addressId: number) =>
-      cashOrderPay({ orderNumber: loaded?.orderNumber ?? orderNumber, addressId, payWay: 'balance' }),
-    {
-      onSuccess: () =>
-        nav.push('OrderCashPaySuccess', {
-          dateTime: loaded?.orderCreatedTime ?? undefined,
-          orderNumber: loaded?.orderNumber ?? orderNumber,
-          status: 'success',
-          payWay: 'none',
-          orderType: 'giftCardPick',
-        }),
-    },
-  );
+  // "确认提货" of a pick-up that owes nothing goes through the one payment flow like any payment.
+  const free = usePayOrder();
 
   const order: GiftCardOrder | undefined = loaded;
   if (!order || detail.isLoading || detail.isError) {
@@ -123,7 +109,15 @@ export function SpecialityOrderDetail({
   const confirmFree = async () => {
     if (!address) return;
     // The pay request completes a pick-up that owes nothing, whatever pay type it names.
-    await freeConfirm.submit(address.id as number);
+    await free.pay({
+      kind: 'giftCardPick',
+      orderNumber: number,
+      addressId: address.id,
+      payWay: 'balance',
+      payThrough: 'cashOrder',
+      free: true,
+      dateTime: created,
+    });
   };
 
   const pickAddress = (picked: AddressRecord) => {
@@ -181,7 +175,7 @@ export function SpecialityOrderDetail({
           <View w={10} />
           {nothingOwed ? (
             <Button
-              loading={freeConfirm.isLoading}
+              loading={free.busy}
               w={120}
               h={40}
               radiusA={20}
@@ -196,15 +190,12 @@ export function SpecialityOrderDetail({
             </Button>
           ) : (
             <PayButton
+              // Paid with the cash-order request, as the Part has it; a card purchase needs no address.
+              {...(isPick
+                ? { kind: 'giftCardPick' as const, addressId: address?.id }
+                : { kind: 'giftCard' as const })}
+              payThrough="cashOrder"
               orderNumber={number}
-              addressId={address?.id}
-              // A card purchase is delivered nowhere: it needs no address to be paid.
-              orderOrigin={isPick ? undefined : 'giftCard'}
-              orderType={isPick ? 'giftCardPick' : 'giftCard'}
-              // Paid with the cash-order request; the order type only leads the result screen back here.
-              payRequest={(n) =>
-                cashOrderPay({ orderNumber: n, addressId: address?.id ?? undefined, payWay })
-              }
               dateTime={created}
               payWay={payWay}
               freight={pricing.isPending ? 'asking' : pricing.isError && matching ? 'failed' : undefined}

@@ -28,12 +28,12 @@ export function useExchange(detail: Detail, quantity: number) {
       showToast('请选择收货地址', { duration: 1000 });
       return;
     }
+    const product = { scoreProductId: num(detail.scoreProductId), convertQuantity: quantity };
     return pay({
-      orderOrigin: 'score',
-      orderType: 'score',
-      productId: num(detail.scoreProductId),
-      productQuantity: quantity,
-      ...(recharge ? { convertNumber, noPayment: true } : { addressId, payWay: 'alipay' }),
+      kind: 'score',
+      ...(recharge
+        ? { exchange: { ...product, convertNumber } }
+        : { exchange: { ...product, orderAddressId: addressId! }, addressId, payWay: 'alipay' }),
       score: num(detail.needScore) * quantity,
       money: timesAmount(num(detail.shipAmount), quantity),
     });

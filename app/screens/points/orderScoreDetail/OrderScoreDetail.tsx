@@ -122,10 +122,10 @@ export function OrderScoreDetail({ route }: Props) {
             <CancelOrderButton large orderNumber={number} query={detail} orderType="score" />
             <View w={10} />
             <PayButton
+              kind="score"
               orderNumber={number}
               addressId={to?.id}
               dateTime={created}
-              orderType="score"
               payWay="ALI_APP"
               score={order.actuallyScore ?? 0}
               money={order.actuallyAmount ?? 0}

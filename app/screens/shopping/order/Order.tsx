@@ -3,12 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
 import { List } from '@/components/list';
 import { PageTitle } from '@/components/pageTitle';
-import { PayType } from '@/features/pay';
+import { PayType, payKinds } from '@/features/pay';
 import { useStyle } from '@/components/style/useStyle';
 import { useRefreshOnFocus } from '@/data/query';
 import {
-  giftCardOrderDetailUrl,
-  giftCardPickOrderDetailUrl,
   statusFilters,
   useCashOrderList,
   useGiftCardOrderList,
@@ -62,15 +60,9 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
 
   const listPad = useStyle({ pb: 50 });
 
-  const openGiftCard = (order: GiftCardOrderRow, pick: boolean) => {
-    const params = {
-      orderNumber: order.orderNumber,
-      queryUrl: pick
-        ? giftCardPickOrderDetailUrl(order.orderNumber)
-        : giftCardOrderDetailUrl(order.orderNumber),
-    };
-    nav.navigate('SpecialityOrderDetail', params);
-  };
+  // The kinds table maps a gift card order to its detail and `queryUrl`.
+  const openGiftCard = (order: GiftCardOrderRow, pick: boolean) =>
+    payKinds[pick ? 'giftCardPick' : 'giftCard'].openDetail(nav, order.orderNumber);
 
   let list: React.ReactElement;
   if (kind === CASH) {

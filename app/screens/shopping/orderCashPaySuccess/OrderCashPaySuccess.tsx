@@ -2,9 +2,8 @@ import React from 'react';
 import dayjs from 'dayjs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@/components';
-import { giftCardOrderDetailUrl, giftCardPickOrderDetailUrl } from '@/data/api/orders';
 import { PayResult } from '@/features/orderActions';
-import { payTypeText } from '@/features/pay';
+import { kindOfOrderType, kindRow, payTypeText } from '@/features/pay';
 import { useNav } from '@/shell/nav';
 import type { RootStackParamList } from '@/shell/routes';
 import { colors } from '@/theme';
@@ -24,17 +23,8 @@ export function OrderCashPaySuccess({ route, navigation }: Props) {
   const { status, orderNumber = '', dateTime, payWay, orderType } = route.params ?? {};
   const nav = useNav();
 
-  const viewOrder = () => {
-    // The gift card order detail also takes the address of its detail request.
-    const giftCardDetail =
-      orderType === 'giftCard'
-        ? giftCardOrderDetailUrl(orderNumber)
-        : orderType === 'giftCardPick'
-          ? giftCardPickOrderDetailUrl(orderNumber)
-          : '';
-    if (giftCardDetail) nav.push('SpecialityOrderDetail', { orderNumber, queryUrl: giftCardDetail });
-    else nav.push('OrderDetail', { orderNumber });
-  };
+  // The kinds table says which detail (and, for gift card orders, which `queryUrl`) the kind opens.
+  const viewOrder = () => kindRow(kindOfOrderType(orderType)).openDetail(nav, orderNumber);
 
   return (
     <PayResult paid={status === 'success'} navigation={navigation} onViewOrder={viewOrder}>

@@ -95,12 +95,18 @@ export function OrderConfirm({ route }: Props) {
               <Text fs={18} fw="bold" color={colors.brand}>{` ￥${formatAmount(cashTotal)}`}</Text>
             </Text>
             <PayButton
-              orderOrigin={request.type}
+              kind="cash"
+              create={
+                request.type === 'cart'
+                  ? { from: 'cart', cartIdList: request.cartIdList }
+                  : {
+                      from: 'detail',
+                      productId: params.productId,
+                      productSpectId: params.productSpectId,
+                      productQuantity: params.productQuantity,
+                    }
+              }
               addressId={address?.id}
-              cartIdList={request.type === 'cart' ? request.cartIdList : undefined}
-              productId={params.productId}
-              productSpectId={params.productSpectId}
-              productQuantity={params.productQuantity}
               payWay={payWay}
               freight={freight.isPending ? 'asking' : freight.isError ? 'failed' : undefined}
             />

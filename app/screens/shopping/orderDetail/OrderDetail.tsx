@@ -142,6 +142,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
           <CancelOrderButton large orderNumber={number} query={detail} />
           <View w={10} />
           <PayButton
+            kind="cash"
             orderNumber={number}
             addressId={address?.id}
             dateTime={created}

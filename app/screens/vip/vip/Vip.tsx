@@ -40,7 +40,7 @@ export function Vip() {
   const price = data?.vipKindList?.[0]?.vipPrice;
   const daysLeft = Number(data?.vipSurplusDay ?? 0);
 
-  const purchase = () => buy.pay({ orderType: 'vip', payWay: 'ALI_APP' });
+  const purchase = () => buy.pay({ kind: 'vip', payWay: 'ALI_APP' });
 
   return (
     <View uf1 bgColor="#F7F3EE">
