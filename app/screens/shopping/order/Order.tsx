@@ -60,7 +60,7 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
 
   const listPad = useStyle({ pb: 50 });
 
-  // The kinds table maps a gift card order to its detail and `queryUrl`.
+  // The kinds table maps a points or gift card order to its detail (and `queryUrl`).
   const openGiftCard = (order: GiftCardOrderRow, pick: boolean) =>
     payKinds[pick ? 'giftCardPick' : 'giftCard'].openDetail(nav, order.orderNumber);
 
@@ -96,7 +96,7 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
           <ScoreOrderCard
             order={item}
             list={score}
-            onOpen={() => nav.navigate('OrderScoreDetail', { orderNumber: item.orderNumber })}
+            onOpen={() => payKinds.score.openDetail(nav, item.orderNumber)}
           />
         )}
       />

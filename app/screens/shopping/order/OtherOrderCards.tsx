@@ -10,9 +10,6 @@ import {
 import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '@/data/api/orders';
 import { OrderCard } from './OrderCard';
 
-// Points and gift card orders are paid from their own detail screens; the list's pill only points there.
-const noAction = () => {};
-
 type CardProps<Row> = { order: Row; list: Reloadable; onOpen: () => void };
 
 function Buttons({
@@ -33,7 +30,8 @@ function Buttons({
     return (
       <>
         <CancelOrderButton orderNumber={orderNumber} query={list} orderType={orderType} />
-        <GradientPill text="立即支付" onPress={noAction} />
+        {/* Points and gift card orders are paid on their own detail screens: the pill opens it. */}
+        <GradientPill text="立即支付" onPress={onOpen} />
       </>
     );
   }

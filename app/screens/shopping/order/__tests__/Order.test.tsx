@@ -184,6 +184,48 @@ test('points cards: status 2 "查看详情" opens the points detail; cash shown 
   expect(current()?.params).toEqual({ orderNumber: 'S2' });
 });
 
+test.each([
+  [
+    '积分兑换',
+    null,
+    SCORE_LIST,
+    { productName: '六堡茶', actuallyScore: 500, actuallyAmount: 10, productNum: 1 },
+    { orderNumber: 'U1' },
+  ],
+  [
+    '礼品卡',
+    '购买礼品卡订单',
+    GIFT_LIST,
+    { productTitle: '芒果卡', orderActualAmount: 199, buyQuantity: 1 },
+    { orderNumber: 'U1', queryUrl: '/store/gift-card-order/service/storeGiftCardOrderDetail?orderNumber=U1' },
+  ],
+  [
+    '礼品卡',
+    null,
+    PICK_LIST,
+    { productTitle: '芒果卡提货', shipUnitAmount: 8, pickQuantity: 2, pickTime: at },
+    {
+      orderNumber: 'U1',
+      queryUrl: '/store/gift-card-pick-order/service/storeGiftCardPickOrderDetail?orderNumber=U1',
+    },
+  ],
+])(
+  'an unpaid %s %s card: "立即支付" opens its detail, where it is paid',
+  async (kind, sub, list, row, params) => {
+    backend.route(
+      list,
+      page([{ orderNumber: 'U1', orderCreatedTime: at, orderStatus: 1, orderStatusName: '待付款', ...row }]),
+    );
+    await open();
+    await tab(kind);
+    if (sub) await tab(sub);
+    await layout();
+    fireEvent.press(screen.getByLabelText('立即支付'));
+    await settle(500);
+    expect(current()?.params).toEqual(params);
+  },
+);
+
 test('gift cards: both lists load; a pick-up order shows its pick time and opens its own detail address', async () => {
   backend.route(
     PICK_LIST,
