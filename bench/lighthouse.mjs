@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance run (simulated slow 4G, 4x CPU) of a page, with the machine's
 // chromium. Lighthouse is installed on first use into node_modules/.cache, outside the project's
 // dependencies: only the benchmark needs it, and every CI install would pay for its ~200 packages.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,12 +36,23 @@ function ensureLighthouse() {
   if (r.status !== 0 || !existsSync(cli)) throw new Error('lighthouse could not be installed');
 }
 
+/** `cmd` run to its end without blocking this process (whose servers' logs must keep flowing). */
+function run(cmd, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { ...options, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-4000)));
+    child.on('error', reject);
+    child.on('exit', (status) => resolve({ status, stderr }));
+  });
+}
+
 /** One Lighthouse run of `url`: the performance score (0-100) and its main figures. */
-function runOnce(url, chromePath) {
+async function runOnce(url, chromePath) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tovrel-lh-'));
   try {
     const report = path.join(dir, 'report.json');
-    const r = spawnSync(
+    const r = await run(
       process.execPath,
       [
         cli,
@@ -77,12 +88,12 @@ function runOnce(url, chromePath) {
 }
 
 /** `runs` Lighthouse runs of each page, interleaved; the medians of every figure per page. */
-export function lighthouse(pages, runs = 3) {
+export async function lighthouse(pages, runs = 3) {
   ensureLighthouse();
   const chromePath = findChromium();
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   for (let i = 0; i < runs; i++)
-    for (const [name, url] of Object.entries(pages)) results[name].push(runOnce(url, chromePath));
+    for (const [name, url] of Object.entries(pages)) results[name].push(await runOnce(url, chromePath));
   return Object.fromEntries(
     Object.entries(results).map(([name, list]) => [
       name,

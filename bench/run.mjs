@@ -187,7 +187,7 @@ try {
     await profileServer.stop();
   }
 
-  scores = lighthouse({ app: server.url, floor: floor.url }, LIGHTHOUSE_RUNS);
+  scores = await lighthouse({ app: server.url, floor: floor.url }, LIGHTHOUSE_RUNS);
   console.log(
     `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), sign-in screen, ${LIGHTHOUSE_RUNS} runs (median)`,
   );
