@@ -14,8 +14,12 @@ const Home = lazyScreen(() => tabHome().then((m) => m.Home));
  * token is held, else the sign-in form's. Safe to call again.
  */
 export function loadFirstScreen(signedIn: boolean): void {
-  if (signedIn) tabHome().catch(() => undefined);
-  else loadLoginForm();
+  // Through the screens themselves, so that once loaded they draw at once, without a Suspense
+  // fallback (whose content React then holds back for a moment).
+  if (signedIn) {
+    Tabs.preload();
+    Home.preload();
+  } else loadLoginForm();
 }
 const Agreement = lazyScreen(() => import('@/screens/account/agreement/Agreement').then((m) => m.Agreement));
 const HomeSearch = lazyScreen(() =>

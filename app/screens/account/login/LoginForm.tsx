@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { Suspense, lazy, useState } from 'react';
 import { Button } from '@/components/button';
 // Element by element: the elements index would bring every element (lists too) into this chunk.
 import { Image } from '@/components/elements/Image';
@@ -16,11 +16,13 @@ import logo from '@/assets/images/login/logo.png';
 import phoneIcon from '@/assets/images/login/phone.png';
 import codeIcon from '@/assets/images/login/code.png';
 import inviteIcon from '@/assets/images/login/invite.png';
-import { AgreementModal } from './AgreementModal';
 import { ConsentRow } from './ConsentRow';
 import { Field } from './Field';
 import { useCodeCountdown } from './useCodeCountdown';
 import { colors } from '@/theme';
+
+// Only asked for when the agreements have not been accepted: its code (the modal) comes then.
+const AgreementModal = lazy(async () => ({ default: (await import('./AgreementModal')).AgreementModal }));
 
 const PHONE_RULE = /^1[3-9][0-9]{9}$/;
 const RED = colors.brand;
@@ -41,6 +43,8 @@ export function LoginForm() {
   const [invite, setInvite] = useState('');
   const [accepted, setAccepted] = useState(false);
   const [asking, setAsking] = useState(false);
+  // Mounted with the first question and kept, so that closing it plays its animation.
+  const [asked, setAsked] = useState(false);
   const countdown = useCodeCountdown();
   const sendCode = useSendMobileCode({
     onSuccess: () => {
@@ -78,7 +82,10 @@ export function LoginForm() {
 
   const submit = () => {
     if (!filled) return;
-    if (!accepted) return setAsking(true);
+    if (!accepted) {
+      setAsked(true);
+      return setAsking(true);
+    }
     if (mode === 1) {
       return register.submit({ phoneNumber: phone, lnvitationCode: invite, checkCode: code });
     }
@@ -183,14 +190,18 @@ export function LoginForm() {
         onOpenPrivacy={() => nav.navigate('Agreement', { title: '隐私协议', webUrl: privacy_agreement })}
       />
 
-      <AgreementModal
-        visible={asking}
-        onAgree={() => {
-          setAsking(false);
-          setAccepted(true);
-        }}
-        onDisagree={() => setAsking(false)}
-      />
+      {asked ? (
+        <Suspense fallback={null}>
+          <AgreementModal
+            visible={asking}
+            onAgree={() => {
+              setAsking(false);
+              setAccepted(true);
+            }}
+            onDisagree={() => setAsking(false)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
