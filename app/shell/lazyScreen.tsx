@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme';
 
@@ -15,7 +15,7 @@ const loaders: Loader[] = [];
  * running it.)
  */
 export function lazyScreen(load: Loader): LazyScreen {
-  // Once the code is in, the screen is drawn at once: no frame of the placeholder first.
+  // Once the code is in, the screen is drawn at once.
   let Loaded: ComponentType<any> | null = null;
   const loadOnce = () =>
     load().then((Screen) => {
@@ -23,16 +23,24 @@ export function lazyScreen(load: Loader): LazyScreen {
       return Screen;
     });
   loaders.push(loadOnce);
-  const Lazy = lazy(async () => ({ default: await loadOnce() }));
   function LazyScreen(props: object) {
-    // Decided on mounting, so that a drawn screen is never swapped for another element holding it.
-    const [Screen] = useState(() => Loaded);
-    if (Screen) return <Screen {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // A plain page until the code arrives, then the screen by a plain state change: a Suspense
+    // boundary would hold the screen back for a moment after its fallback.
+    const [Screen, setScreen] = useState(() => Loaded);
+    const [failed, setFailed] = useState<unknown>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadOnce().then(
+        (Arrived) => live && setScreen(() => Arrived),
+        (error: unknown) => live && setFailed(() => error ?? new Error('screen not loaded')),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failed) throw failed;
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
   }
   LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
@@ -13,7 +13,6 @@ const loadForm = () =>
     Form = m.LoginForm;
     return m.LoginForm;
   });
-const LazyForm = lazy(async () => ({ default: await loadForm() }));
 
 /** Starts loading the form's code (a start without a token shows it next); safe to call again. */
 export function loadLoginForm(): void {
@@ -32,8 +31,23 @@ export function Login() {
   const signedIn = !!record.token;
   // Decided once: a form that has signed the person in stays until the tab home replaces it.
   const [withForm] = useState(!signedIn);
-  // Also decided once, so that the form is never swapped for another element holding it.
-  const [LoadedForm] = useState(() => Form);
+  // Fetched as soon as the session record was read: usually here by now, and drawn at once.
+  // Otherwise drawn when it arrives, by a plain state change (a Suspense boundary would hold
+  // the form back for a moment after its fallback).
+  const [LoadedForm, setLoadedForm] = useState(() => Form);
+  const [failed, setFailed] = useState<unknown>(null);
+  useEffect(() => {
+    if (!withForm || LoadedForm) return;
+    let live = true;
+    loadForm().then(
+      (Loaded) => live && setLoadedForm(() => Loaded),
+      (error: unknown) => live && setFailed(() => error ?? new Error('sign-in form not loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [withForm, LoadedForm]);
+  if (failed) throw failed;
 
   const opened = useRef(false);
   useEffect(() => {
@@ -45,12 +59,5 @@ export function Login() {
   }, [checkUpdate, nav, signedIn]);
 
   const page = <View style={{ flex: 1, backgroundColor: colors.white }} />;
-  if (!withForm) return page;
-  // Fetched as soon as the session record was read: usually here by now, and drawn at once.
-  if (LoadedForm) return <LoadedForm />;
-  return (
-    <Suspense fallback={page}>
-      <LazyForm />
-    </Suspense>
-  );
+  return withForm && LoadedForm ? <LoadedForm /> : page;
 }
