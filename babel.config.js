@@ -29,6 +29,9 @@ module.exports = {
     [
       'module-resolver',
       {
+        // tsc and the bundlers report a path that does not resolve; the plugin, which knows only
+        // .js extensions, would warn about every .ts(x) target.
+        loglevel: 'silent',
         alias: {
           '^@/(.+)': `${path.join(__dirname, 'app')}/\\1`,
           '^@contract/(.+)': `${path.join(__dirname, 'server/src/contract')}/\\1`,
