@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { phoneNumber, typedText } from '../domain/input';
 
 /** The big-customer programme: the app's agent query and the recruitment page's application. */
@@ -21,4 +22,4 @@ export const applyBody = z.object({
   company: typedText('公司或团体名称', 50),
   note: typedText('备注', 200, { optional: true }),
 });
-export type ApplyBody = z.input<typeof applyBody>;
+export type ApplyBody = Request<typeof applyBody>;

@@ -26,6 +26,8 @@ import {
   payPickOrder,
   payOrder,
   receiveOrder,
+  payAnswer,
+  type LifecycleRow,
   type PayOutcome,
 } from '../domain/orders';
 import { actualCents, goodsCents, type GoodsLine } from '../domain/pricing';
@@ -171,18 +173,13 @@ export default async function order(app: FastifyInstance) {
     const now = clock.now();
     applyOrderTime(db, now);
     const found = findOwnOrder(db, request.user.id, body.orderNumber);
-    let outcome: PayOutcome<{ order_number: string; status: number }>;
+    let outcome: PayOutcome<LifecycleRow>;
     if (found.kind === 'cash') outcome = payCashOrder(db, found.row, body.payWay, body.addressId, now);
     else if (found.kind === 'giftCardPick')
       outcome = payPickOrder(db, found.row, body.payWay, body.addressId, now);
     else if (found.kind === 'giftCard') outcome = payOrder(db, KINDS.giftCard, found.row, body.payWay, now);
     else throw new BizError('订单不存在');
-    if (!outcome.paid) return ok(orderString(outcome.trade) satisfies PayAnswer);
-    return ok({
-      orderNumber: outcome.order.order_number,
-      orderStatus: outcome.order.status,
-      payType: outcome.payType ?? '',
-    } satisfies PayAnswer);
+    return ok(payAnswer(outcome) satisfies PayAnswer);
   });
 
   app.post(paths.list, async (request) => {

@@ -38,11 +38,11 @@ import {
   pickKind,
   pickRow,
   pickUp,
+  payAnswer,
   purchaseScore,
   type GiftOrderRow,
   type PickOrderRow,
 } from '../domain/orders';
-import { orderString } from '../domain/alipay';
 import { ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
@@ -80,14 +80,6 @@ export default async function giftcard(app: FastifyInstance) {
   });
 
   const read = () => ({ db, publicUrl: settings.publicUrl, now: clock.now() });
-  const payAnswer = (outcome: ReturnType<typeof payOrder<GiftOrderRow | PickOrderRow>>) =>
-    outcome.paid
-      ? {
-          orderNumber: outcome.order.order_number,
-          orderStatus: outcome.order.status,
-          payType: outcome.payType ?? '',
-        }
-      : orderString(outcome.trade);
 
   const cardRow = (c: CardRow, time: number) => {
     const p = getProduct(db, c.product_id);
