@@ -13,12 +13,14 @@ import {
 } from '@/data/query';
 
 type Paths = typeof Accounts.accountPaths;
-export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode' satisfies Paths['sendMobileCode'];
+export const SEND_MOBILE_CODE =
+  '/store-user/account/service/sendMobileCode' satisfies Paths['sendMobileCode'];
 export const REGISTER_ACCOUNT = '/store-user/account/service/register/account' satisfies Paths['register'];
 export const LOGIN = '/store-user/account/service/login' satisfies Paths['login'];
 export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo' satisfies Paths['thisUserInfo'];
 export const ACCOUNT_EXIT = '/store-user/account/service/accountExit' satisfies Paths['accountExit'];
-export const ACCOUNT_WRITE_OFF = '/store-user/account/service/accountWriteOff' satisfies Paths['accountWriteOff'];
+export const ACCOUNT_WRITE_OFF =
+  '/store-user/account/service/accountWriteOff' satisfies Paths['accountWriteOff'];
 export const ACCOUNT_FRIEND_LIST =
   '/store-user/account/service/accountFriendList' satisfies Paths['accountFriendList'];
 

@@ -9,4 +9,7 @@ export const agentKeys = { info: () => [GAIT_AGENT_INFO] as const };
 
 /** Asked when the recruitment page opens; nothing of it is shown. */
 export const useAgentInfo = () =>
-  useQuery(agentKeys.info(), async () => (await api.get<Partial<AgentInfo> | null>(GAIT_AGENT_INFO)).data ?? null);
+  useQuery(
+    agentKeys.info(),
+    async () => (await api.get<Partial<AgentInfo> | null>(GAIT_AGENT_INFO)).data ?? null,
+  );

@@ -1,5 +1,12 @@
 import { isRecord, recordsOf } from './records';
-import type { ArticleDetail, ArticleRow, DetailQuery, ListAnswer, ListBody, articlePaths } from '@contract/articles';
+import type {
+  ArticleDetail,
+  ArticleRow,
+  DetailQuery,
+  ListAnswer,
+  ListBody,
+  articlePaths,
+} from '@contract/articles';
 import type { AsTyped } from '@contract/request';
 import { api } from '../client';
 import { useInfinitePage, useQuery } from '../query';

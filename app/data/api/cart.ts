@@ -42,8 +42,9 @@ export const CART_PRODUCT_LIST = '/store/shopping-cart/service/cartProductList' 
 export const UPDATE_CART_PRODUCT_QUANTITY =
   '/store/shopping-cart/service/updateCartProductQuantity' satisfies Paths['updateQuantity'];
 // Written without the leading "/", as the app has always sent it; the client resolves both alike.
-export const DEL_CART_PRODUCT =
-  'store/shopping-cart/service/delCartProduct' satisfies Spelling<Paths['remove']>;
+export const DEL_CART_PRODUCT = 'store/shopping-cart/service/delCartProduct' satisfies Spelling<
+  Paths['remove']
+>;
 
 /** One row of the cart as the server keeps it. */
 export type CartRow = Pick<

@@ -1,5 +1,12 @@
 import { recordsOf } from './records';
-import type { KindSummary, ListAnswer, ListBody, NoticeMessage, ReadQuery, noticePaths } from '@contract/notices';
+import type {
+  KindSummary,
+  ListAnswer,
+  ListBody,
+  NoticeMessage,
+  ReadQuery,
+  noticePaths,
+} from '@contract/notices';
 import { api } from '../client';
 import { useInfiniteCursor, useQuery, type Cursor, type CursorBody } from '../query';
 
@@ -8,7 +15,8 @@ export type { KindSummary, NoticeMessage } from '@contract/notices';
 type Paths = typeof noticePaths;
 export const NOTICE_CENTRE = '/store-notice/message/service/storeContent' satisfies Paths['centre'];
 // The backend names the list with its final "/".
-export const NOTICE_LIST = '/store-notice/message/service/storeUserNoticeMessageList/' satisfies Paths['list'];
+export const NOTICE_LIST =
+  '/store-notice/message/service/storeUserNoticeMessageList/' satisfies Paths['list'];
 export const NOTICE_READ = '/store-notice/message/service/storeUserNoticeMessageRead' satisfies Paths['read'];
 
 export const noticeKeys = {

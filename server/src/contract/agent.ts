@@ -23,3 +23,7 @@ export const applyBody = z.object({
   note: typedText('备注', 200, { optional: true }),
 });
 export type ApplyBody = Request<typeof applyBody>;
+
+/** When the application was received. */
+export const applyAnswer = z.object({ applyTime: z.number() });
+export type ApplyAnswer = z.infer<typeof applyAnswer>;

@@ -181,7 +181,6 @@ export const cardRecord = z.object({
 });
 export type GiftCardRecord = z.infer<typeof cardRecord>;
 
-
 /** A row of either order list; purchase rows carry the buy fields, pick-up rows the pick fields. */
 export const orderRow = z.object({
   orderNumber: z.string(),

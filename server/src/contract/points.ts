@@ -147,12 +147,16 @@ export const balanceRecordRow = z.object({
   operationResult: z.string(),
   operationQuantity: z.number(),
   operationTime: z.number(),
+  /** The order the movement belongs to; null for one of no order (a conversion, a credit). */
+  orderNumber: z.string().nullable(),
 });
 
 export const scoreRecordRow = z.object({
-  orderNumber: z.string(),
+  /** Null for points of no order. */
+  orderNumber: z.string().nullable(),
   userScore: z.number(),
   placeOrderTime: z.number(),
+  remark: z.string(),
 });
 
 export const scoreUseRecordRow = z.object({

@@ -28,7 +28,7 @@ export type Request<S extends z.ZodType> =
  * `R` with the fields `K` also taken as the text a person typed: the schema reads digits as a
  * number and refuses anything else with its own message, which the app then shows.
  */
-export type AsTyped<R, K extends keyof R> = Flat<Omit<R, K> & { [F in K]: R[F] | string }>;
+export type AsTyped<R, K extends keyof R> = { [F in keyof R]: F extends K ? R[F] | string : R[F] };
 
 /**
  * True when the schema accepts `R`: every value `R` allows is one of the schema's inputs, and `R`

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import type { Db } from '../db';
 import { addressRecord, defaultAddress, findOwnAddress } from '../domain/addresses';
 import { orderString } from '../domain/alipay';
@@ -134,7 +135,9 @@ export default async function order(app: FastifyInstance) {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
     applyOrderTime(db, clock.now());
-    return ok(preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines));
+    return ok(
+      preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines) satisfies PreviewAnswer,
+    );
   });
 
   app.post(paths.buyNowPreview, async (request) => {
@@ -144,14 +147,14 @@ export default async function order(app: FastifyInstance) {
     return ok(
       preview(userId, [
         productLine(db, body.productId, body.productSpectId, body.productQuantity, buyerIsVip(userId)),
-      ]),
+      ]) satisfies PreviewAnswer,
     );
   });
 
   app.post(paths.cartCreate, async (request) => {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
-    return ok(create(userId, 'cart', (vip) => cartLines(db, userId, cartIdList, vip)));
+    return ok(create(userId, 'cart', (vip) => cartLines(db, userId, cartIdList, vip)) satisfies CreateAnswer);
   });
 
   app.post(paths.buyNowCreate, async (request) => {
@@ -160,7 +163,7 @@ export default async function order(app: FastifyInstance) {
       create(request.user.id, 'detail', (vip) => ({
         lines: [productLine(db, body.productId, body.productSpectId, body.productQuantity, vip)],
         cartIds: [],
-      })),
+      })) satisfies CreateAnswer,
     );
   });
 
@@ -212,7 +215,7 @@ export default async function order(app: FastifyInstance) {
     else if (found.kind === 'giftCard') cancelOrder(db, KINDS.giftCard, found.row, now);
     else if (found.kind === 'giftCardPick') cancelOrder(db, KINDS.giftCardPick, found.row, now);
     else throw new BizError('订单不存在');
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   /** Confirms receipt of a shipped order of any kind that ships: cash goods, points goods, pick-ups. */
@@ -225,7 +228,7 @@ export default async function order(app: FastifyInstance) {
     else if (found.kind === 'score') receiveOrder(db, KINDS.score, found.row, now);
     else if (found.kind === 'giftCardPick') receiveOrder(db, KINDS.giftCardPick, found.row, now);
     else throw new BizError('该订单无需确认收货');
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   /**
