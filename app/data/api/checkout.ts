@@ -2,7 +2,9 @@ import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
 import type * as Cash from '@contract/cash-order';
-import type { ScorePayAnswer, ScorePayBody, scorePaths } from '@contract/points';
+import type { SCORE_PAY_TYPES, ScorePayAnswer, ScorePayBody, scorePaths } from '@contract/points';
+
+type ScorePayType = (typeof SCORE_PAY_TYPES)[number];
 
 // Buying: the order previews of the confirmation, the address freight, the cash order creations
 // and the pay requests of cash and points orders (the gift card family has its own).
@@ -54,8 +56,8 @@ export type PreviewRequest = { type: 'cart'; cartIdList: CartIds } | ({ type: 'd
 /** What a cash pay request answers: the Alipay order string, or the order paid from the balance. */
 export type PayAnswer = Cash.PayAnswer;
 
-/** The pay type values requests carry: the contract's, or what the pay-type choice holds. */
-export type PayWay = Cash.PayType | (string & {});
+/** The pay type values requests carry: the contract's; the points exchange names Alipay "alipay". */
+export type PayWay = Cash.PayType | ScorePayType;
 
 export const createdCashProductOrder = (cartIdList: CartIds) =>
   api.post<OrderPreview>(CREATED_CASH_PRODUCT_ORDER, { cartIdList });

@@ -76,10 +76,7 @@ export type GiveBody = AsTyped<Contract.GiveBody, 'giveUnitQuantity' | 'givePeop
  * A purchase as the confirmation has it (the quantity may be typed text); the server refuses a
  * missing product or quantity, or a missing pay type on a pay request, with its own words.
  */
-export type PurchaseBody = Partial<
-  AsTyped<Omit<Contract.BuyBody, 'payWay' | 'productNumber'>, 'buyQuantity'>
-> & {
-  productNumber?: Contract.BuyBody['productNumber'] | number;
+export type PurchaseBody = Partial<AsTyped<Omit<Contract.BuyBody, 'payWay'>, 'buyQuantity'>> & {
   payWay?: PayWay;
 };
 

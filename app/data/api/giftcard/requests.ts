@@ -99,9 +99,19 @@ export const myGiftCardPick = async (body: PickBody) =>
 export const myGiftCardPickOrderPay = async (body: OrderPayBody) =>
   (await api.post<PayAnswer>(MY_GIFT_CARD_PICK_ORDER_PAY, { ...body, payReqSource: false })).data;
 
-/** A purchase; answers the new order's number. */
-export const buyStoreGiftCardProduct = async (body: PurchaseBody) =>
-  (await api.post<Contract.OrderNumberAnswer>(BUY_STORE_GIFT_CARD_PRODUCT, body)).data;
+/** A purchase; answers the new order's number. The product number is a text, as the contract has it. */
+export const buyStoreGiftCardProduct = async ({
+  productNumber,
+  buyQuantity,
+  payWay,
+}: Omit<PurchaseBody, 'productNumber'> & { productNumber?: string | number }) => {
+  const body: PurchaseBody = {
+    productNumber: productNumber === undefined ? undefined : String(productNumber),
+    buyQuantity,
+    payWay,
+  };
+  return (await api.post<Contract.OrderNumberAnswer>(BUY_STORE_GIFT_CARD_PRODUCT, body)).data;
+};
 
 /** The payment of a purchase: the Alipay order string, or the order paid from the balance. */
 export const storeGiftCardOrderPay = async (body: OrderPayBody) =>
