@@ -47,12 +47,38 @@ function walk(node, visit) {
   ts.forEachChild(node, (child) => walk(child, visit));
 }
 
+/** The identifiers a type may name a contract path by: imports from `@contract/…` and local aliases of them. */
+function contractNames(sf) {
+  const names = new Set();
+  for (const statement of sf.statements) {
+    if (!ts.isImportDeclaration(statement) || !statement.moduleSpecifier.text.startsWith('@contract/'))
+      continue;
+    const bindings = statement.importClause?.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) names.add(bindings.name.text);
+    else if (bindings) for (const element of bindings.elements) names.add(element.name.text);
+  }
+  for (const statement of sf.statements) {
+    if (ts.isTypeAliasDeclaration(statement) && namesAny(statement.type, names))
+      names.add(statement.name.text);
+  }
+  return names;
+}
+
+function namesAny(node, names) {
+  let found = false;
+  walk(node, (child) => {
+    if (ts.isIdentifier(child) && names.has(child.text)) found = true;
+  });
+  return found;
+}
+
 /** Every text in the app's sources that names an endpoint, with where it stands and whether `satisfies` binds it. */
 export function appPaths(dirs) {
   const found = [];
   for (const dir of dirs) {
     for (const file of sourceFiles(dir)) {
       const sf = parse(file);
+      const fromContract = contractNames(sf);
       walk(sf, (node) => {
         const whole = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
         const piece = ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node);
@@ -67,7 +93,10 @@ export function appPaths(dirs) {
           path: node.text,
           at: where(sf, node),
           composed: piece,
-          typed: ts.isSatisfiesExpression(outer.parent) && outer.parent.expression === outer,
+          typed:
+            ts.isSatisfiesExpression(outer.parent) &&
+            outer.parent.expression === outer &&
+            namesAny(outer.parent.type, fromContract),
         });
       });
     }
@@ -90,6 +119,29 @@ export function uncheckedAnswers(dir) {
   }
   return found;
 }
+
+/**
+ * What zod leaves in any bundle that carries it, minified or not: the `_zod` slot of every schema
+ * and the names of its schema classes. The app takes the contract's types only.
+ */
+const ZOD_MARKS = [/\b_zod\b/, /["'`]\$Zod[A-Z]\w*["'`]/, /\bZodError\b/];
+
+/** The files of `files` (bundles) that carry zod, each with the first mark found. */
+export function zodIn(files) {
+  const found = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    const mark = ZOD_MARKS.map((re) => text.match(re)?.[0]).find(Boolean);
+    if (mark) found.push(`${path.relative(root, file)} (${mark})`);
+  }
+  return found;
+}
+
+/** The JavaScript files of a built web app. */
+export const webBundles = (dir) =>
+  readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, String(name)))
+    .filter((file) => file.endsWith('.js') && statSync(file).isFile());
 
 let tsx;
 async function loadTs(specifier) {
