@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { NoAnswer } from '../contract/envelope';
 import type { Db } from '../db';
 import { addressRecord, defaultAddress, findOwnAddress } from '../domain/addresses';
-import { orderString } from '../domain/alipay';
 import {
   freightRule,
   goodsFreightCents,
