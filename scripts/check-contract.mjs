@@ -19,8 +19,8 @@ const server = path.join(root, 'server');
 
 /** A text that names an endpoint: the backend's API prefixes, with or without the leading "/". */
 const ENDPOINT = /^\/?(store(-[a-z]+)?|sandbox|demo)\//;
-/** Contract families the app never sends to. */
-const OUTSIDE_APP = new Set(['demo']);
+/** Contract path tables the app never sends to: the demo controls, the claim page's and the recruitment page's requests. */
+export const OUTSIDE_APP = new Set(['demoPaths', 'claimPagePaths', 'agentPagePaths']);
 
 /** The same path however the app spells it: no leading "/", no final "/" (the server ignores it). */
 export const normalise = (p) => p.replace(/^\/+/, '').replace(/\/+$/, '');
@@ -160,7 +160,7 @@ export async function contractPaths(files) {
     for (const [name, table] of Object.entries(module)) {
       if (!name.endsWith('Paths') || typeof table !== 'object' || table === null) continue;
       for (const [key, value] of Object.entries(table)) {
-        if (typeof value === 'string') paths.push({ family, name: `${name}.${key}`, path: value });
+        if (typeof value === 'string') paths.push({ family, table: name, name: `${name}.${key}`, path: value });
       }
     }
   }
@@ -208,8 +208,8 @@ export async function check(args = []) {
     const entry = byPath.get(normalise(p));
     if (composed) problems.push(`${at}: "${p}" is part of a composed path; write the whole contract path`);
     else if (!entry) problems.push(`${at}: the app sends "${p}", which no contract path names`);
-    else if (OUTSIDE_APP.has(entry.family))
-      problems.push(`${at}: the app sends "${p}", a ${entry.family} path outside the app's contract`);
+    else if (OUTSIDE_APP.has(entry.table))
+      problems.push(`${at}: the app sends "${p}" (${entry.name}), which is outside the app's contract`);
     else if (!typed)
       problems.push(`${at}: "${p}" is not checked by type (\`satisfies\` ${entry.family} ${entry.name})`);
   }
@@ -229,7 +229,9 @@ export async function check(args = []) {
   for (const at of uncheckedAnswers(path.join(server, 'src/routes')))
     problems.push(`${at}: the answer is not checked with \`satisfies\` against its contract type`);
 
-  const families = [...new Set(contract.map((entry) => entry.family))].filter((f) => !OUTSIDE_APP.has(f));
+  const families = [
+    ...new Set(contract.filter((entry) => !OUTSIDE_APP.has(entry.table)).map((entry) => entry.family)),
+  ];
   return { problems, sent: sent.length, contract: contract.length, routes: routes.length, families };
 }
 

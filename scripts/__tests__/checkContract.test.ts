@@ -56,7 +56,7 @@ test.each([
   ],
   ['a path prefix', 'the app sends "/store/gift-card/service", which no contract path names'],
   ['a composed path', '"/store/gift-card/service/" is part of a composed path'],
-  ['a demo control', '"/demo/clock/advance", a demo path outside the app\'s contract'],
+  ['a demo control', '"/demo/clock/advance" (demoPaths.advance), which is outside the app\'s contract'],
   ['a contract path with no route', 'plantedPaths.lost: "/store/planted/service/lost" is served by no route'],
 ])('it names %s', (_name, message) => expect(output).toContain(message));
 

@@ -3,10 +3,10 @@ import type { Request } from './request';
 import { phoneNumber, typedText } from '../domain/input';
 
 /** The big-customer programme: the app's agent query and the recruitment page's application. */
-export const agentPaths = {
-  gaitAgentInfo: '/store/agent/service/gaitAgentInfo',
-  applyAgent: '/store/agent/service/applyAgent',
-} as const;
+export const agentPaths = { gaitAgentInfo: '/store/agent/service/gaitAgentInfo' } as const;
+
+/** Sent by the recruitment page (`/custom/`), outside the app's contract: the app never sends it. */
+export const agentPagePaths = { applyAgent: '/store/agent/service/applyAgent' } as const;
 
 export const agentInfo = z.object({
   isAgent: z.boolean(),

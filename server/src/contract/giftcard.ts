@@ -30,8 +30,11 @@ export const giftCardPaths = {
   pickOrderList: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderList`,
   pickOrderDetail: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderDetail`,
   give: '/store/gift/give/service/storeGiftCardGive',
-  // Beyond the app: the claim page's own requests.
-  claimInfo: '/store/gift/give/service/giftCardGiveInfo',
+} as const;
+
+/** The claim page's own requests (`/claim/<code>`), outside the app's contract: the app never sends them. */
+export const claimPagePaths = {
+  info: '/store/gift/give/service/giftCardGiveInfo',
   claim: '/store/gift/give/service/claimGiftCardGive',
 } as const;
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agentPaths, applyBody, type AgentInfo, type ApplyAnswer } from '../contract/agent';
+import { agentPagePaths, agentPaths, applyBody, type AgentInfo, type ApplyAnswer } from '../contract/agent';
 import { ok } from '../envelope';
 import { getUser } from '../users';
 import { parseInput } from '../validate';
@@ -29,7 +29,7 @@ export default async function agent(app: FastifyInstance) {
     } satisfies AgentInfo);
   });
 
-  app.post(agentPaths.applyAgent, async (request) => {
+  app.post(agentPagePaths.applyAgent, async (request) => {
     const body = parseInput(applyBody, request.body);
     const user = getUser(db, request.user.id);
     const now = clock.now();

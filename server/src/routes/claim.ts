@@ -8,7 +8,7 @@ import {
   claimBody,
   claimCodeField,
   claimQuery,
-  giftCardPaths as paths,
+  claimPagePaths as paths,
   type ClaimAnswer,
   type ClaimInfo,
 } from '../contract/giftcard';
@@ -41,7 +41,7 @@ export default async function claim(app: FastifyInstance) {
       .send(page);
   });
 
-  app.get(paths.claimInfo, OPEN, async (request) => {
+  app.get(paths.info, OPEN, async (request) => {
     const now = clock.now();
     infoLimit.take(request.ip, now);
     const { claimCode } = parseInput(claimQuery, request.query);
