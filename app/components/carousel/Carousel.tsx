@@ -274,7 +274,10 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
 
   const total = Math.max(1, count);
   const loop = isLooped && count > 1;
-  const strip = count > 1 && loop ? [...pages, pages[0], pages[1]] : pages;
+  // Until the box is measured no page has a size: the first frame draws the page on show alone,
+  // and the other pages and the loop's copies come with the measured width.
+  const measured = size.width > 0;
+  const strip = !measured ? pages.slice(current, current + 1) : loop ? [...pages, pages[0], pages[1]] : pages;
   const pageBox = { width: size.width, height: size.height };
 
   return (

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { Image, Text, View } from '@/components/elements';
+import { Image } from '@/components/elements/Image';
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import check from '@/assets/images/login/check.png';
 import { colors } from '@/theme';
 

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Modal } from '@/components/modal';
 import { Button } from '@/components/button';
-import { LinearGradient, Text, View } from '@/components/elements';
+import { LinearGradient } from '@/components/elements/LinearGradient';
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import { colors } from '@/theme';
 
 export type AgreementModalProps = {

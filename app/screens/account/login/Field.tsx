@@ -1,7 +1,9 @@
 import React, { useState, type ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, TextInput, View } from '@/components/elements';
-import type { TextInputProps } from '@/components/elements';
+import { Image } from '@/components/elements/Image';
+import { TextInput } from '@/components/elements/TextInput';
+import { View } from '@/components/elements/View';
+import type { TextInputProps } from '@/components/elements/TextInput';
 import { colors } from '@/theme';
 
 export type FieldProps = Pick<

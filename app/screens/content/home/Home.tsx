@@ -1,10 +1,12 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Empty } from '@/components/empty';
 import { Text, View } from '@/components/elements';
 import { FocusStatusBar } from '@/components/focusStatusBar';
 import { ProductFeed } from '@/features/productCard/ProductFeed';
 import { StatusView } from '@/components/statusView';
+import { preloadScreen, whenIdle } from '@/shell/lazyScreen';
+import { useScreenRegistry } from '@/shell/registry';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
@@ -13,6 +15,14 @@ import { colors, lengths } from '@/theme';
 /** The first tab: header, banners, column grid and the selected column's two-column feed. */
 export function Home() {
   const { home, products, selected, selectColumn, loadMore } = useHomeFeed();
+
+  // The next screen most people open: its code is fetched once the feed has drawn and gone quiet.
+  const { GoodsDetail } = useScreenRegistry();
+  const hasProducts = products.length > 0;
+  useEffect(
+    () => (hasProducts ? whenIdle(() => preloadScreen(GoodsDetail)) : undefined),
+    [hasProducts, GoodsDetail],
+  );
 
   const header =
     home.isLoading || home.isError || !home.data ? (
