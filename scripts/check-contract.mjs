@@ -1,9 +1,10 @@
-// The contract binds both sides: every endpoint path the app sends is a contract path (and is
-// checked against it by type, with `satisfies`), every contract path is served by a route, every
-// API route is in the contract, and every route answer is checked with `satisfies` against its
-// contract type. Outside the app's contract: the demo controls (their own contract file, which
-// the app must never send to), and the pages, pictures and files the server also serves (the
-// claim page, the agreement and download pages, /custom/, /img/, the built app).
+// The contract binds both sides: every endpoint path the app sends is a contract path, bound to
+// it by type (`satisfies` a type the compiler resolves to that path of a contract path table, not
+// to a table or text of the app's own); every contract path is served by a route, every API route
+// is in the contract, and every route answer is checked with `satisfies` against its contract
+// type. Outside the app's contract: the demo controls, the claim page's and the recruitment page's
+// requests (their own path tables, which the app must never send to), and the pages, pictures and
+// files the server also serves (the agreement and download pages, /custom/, /img/, the built app).
 //
 //   node scripts/check-contract.mjs [--app <dir>]... [--contract <file>]...
 //
@@ -47,62 +48,97 @@ function walk(node, visit) {
   ts.forEachChild(node, (child) => walk(child, visit));
 }
 
-/** The identifiers a type may name a contract path by: imports from `@contract/…` and local aliases of them. */
-function contractNames(sf) {
-  const names = new Set();
-  for (const statement of sf.statements) {
-    if (!ts.isImportDeclaration(statement) || !statement.moduleSpecifier.text.startsWith('@contract/'))
-      continue;
-    const bindings = statement.importClause?.namedBindings;
-    if (bindings && ts.isNamespaceImport(bindings)) names.add(bindings.name.text);
-    else if (bindings) for (const element of bindings.elements) names.add(element.name.text);
-  }
-  for (const statement of sf.statements) {
-    if (ts.isTypeAliasDeclaration(statement) && namesAny(statement.type, names))
-      names.add(statement.name.text);
-  }
-  return names;
+/** A program over the app's sources with the app's own compiler options (its `@/` and `@contract/` paths). */
+function appProgram(files) {
+  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.check.web.json'), undefined, {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+    },
+  });
+  return ts.createProgram(files, config.options);
 }
 
-function namesAny(node, names) {
+/**
+ * Whether a type names a path table of the contract (`…Paths` exported by a contract module):
+ * directly, through an import, or through local type aliases of it. A table of the app's own,
+ * or a literal written out again, names none.
+ */
+function namesContractTable(checker, typeNode, isContract, seen = new Set()) {
   let found = false;
-  walk(node, (child) => {
-    if (ts.isIdentifier(child) && names.has(child.text)) found = true;
+  walk(typeNode, (node) => {
+    if (found || !ts.isIdentifier(node)) return;
+    let symbol = checker.getSymbolAtLocation(node);
+    if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+    if (!symbol || seen.has(symbol)) return;
+    seen.add(symbol);
+    for (const declaration of symbol.declarations ?? []) {
+      const file = declaration.getSourceFile().fileName;
+      if (isContract(file)) {
+        if (ts.isVariableDeclaration(declaration) && /Paths$/.test(declaration.name.getText())) found = true;
+      } else if (ts.isTypeAliasDeclaration(declaration) && !file.includes('/node_modules/')) {
+        if (namesContractTable(checker, declaration.type, isContract, seen)) found = true;
+      }
+    }
   });
   return found;
 }
 
-/** Every text in the app's sources that names an endpoint, with where it stands and whether `satisfies` binds it. */
-export function appPaths(dirs) {
+/** The texts a type allows when it is string literals only (one, or a union of spellings), else null. */
+function literalTexts(type) {
+  const members = type.isUnion() ? type.types : [type];
+  return members.every((member) => member.isStringLiteral()) ? members.map((member) => member.value) : null;
+}
+
+/**
+ * Every text in the app's sources that names an endpoint, with where it stands and, when a
+ * `satisfies` binds it, what that type is: whether it names a contract path table, and the texts
+ * it allows (as the compiler resolves it).
+ */
+export function appPaths(
+  dirs,
+  isContract = (file) => file.startsWith(`${path.join(server, 'src/contract')}/`),
+) {
+  const files = dirs.flatMap((dir) => sourceFiles(dir));
+  const program = appProgram(files);
+  const checker = program.getTypeChecker();
   const found = [];
-  for (const dir of dirs) {
-    for (const file of sourceFiles(dir)) {
-      const sf = parse(file);
-      const fromContract = contractNames(sf);
-      walk(sf, (node) => {
-        const whole = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
-        const piece = ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node);
-        if (!whole && !piece) return;
-        if (!ENDPOINT.test(node.text)) return;
-        // An import specifier or a type position is not something the app sends.
-        if (ts.isImportDeclaration(node.parent) || ts.isLiteralTypeNode(node.parent)) return;
-        let outer = node;
-        if (piece) outer = node.parent.parent ?? node.parent;
-        while (ts.isParenthesizedExpression(outer.parent)) outer = outer.parent;
-        found.push({
-          path: node.text,
-          at: where(sf, node),
-          composed: piece,
-          typed:
-            ts.isSatisfiesExpression(outer.parent) &&
-            outer.parent.expression === outer &&
-            namesAny(outer.parent.type, fromContract),
-        });
+  for (const file of files) {
+    const sf = program.getSourceFile(file);
+    walk(sf, (node) => {
+      const whole = ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
+      const piece = ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node);
+      if (!whole && !piece) return;
+      if (!ENDPOINT.test(node.text)) return;
+      // An import specifier or a type position is not something the app sends.
+      if (ts.isImportDeclaration(node.parent) || ts.isLiteralTypeNode(node.parent)) return;
+      let outer = node;
+      if (piece) outer = node.parent.parent ?? node.parent;
+      while (ts.isParenthesizedExpression(outer.parent)) outer = outer.parent;
+      const bound = ts.isSatisfiesExpression(outer.parent) && outer.parent.expression === outer;
+      const typeNode = bound ? outer.parent.type : undefined;
+      found.push({
+        path: node.text,
+        at: where(sf, node),
+        composed: piece,
+        satisfies: typeNode && {
+          text: typeNode.getText(sf),
+          namesContract: namesContractTable(checker, typeNode, isContract),
+          allows: literalTexts(checker.getTypeFromTypeNode(typeNode)),
+        },
       });
-    }
+    });
   }
   return found;
 }
+
+/** Whether a path's `satisfies` binds it to exactly this contract path (in any of its spellings). */
+export const boundTo = (satisfies, contractPath) =>
+  Boolean(
+    satisfies?.namesContract &&
+    satisfies.allows?.length &&
+    satisfies.allows.every((text) => normalise(text) === normalise(contractPath)),
+  );
 
 /** Every `ok(...)` answer of the route files that is not a `satisfies` expression. */
 export function uncheckedAnswers(dir) {
@@ -160,7 +196,8 @@ export async function contractPaths(files) {
     for (const [name, table] of Object.entries(module)) {
       if (!name.endsWith('Paths') || typeof table !== 'object' || table === null) continue;
       for (const [key, value] of Object.entries(table)) {
-        if (typeof value === 'string') paths.push({ family, table: name, name: `${name}.${key}`, path: value });
+        if (typeof value === 'string')
+          paths.push({ family, table: name, name: `${name}.${key}`, path: value });
       }
     }
   }
@@ -203,15 +240,24 @@ export async function check(args = []) {
   const contract = await contractPaths(contractFiles);
   const byPath = new Map(contract.map((entry) => [normalise(entry.path), entry]));
 
-  const sent = appPaths([path.join(root, 'app'), ...option(args, '--app').map((dir) => path.resolve(dir))]);
-  for (const { path: p, at, composed, typed } of sent) {
+  const contractFile = new Set(contractFiles);
+  const isContract = (file) => file.startsWith(`${contractDir}/`) || contractFile.has(file);
+  const sent = appPaths(
+    [path.join(root, 'app'), ...option(args, '--app').map((dir) => path.resolve(dir))],
+    isContract,
+  );
+  for (const { path: p, at, composed, satisfies } of sent) {
     const entry = byPath.get(normalise(p));
+    const wanted = entry && `\`satisfies\` ${entry.family} ${entry.name}`;
     if (composed) problems.push(`${at}: "${p}" is part of a composed path; write the whole contract path`);
     else if (!entry) problems.push(`${at}: the app sends "${p}", which no contract path names`);
     else if (OUTSIDE_APP.has(entry.table))
       problems.push(`${at}: the app sends "${p}" (${entry.name}), which is outside the app's contract`);
-    else if (!typed)
-      problems.push(`${at}: "${p}" is not checked by type (\`satisfies\` ${entry.family} ${entry.name})`);
+    else if (!satisfies) problems.push(`${at}: "${p}" is not checked by type (${wanted})`);
+    else if (!boundTo(satisfies, entry.path))
+      problems.push(
+        `${at}: "${p}" satisfies \`${satisfies.text}\`, which is not the contract's path table (${wanted})`,
+      );
   }
 
   const routes = await servedRoutes();
@@ -232,14 +278,17 @@ export async function check(args = []) {
   const families = [
     ...new Set(contract.filter((entry) => !OUTSIDE_APP.has(entry.table)).map((entry) => entry.family)),
   ];
-  return { problems, sent: sent.length, contract: contract.length, routes: routes.length, families };
+  const bound = sent.filter((entry) =>
+    boundTo(entry.satisfies, byPath.get(normalise(entry.path))?.path ?? ''),
+  ).length;
+  return { problems, sent: sent.length, bound, contract: contract.length, routes: routes.length, families };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const { problems, sent, contract, routes, families } = await check(process.argv.slice(2));
+  const { problems, sent, bound, contract, routes, families } = await check(process.argv.slice(2));
   for (const problem of problems) console.error(`✗ ${problem}`);
   if (problems.length) process.exit(1);
   console.log(
-    `contract: ${sent} app paths, ${contract} contract paths (${families.length} app families), ${routes} routes agree`,
+    `contract: ${bound} of ${sent} app paths bound by type, ${contract} contract paths (${families.length} app families), ${routes} routes agree`,
   );
 }

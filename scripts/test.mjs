@@ -56,10 +56,12 @@ async function noZod(files) {
 }
 
 async function contract() {
-  const { problems, sent, contract: paths, routes } = await (await contractCheck()).check();
+  const { problems, sent, bound, contract: paths, routes } = await (await contractCheck()).check();
   for (const problem of problems) console.error(`✗ ${problem}`);
   if (problems.length) process.exit(1);
-  console.log(`contract: ${sent} app paths, ${paths} contract paths, ${routes} routes agree`);
+  console.log(
+    `contract: ${bound} of ${sent} app paths bound by type, ${paths} contract paths, ${routes} routes agree`,
+  );
 }
 
 // Codegen of the TurboModule specs (no Android SDK needed) against the Kotlin classes extending them.

@@ -1,6 +1,7 @@
 // The contract check against faults planted beside the real sources: an app path the contract
-// lacks, one the type check does not bind, a composed one, a demo control sent by the app, and a
-// contract path no route serves. One run of the real check (the demo backend built in memory).
+// lacks, one no type binds, ones bound to a type that is not the contract's path (plain text, a
+// table of the app's own, a widened contract path), a composed one, a demo control sent by the
+// app, and a contract path no route serves. One run of the real check (the demo backend built in memory).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,8 +31,15 @@ beforeAll(() => {
       "export const COMPOSED = `/store/gift-card/service/${'myGiftCardPick'}`;",
       "export const DEMO = '/demo/clock/advance' satisfies string;",
       "import type { cartPaths } from '@contract/cart';",
+      "import type { Spelling } from '@contract/request';",
       "export const LOOSE = '/store/shopping-cart/service/cartProductList' satisfies string;",
-      "export const SPELT = 'store/shopping-cart/service/delCartProduct/' satisfies `${(typeof cartPaths)['remove']}/`;",
+      "export const SPELT = 'store/shopping-cart/service/delCartProduct/' satisfies Spelling<(typeof cartPaths)['remove']>;",
+      // A table of the app's own with the same text, and a contract path widened to any text.
+      "const localPaths = { add: '/store/shopping-cart/service/addCartProduct' } as const;",
+      'type LocalPaths = typeof localPaths;',
+      "export const LOCAL = '/store/shopping-cart/service/addCartProduct' satisfies LocalPaths['add'];",
+      "type Widened = (typeof cartPaths)['updateQuantity'] | string;",
+      "export const WIDENED = '/store/shopping-cart/service/updateCartProductQuantity' satisfies Widened;",
     ].join('\n'),
   );
   const contract = path.join(mkdtempSync(path.join(dir, 'contract-')), 'planted-contract.ts');
@@ -51,8 +59,16 @@ test.each([
   ['a path the contract lacks', '"/store/gift-card/service/myGiftCardLists", which no contract path names'],
   ['a path without `satisfies`', '"/store/gift-card/service/myGiftCardList" is not checked by type'],
   [
-    'a path that satisfies no contract type',
-    '"/store/shopping-cart/service/cartProductList" is not checked by type',
+    'a path that satisfies a plain text type',
+    '"/store/shopping-cart/service/cartProductList" satisfies `string`, which is not the contract\'s path table',
+  ],
+  [
+    "a path bound to a table of the app's own",
+    "\"/store/shopping-cart/service/addCartProduct\" satisfies `LocalPaths['add']`, which is not the contract's",
+  ],
+  [
+    'a contract path widened to any text',
+    '"/store/shopping-cart/service/updateCartProductQuantity" satisfies `Widened`, which is not the contract\'s',
   ],
   ['a path prefix', 'the app sends "/store/gift-card/service", which no contract path names'],
   ['a composed path', '"/store/gift-card/service/" is part of a composed path'],

@@ -7,6 +7,7 @@ import type * as Articles from '../../src/contract/articles';
 import type * as Bindings from '../../src/contract/bindings';
 import type * as Cart from '../../src/contract/cart';
 import type * as Cash from '../../src/contract/cash-order';
+import type * as Content from '../../src/contract/content';
 import type * as Demo from '../../src/contract/demo';
 import type * as GiftCard from '../../src/contract/giftcard';
 import type * as Notices from '../../src/contract/notices';
@@ -39,6 +40,10 @@ export type Accepted = Each<{
   cashPay: Accepts<typeof Cash.payBody, Cash.PayBody>;
   cashList: Accepts<typeof Cash.listBody, Cash.ListBody>;
   freight: Accepts<typeof Cash.freightQuery, Cash.FreightQuery>;
+  columnPage: Accepts<typeof Content.columnPageBody, Content.ColumnPageBody>;
+  search: Accepts<typeof Content.searchBody, Content.SearchBody>;
+  productDetail: Accepts<typeof Content.detailQuery, Content.DetailQuery>;
+  stock: Accepts<typeof Content.stockBody, Content.StockBody>;
   advance: Accepts<typeof Demo.advanceBody, Demo.AdvanceBody>;
   credit: Accepts<typeof Demo.creditBody, Demo.CreditBody>;
   scoreCredit: Accepts<typeof Demo.scoreCreditBody, Demo.ScoreCreditBody>;

@@ -6,6 +6,7 @@ import type * as Address from '@contract/address';
 import type * as Bindings from '@contract/bindings';
 import type * as Cart from '@contract/cart';
 import type * as Cash from '@contract/cash-order';
+import type * as Content from '@contract/content';
 import type * as GiftCard from '@contract/giftcard';
 import type * as Points from '@contract/points';
 import type { Accepts } from '@contract/request';
@@ -15,7 +16,9 @@ import type { AddressBody } from '../address';
 import type { AliAuthBody } from '../binding';
 import type { AddCartBody, UpdateQuantityBody } from '../cart';
 import type { CartIds, CashPayBody, FreightRequest, PayWay, ProductChoice } from '../checkout';
+import type { ColumnPageBody, SeekBody } from '../content';
 import type { GiveBody, OrderPayBody, PickBody, PurchaseBody } from '../giftcard';
+import type { SpectChoice, SpectStockBody } from '../product';
 
 type Each<T extends Record<string, true>> = T;
 /** The one pay type field the pay flow shares across kinds holds the contract's values here. */
@@ -39,6 +42,12 @@ export type Accepted = Each<{
   buyNow: Accepts<typeof Cash.productBody, Given<ProductChoice, keyof ProductChoice>>;
   cashPay: Accepts<typeof Cash.payBody, Given<Paying<CashPayBody>, 'payWay'>>;
   freight: Accepts<typeof Cash.freightQuery, FreightRequest>;
+  columnPage: Accepts<typeof Content.columnPageBody, Given<ColumnPageBody, 'columnId'>>;
+  search: Accepts<typeof Content.searchBody, SeekBody>;
+  stock: Accepts<
+    typeof Content.stockBody,
+    Omit<SpectStockBody, 'productStockList'> & { productStockList: Given<SpectChoice, 'spectOption'>[] }
+  >;
   giftBuy: Accepts<typeof GiftCard.buyBody, Given<Paying<PurchaseBody>, 'productNumber' | 'buyQuantity'>>;
   giftPay: Accepts<typeof GiftCard.orderPayBody, Given<Paying<OrderPayBody>, 'payWay'>>;
   pickPay: Accepts<

@@ -1,4 +1,5 @@
 import type * as Contract from '@contract/giftcard';
+import type { AsTyped } from '@contract/request';
 import { api } from '@/data/client';
 import type { Cursor, CursorBody, Page } from '@/data/query';
 import { orderListBody, withOrderNumber } from '../orders';
@@ -89,7 +90,12 @@ export const myGiftCardConversionBalance = async (cardNumber: string) =>
 
 /** Freight of one unit to the address, yuan (0 or empty when free). */
 export const myGiftCardIsPostage = async (cardNumber: string, addressId: number | string) =>
-  (await api.get<Contract.YuanAnswer | null>(MY_GIFT_CARD_IS_POSTAGE, { cardNumber, addressId })).data;
+  (
+    await api.get<Contract.YuanAnswer | null>(MY_GIFT_CARD_IS_POSTAGE, {
+      cardNumber,
+      addressId,
+    } satisfies AsTyped<Contract.PostageQuery, 'addressId'>)
+  ).data;
 
 /** A pick-up; answers the new pick-up order's number. */
 export const myGiftCardPick = async (body: PickBody) =>
