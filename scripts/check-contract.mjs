@@ -122,7 +122,7 @@ export function appPaths(
         at: where(sf, node),
         composed: piece,
         satisfies: typeNode && {
-          text: typeNode.getText(sf),
+          text: typeNode.getText(sf).replace(/\s+/g, ' '),
           namesContract: namesContractTable(checker, typeNode, isContract),
           allows: literalTexts(checker.getTypeFromTypeNode(typeNode)),
         },
