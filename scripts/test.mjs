@@ -22,7 +22,7 @@ function sandboxTexts(bundle) {
   return SANDBOX_ONLY.filter((found) => text.includes(found));
 }
 
-function androidBundle() {
+async function androidBundle() {
   must('npm', ['run', '--silent', 'bundle:android'], {
     env: { ...process.env, TOVREL_API_URL: DEMO_API_URL },
   });
@@ -32,6 +32,7 @@ function androidBundle() {
     console.error(`✗ the Android bundle does not carry TOVREL_API_URL (${DEMO_API_URL})`);
     process.exit(1);
   }
+  await noZod([path.join(out, 'index.android.bundle')]);
   const leaked = sandboxTexts(bundle);
   if (leaked.length) {
     console.error(`✗ the Android release bundle carries the sandbox cashier: ${leaked.join(', ')}`);
@@ -41,6 +42,26 @@ function androidBundle() {
     console.error('✗ android-bundle/index.android.hbc is not Hermes bytecode');
     process.exit(1);
   }
+}
+
+// Loaded once the packages are in: the check reads sources with TypeScript.
+const contractCheck = () => import('./check-contract.mjs');
+
+// The app takes only types from the backend's contract: a bundle that carries zod carries schemas.
+async function noZod(files) {
+  const carriers = (await contractCheck()).zodIn(files);
+  for (const carrier of carriers) console.error(`✗ zod (a contract schema) in the app bundle: ${carrier}`);
+  if (carriers.length) process.exit(1);
+  console.log(`no zod in ${files.length} bundle file(s)`);
+}
+
+async function contract() {
+  const { problems, sent, bound, contract: paths, routes } = await (await contractCheck()).check();
+  for (const problem of problems) console.error(`✗ ${problem}`);
+  if (problems.length) process.exit(1);
+  console.log(
+    `contract: ${bound} of ${sent} app paths bound by type, ${paths} contract paths, ${routes} routes agree`,
+  );
 }
 
 // Codegen of the TurboModule specs (no Android SDK needed) against the Kotlin classes extending them.
@@ -53,18 +74,25 @@ function androidSpecs() {
 
 const steps = [
   ['type-check (web, android, node)', () => npm('typecheck')],
+  ['contract: app paths, contract paths, routes and answers', contract],
   ['formatting', () => must('npx', ['prettier', '--check', '.'])],
   ['lint', () => npm('lint')],
   ['unit and component tests', () => must('npx', ['jest', '--ci'])],
   ['demo backend type-check', () => npm('typecheck', 'server')],
   ['demo backend tests', () => npm('test', 'server')],
-  ['build', () => npm('build')],
+  [
+    'build',
+    async () => {
+      npm('build');
+      await noZod((await contractCheck()).webBundles(path.join(root, 'dist')));
+    },
+  ],
   ['android codegen', androidSpecs],
   ['android bundle', androidBundle],
   ['end-to-end journeys', () => npm('e2e')],
 ];
 for (const [name, step] of steps) {
   console.log(`\n=== ${name}`);
-  step();
+  await step();
 }
 console.log('\nAll checks passed.');

@@ -6,6 +6,7 @@ import {
   type AlipayResult,
 } from '@/platform/alipay';
 import { APPID } from '@/config';
+import type { SettleAnswer, SettleBody, sandboxPaths } from '@contract/sandbox';
 import { api, RequestError } from './client';
 
 // The Alipay bridge as callers use it: the return scheme set once, and the SDK's result codes
@@ -14,10 +15,11 @@ import { api, RequestError } from './client';
 /** "alipay" followed by the Alipay application id: where the Alipay app returns to. */
 export const ALIPAY_SCHEME = `alipay${APPID}`;
 
-export const SANDBOX_SETTLE = '/sandbox/alipay/settle';
+export const SANDBOX_SETTLE = '/sandbox/alipay/settle' satisfies (typeof sandboxPaths)['settle'];
 
 /** Settles a sandbox trade as its owner (the API client adds the session token). */
-export const settleSandboxTrade = (tradeNo: string) => api.post(SANDBOX_SETTLE, { tradeNo });
+export const settleSandboxTrade = (tradeNo: string) =>
+  api.post<SettleAnswer>(SANDBOX_SETTLE, { tradeNo } satisfies SettleBody);
 
 let schemeSet = false;
 

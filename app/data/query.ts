@@ -125,6 +125,9 @@ export function useToastRequest<TData, TVariables>(
 
 export type Cursor = number | string;
 
+/** A list body of the contract with its cursor handed back as the previous page answered it. */
+export type CursorBody<R extends { lastMinId?: unknown }> = Omit<R, 'lastMinId'> & { lastMinId: Cursor };
+
 /** What a page-fetch function is given. */
 export type PageRequest<P> = { pageParam: P; pageSize?: number };
 

@@ -1,3 +1,4 @@
+import type { ListProduct, SpectRecord } from './contract/content';
 import type { Db } from './db';
 import { shopPictureSize } from './images/pictures';
 import { BizError } from './envelope';
@@ -35,7 +36,7 @@ export interface ListRow {
 }
 
 /** The product record of the home feed, search results, columns and recommendations. */
-export function listProduct(row: ListRow, publicUrl: string) {
+export function listProduct(row: ListRow, publicUrl: string): ListProduct {
   const cover = shopPictureSize(row.cover);
   return {
     id: row.id,
@@ -45,7 +46,7 @@ export function listProduct(row: ListRow, publicUrl: string) {
     labels: parseTexts(row.labels),
     title: row.title,
     productMarketAmount: toYuan(row.min_price ?? 0),
-  };
+  } satisfies ListProduct;
 }
 
 export interface SpectRow {
@@ -72,7 +73,7 @@ export function spectRecord(spect: SpectRow, publicUrl: string) {
     spectUrl: absoluteUrl(publicUrl, spect.picture),
     skuAcquireScore: spect.score,
     spectOptionList: parseTexts(spect.options),
-  };
+  } satisfies SpectRecord;
 }
 
 export interface ProductRow {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { PassThrough } from 'node:stream';
 import { describe, test } from 'node:test';
 import { HOUR, SECOND } from '../src/clock';
-import { giftCardPaths } from '../src/contract/giftcard';
+import { claimPagePaths, giftCardPaths } from '../src/contract/giftcard';
 import { redactUrl } from '../src/logging';
 import { addProduct, buyNow, orderParams, pay, settle } from './buying-helpers';
 import { call, FIXED_CODE, okData, signIn, testApp } from './helpers';
@@ -80,10 +80,10 @@ describe('gift claim limits per client address', () => {
       const ask = async (kind: 'info' | 'claim', remoteAddress = '10.0.0.1') => {
         const response = await app.inject(
           kind === 'info'
-            ? { method: 'GET', url: `${giftCardPaths.claimInfo}?claimCode=${unknown}`, remoteAddress }
+            ? { method: 'GET', url: `${claimPagePaths.info}?claimCode=${unknown}`, remoteAddress }
             : {
                 method: 'POST',
-                url: giftCardPaths.claim,
+                url: claimPagePaths.claim,
                 headers: { token, 'content-type': 'application/json' },
                 payload: { claimCode: unknown },
                 remoteAddress,
@@ -155,10 +155,10 @@ describe('the log', () => {
         }),
       );
       assert.equal((await app.inject({ method: 'GET', url: `/claim/${claimCode}` })).statusCode, 200);
-      okData(await call(app, 'GET', `${giftCardPaths.claimInfo}?claimCode=${claimCode}`));
+      okData(await call(app, 'GET', `${claimPagePaths.info}?claimCode=${claimCode}`));
       const friend = await signIn(app, '13900139000');
-      await call(app, 'POST', giftCardPaths.claim, { token: friend, body: `{"claimCode":"${claimCode}"x` });
-      okData(await call(app, 'POST', giftCardPaths.claim, { token: friend, body: { claimCode } }));
+      await call(app, 'POST', claimPagePaths.claim, { token: friend, body: `{"claimCode":"${claimCode}"x` });
+      okData(await call(app, 'POST', claimPagePaths.claim, { token: friend, body: { claimCode } }));
       assert.ok(log.includes('/claim/***') && log.includes('claimCode=***'), 'the claim was logged');
       assert.ok(!log.includes(claimCode), 'no claim code in the log');
 

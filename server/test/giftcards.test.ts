@@ -3,7 +3,13 @@ import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { HOUR, MINUTE } from '../src/clock';
 import { ledgerTotals, takeBalance } from '../src/domain/ledger';
-import { giftCardPaths as P, heldCard, orderDetail, type HeldGiftCard } from '../src/contract/giftcard';
+import {
+  claimPagePaths as claimPaths,
+  giftCardPaths as P,
+  heldCard,
+  orderDetail,
+  type HeldGiftCard,
+} from '../src/contract/giftcard';
 import {
   ADDRESS,
   ORDER,
@@ -80,7 +86,7 @@ const give = (app: FastifyInstance, token: string, body: Record<string, unknown>
   call<string | null>(app, 'POST', P.give, { token, body });
 
 const claim = (app: FastifyInstance, token: string, claimCode: string) =>
-  call(app, 'POST', P.claim, { token, body: { claimCode } });
+  call(app, 'POST', claimPaths.claim, { token, body: { claimCode } });
 
 describe('buying a gift card', () => {
   test('paid from the balance: the amount shown is charged, a card of the units is issued, no points', async () => {
@@ -332,11 +338,11 @@ describe('giving', () => {
         await call<{ state: string; giveUnitQuantity: number }>(
           app,
           'GET',
-          `${P.claimInfo}?claimCode=${code}`,
+          `${claimPaths.info}?claimCode=${code}`,
         ),
       );
       assert.deepEqual([info.state, info.giveUnitQuantity], ['open', 1]);
-      refused(await call(app, 'GET', `${P.claimInfo}?claimCode=${'A'.repeat(22)}`), /无效/);
+      refused(await call(app, 'GET', `${claimPaths.info}?claimCode=${'A'.repeat(22)}`), /无效/);
     } finally {
       await app.close();
     }

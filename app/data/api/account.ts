@@ -3,6 +3,8 @@ import type * as Accounts from '@contract/accounts';
 import { api, type Envelope } from '@/data/client';
 import {
   useInfiniteCursor,
+  type Cursor,
+  type CursorBody,
   useQuery,
   useToastMutation,
   type CachedQueryOptions,
@@ -10,13 +12,17 @@ import {
   type ToastMutationOptions,
 } from '@/data/query';
 
-export const SEND_MOBILE_CODE = '/store-user/account/service/sendMobileCode';
-export const REGISTER_ACCOUNT = '/store-user/account/service/register/account';
-export const LOGIN = '/store-user/account/service/login';
-export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo';
-export const ACCOUNT_EXIT = '/store-user/account/service/accountExit';
-export const ACCOUNT_WRITE_OFF = '/store-user/account/service/accountWriteOff';
-export const ACCOUNT_FRIEND_LIST = '/store-user/account/service/accountFriendList';
+type Paths = typeof Accounts.accountPaths;
+export const SEND_MOBILE_CODE =
+  '/store-user/account/service/sendMobileCode' satisfies Paths['sendMobileCode'];
+export const REGISTER_ACCOUNT = '/store-user/account/service/register/account' satisfies Paths['register'];
+export const LOGIN = '/store-user/account/service/login' satisfies Paths['login'];
+export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo' satisfies Paths['thisUserInfo'];
+export const ACCOUNT_EXIT = '/store-user/account/service/accountExit' satisfies Paths['accountExit'];
+export const ACCOUNT_WRITE_OFF =
+  '/store-user/account/service/accountWriteOff' satisfies Paths['accountWriteOff'];
+export const ACCOUNT_FRIEND_LIST =
+  '/store-user/account/service/accountFriendList' satisfies Paths['accountFriendList'];
 
 /** The signed-in user's account record, read field by field (any may be missing). */
 export type UserInfo = Partial<Accounts.UserInfo>;
@@ -29,13 +35,18 @@ export const accountKeys = {
   userInfo: () => [THIS_USER_INFO] as const,
 };
 
-export const sendMobileCode = (mobileNumber: string) => api.get(SEND_MOBILE_CODE, { mobileNumber });
+export const sendMobileCode = (mobileNumber: string) =>
+  api.get<null>(SEND_MOBILE_CODE, { mobileNumber } satisfies Accounts.SendCodeQuery);
 
-export const register = (body: RegisterBody) => api.post(REGISTER_ACCOUNT, body);
+export const register = (body: RegisterBody) => api.post<null>(REGISTER_ACCOUNT, body);
 
 /** Signs in; the envelope's `data` is the session token. */
 export const login = ({ phoneNumber, checkCode }: LoginBody) =>
-  api.post<Accounts.LoginAnswer>(LOGIN, { phoneNumber, appCode: 'store_tvl_app', checkCode });
+  api.post<Accounts.LoginAnswer>(LOGIN, {
+    phoneNumber,
+    appCode: 'store_tvl_app',
+    checkCode,
+  } satisfies LoginBody);
 
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
@@ -54,7 +65,7 @@ export async function fetchSharedUserInfo(client: QueryClient): Promise<UserInfo
   return info ?? {};
 }
 
-export const accountExit = () => api.post(ACCOUNT_EXIT);
+export const accountExit = () => api.post<null>(ACCOUNT_EXIT);
 
 // Each mutation takes its success handling here rather than on each `mutate` call: a second call
 // replaces the first one's per-call callbacks, and the first success would be lost.
@@ -69,13 +80,13 @@ export type Friend = Partial<Accounts.Friend>;
 
 export const friendKeys = { list: () => [ACCOUNT_FRIEND_LIST] as const };
 
-export const accountWriteOff = () => api.post(ACCOUNT_WRITE_OFF);
+export const accountWriteOff = () => api.post<null>(ACCOUNT_WRITE_OFF);
 
-export const accountFriendList = async ({ pageParam }: { pageParam: number | string }) =>
+export const accountFriendList = async ({ pageParam }: { pageParam: Cursor }) =>
   (
     await api.post<Page<Friend> | null>(ACCOUNT_FRIEND_LIST, {
       lastMinId: pageParam,
-    } satisfies Accounts.FriendBody)
+    } satisfies CursorBody<Accounts.FriendBody>)
   ).data ?? { rows: [] };
 
 export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountFriendList);

@@ -1,13 +1,21 @@
 import { isRecord, recordsOf } from './records';
-import type { ArticleDetail, ArticleRow, ListAnswer, ListBody } from '@contract/articles';
+import type {
+  ArticleDetail,
+  ArticleRow,
+  DetailQuery,
+  ListAnswer,
+  ListBody,
+  articlePaths,
+} from '@contract/articles';
+import type { AsTyped } from '@contract/request';
 import { api } from '../client';
 import { useInfinitePage, useQuery } from '../query';
 
 export type { ArticleDetail, ArticleRow } from '@contract/articles';
 
-const ARTICLE = '/store/storeArticle/service';
-export const ARTICLE_LIST = `${ARTICLE}/storeArticleList`;
-export const ARTICLE_DETAIL = `${ARTICLE}/storeArticleDetail`;
+type Paths = typeof articlePaths;
+export const ARTICLE_LIST = '/store/storeArticle/service/storeArticleList' satisfies Paths['list'];
+export const ARTICLE_DETAIL = '/store/storeArticle/service/storeArticleDetail' satisfies Paths['detail'];
 
 export const articleKeys = {
   list: () => [ARTICLE_LIST] as const,
@@ -24,7 +32,8 @@ export async function fetchArticlePage(page: number): Promise<ArticlePage> {
 }
 
 export async function fetchArticle(id: ArticleRow['id'] | string): Promise<Partial<ArticleDetail>> {
-  const data = (await api.get<ArticleDetail>(ARTICLE_DETAIL, { id })).data;
+  const query: AsTyped<DetailQuery, 'id'> = { id };
+  const data = (await api.get<ArticleDetail>(ARTICLE_DETAIL, query)).data;
   return isRecord(data) ? data : {};
 }
 

@@ -6,11 +6,13 @@ import type {
   AliAuthBody as ContractAliAuthBody,
   AliAuthReqAnswer,
   AuthListAnswer,
+  bindingPaths,
 } from '@contract/bindings';
 
-export const AUTH_LIST = '/store-user/auth/service/authList';
-export const ALI_AUTH = '/store-user/auth/service/aliAuth';
-export const ALI_AUTH_REQ = '/store-user/auth/service/aliAuthReq';
+type Paths = typeof bindingPaths;
+export const AUTH_LIST = '/store-user/auth/service/authList' satisfies Paths['authList'];
+export const ALI_AUTH = '/store-user/auth/service/aliAuth' satisfies Paths['aliAuth'];
+export const ALI_AUTH_REQ = '/store-user/auth/service/aliAuthReq' satisfies Paths['aliAuthReq'];
 
 /** The outside accounts bound to the user; `alipay` is the bound account's name, empty when none. */
 export type AuthList = Partial<AuthListAnswer>;

@@ -1,38 +1,37 @@
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type { AddressRecord } from './address';
-import type {
-  CreateAnswer,
-  FreightAnswer,
-  GoodsEntry as ContractGoodsEntry,
-  PayAnswer,
-  PayType,
-  PreviewAnswer,
-} from '@contract/cash-order';
+import type * as Cash from '@contract/cash-order';
+import type { SCORE_PAY_TYPES, ScorePayAnswer, ScorePayBody, scorePaths } from '@contract/points';
 
-// Buying: the order previews of the confirmation, the address freight, the order creations
-// and the pay requests that PayButton sends for every kind of order.
+type ScorePayType = (typeof SCORE_PAY_TYPES)[number];
 
-const CASH_ORDER = '/store/cash-product-order/service';
-export const CREATED_CASH_PRODUCT_ORDER = `${CASH_ORDER}/createdCashProductOrder`;
-export const PROMPTLY_BUY_CASH_PRODUCT_ORDER = `${CASH_ORDER}/promptlyBuyCashProductOrder`;
-export const CREATED_CASH_PRODUCT_ORDER_REQ = `${CASH_ORDER}/createdCashProductOrderReq`;
-export const PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ = `${CASH_ORDER}/promptlyBuyCashProductOrderReq`;
-export const CASH_ORDER_PAY = `${CASH_ORDER}/cashOrderPay`;
-export const CALCULATE_SHIP_AMOUNT = '/store/freight/add/calculate-ship-Amount';
-export const BUY_STORE_GIFT_CARD_PRODUCT = '/store/gift-card-order/service/buyStoreGiftCardProduct';
-export const STORE_GIFT_CARD_ORDER_PAY = '/store/gift-card-order/service/storeGiftCardOrderPay';
-export const SCORE_PRODUCT_PAY = '/store/score-product-order/service/scoreProductPay';
+// Buying: the order previews of the confirmation, the address freight, the cash order creations
+// and the pay requests of cash and points orders (the gift card family has its own).
+
+type Paths = typeof Cash.cashOrderPaths;
+export const CREATED_CASH_PRODUCT_ORDER =
+  '/store/cash-product-order/service/createdCashProductOrder' satisfies Paths['cartPreview'];
+export const PROMPTLY_BUY_CASH_PRODUCT_ORDER =
+  '/store/cash-product-order/service/promptlyBuyCashProductOrder' satisfies Paths['buyNowPreview'];
+export const CREATED_CASH_PRODUCT_ORDER_REQ =
+  '/store/cash-product-order/service/createdCashProductOrderReq' satisfies Paths['cartCreate'];
+export const PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ =
+  '/store/cash-product-order/service/promptlyBuyCashProductOrderReq' satisfies Paths['buyNowCreate'];
+export const CASH_ORDER_PAY = '/store/cash-product-order/service/cashOrderPay' satisfies Paths['pay'];
+export const CALCULATE_SHIP_AMOUNT = '/store/freight/add/calculate-ship-Amount' satisfies Paths['freight'];
+export const SCORE_PRODUCT_PAY =
+  '/store/score-product-order/service/scoreProductPay' satisfies (typeof scorePaths)['pay'];
 
 /** A delivery address record as the address book keeps it. */
 export type DeliveryAddress = AddressRecord;
 
 /** One goods entry of a cash order (previews, lists and details use the same entries). */
-export type GoodsEntry = Partial<Omit<ContractGoodsEntry, 'spectOptionList'>> & {
+export type GoodsEntry = Partial<Omit<Cash.GoodsEntry, 'spectOptionList'>> & {
   spectOptionList?: string[] | null;
 };
 
-export type OrderPreview = Partial<Omit<PreviewAnswer, 'cashProductRespList' | 'usersAddress'>> & {
+export type OrderPreview = Partial<Omit<Cash.PreviewAnswer, 'cashProductRespList' | 'usersAddress'>> & {
   cashProductRespList?: GoodsEntry[] | null;
   /** Freight of the goods, yuan. */
   totalShipAmount?: number | null;
@@ -42,23 +41,25 @@ export type OrderPreview = Partial<Omit<PreviewAnswer, 'cashProductRespList' | '
   usersAddress?: DeliveryAddress | null;
 };
 
-export type ProductChoice = {
-  productId?: number | string;
-  productSpectId?: number | string;
-  productQuantity?: number | string;
-};
+/**
+ * One combination bought now, as the goods page hands it on through the route (ids and the
+ * quantity may be digits); the server refuses what is missing with its own words.
+ */
+export type ProductChoice = { [K in keyof Cash.ProductBody]?: Cash.ProductBody[K] | string };
+
+/** The selected cart rows, their ids as the cart answered them (or digits from a route). */
+export type CartIds = readonly (Cash.CartBody['cartIdList'][number] | string)[];
 
 /** What the confirmation previews: the selected cart rows, or one combination bought now. */
-export type PreviewRequest =
-  { type: 'cart'; cartIdList: readonly (number | string)[] } | ({ type: 'detail' } & ProductChoice);
+export type PreviewRequest = { type: 'cart'; cartIdList: CartIds } | ({ type: 'detail' } & ProductChoice);
 
 /** What a cash pay request answers: the Alipay order string, or the order paid from the balance. */
-export type { PayAnswer };
+export type PayAnswer = Cash.PayAnswer;
 
-/** The pay type values requests carry. */
-export type PayWay = PayType | (string & {});
+/** The pay type values requests carry: the contract's; the points exchange names Alipay "alipay". */
+export type PayWay = Cash.PayType | ScorePayType;
 
-export const createdCashProductOrder = (cartIdList: readonly (number | string)[]) =>
+export const createdCashProductOrder = (cartIdList: CartIds) =>
   api.post<OrderPreview>(CREATED_CASH_PRODUCT_ORDER, { cartIdList });
 
 export const promptlyBuyCashProductOrder = ({ productId, productSpectId, productQuantity }: ProductChoice) =>
@@ -83,10 +84,9 @@ export function useOrderPreview(request: PreviewRequest) {
   });
 }
 
-export type FreightRequest = {
-  addressId: number | string;
-  /** On an order's detail: the answer is then relative to that order's own freight. */
-  orderNumber?: string;
+/** The address as the address book or a route gave it; on an order's detail, with that order's number. */
+export type FreightRequest = Omit<Cash.FreightQuery, 'addressId'> & {
+  addressId: Cash.FreightQuery['addressId'] | string;
 };
 
 /**
@@ -94,42 +94,39 @@ export type FreightRequest = {
  * preview's, or with `orderNumber` to that order's (negative when it costs less).
  */
 export const calculateShipAmount = ({ addressId, orderNumber }: FreightRequest) =>
-  api.get<FreightAnswer>(CALCULATE_SHIP_AMOUNT, orderNumber ? { addressId, orderNumber } : { addressId });
+  api.get<Cash.FreightAnswer>(
+    CALCULATE_SHIP_AMOUNT,
+    orderNumber ? { addressId, orderNumber } : { addressId },
+  );
 
 export const useCalculateShipAmount = () =>
   useToastMutation(async (request: FreightRequest) => (await calculateShipAmount(request)).data);
 
 // Order creation: each answers the new order's number.
 
-export const cartConfirm = async (cartIdList: readonly (number | string)[]) =>
-  (await api.post<CreateAnswer>(CREATED_CASH_PRODUCT_ORDER_REQ, { cartIdList })).data?.orderNumber;
+export const cartConfirm = async (cartIdList: CartIds) =>
+  (await api.post<Cash.CreateAnswer>(CREATED_CASH_PRODUCT_ORDER_REQ, { cartIdList })).data?.orderNumber;
 
 export const buyConfirm = async ({ productId, productSpectId, productQuantity }: ProductChoice) =>
   (
-    await api.post<CreateAnswer>(PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ, {
+    await api.post<Cash.CreateAnswer>(PROMPTLY_BUY_CASH_PRODUCT_ORDER_REQ, {
       productId,
       productSpectId,
       productQuantity,
     })
   ).data?.orderNumber;
 
-/** A gift card purchase; the answer's data is the order number itself. */
-export const buyStoreGiftCardProduct = async (body: {
-  productNumber?: number | string;
-  buyQuantity?: number | string;
+// Pay requests: the pay type as the person picked it (the server refuses none with its words).
+
+/** A cash order's payment (also a gift card purchase's or pick-up's, from their detail). */
+export type CashPayBody = Omit<Cash.PayBody, 'addressId' | 'payWay'> & {
+  addressId?: Cash.PayBody['addressId'] | string;
   payWay?: PayWay;
-}) => (await api.post<string>(BUY_STORE_GIFT_CARD_PRODUCT, body)).data;
+};
 
-// Pay requests: each answers the Alipay order string (unused for other pay types).
+export const cashOrderPay = async (body: CashPayBody) =>
+  (await api.post<PayAnswer>(CASH_ORDER_PAY, body)).data;
 
-export const cashOrderPay = async (body: {
-  orderNumber: string;
-  addressId?: number | string;
-  payWay?: PayWay;
-}) => (await api.post<PayAnswer>(CASH_ORDER_PAY, body)).data;
-
-export const storeGiftCardOrderPay = async (body: { orderNumber: string; payWay?: PayWay }) =>
-  (await api.post<string>(STORE_GIFT_CARD_ORDER_PAY, body)).data;
-
-export const scoreProductPay = async (body: { orderNumber: string; payType?: PayWay }) =>
-  (await api.post<string>(SCORE_PRODUCT_PAY, body)).data;
+/** A points order's freight: the Alipay order string, or "" when nothing was owed and it is paid. */
+export const scoreProductPay = async (body: Omit<ScorePayBody, 'payType'> & { payType?: PayWay }) =>
+  (await api.post<ScorePayAnswer>(SCORE_PRODUCT_PAY, body)).data;

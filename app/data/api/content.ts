@@ -9,17 +9,25 @@ import {
   useToastRequest,
 } from '@/data/query';
 import type {
+  AllColumnAnswer,
   Banner as ContractBanner,
   Column as ContractColumn,
   ColumnPageBody as ContractColumnPageBody,
+  HomeAnswer,
   ListProduct,
+  ProductPage as ContractProductPage,
   SearchBody,
+  contentPaths,
 } from '@contract/content';
+import type { AsTyped } from '@contract/request';
 
-export const STORE_CONTENT = '/store-content/content/service/storeContent';
-export const COLUMN_PRODUCT = '/store-content/content/service/storeContent-column-product';
-export const ALL_COLUMN = '/store-content/content/service/storeContent-allColumn';
-export const SEEK_PRODUCT = '/store-content/content/service/seekProduct';
+type Paths = typeof contentPaths;
+export const STORE_CONTENT = '/store-content/content/service/storeContent' satisfies Paths['home'];
+export const COLUMN_PRODUCT =
+  '/store-content/content/service/storeContent-column-product' satisfies Paths['columnProduct'];
+export const ALL_COLUMN =
+  '/store-content/content/service/storeContent-allColumn' satisfies Paths['allColumn'];
+export const SEEK_PRODUCT = '/store-content/content/service/seekProduct' satisfies Paths['seekProduct'];
 /** The longest search term the backend takes. */
 export const SEEK_NAME_MAX = 50;
 
@@ -47,23 +55,32 @@ export type HomeContent = {
 /** A page of products; `lastMinId` is the next page's number, when the backend gives one. */
 export type ProductPage = { rows: Product[]; lastMinId?: number | string | null };
 
-export type ColumnPageBody = ContractColumnPageBody & { columnId: number | string | null | undefined };
-export type SeekBody = SearchBody & { seekName: string; page: number };
+/**
+ * A column's page: the page as the last answer's cursor gave it, the column id as the list or a
+ * route gave it, or none yet (the server refuses that with its own words).
+ */
+export type ColumnPageBody = Omit<AsTyped<ContractColumnPageBody, 'page'>, 'columnId'> & {
+  columnId: ContractColumnPageBody['columnId'] | string | null | undefined;
+};
+/** The search screen always sends the term and the page. */
+export type SeekBody = Required<SearchBody>;
 
-export function toHomeContent(data: unknown): HomeContent {
-  const record = isRecord(data) ? data : {};
+// The answers are read defensively: a list that is not a list of records is an empty one.
+
+export function toHomeContent(data: Partial<HomeAnswer> | null | undefined): HomeContent {
+  const record: Partial<HomeAnswer> = isRecord(data) ? data : {};
   return {
     carouselList: recordsOf<Banner>(record.carouselList),
     columnList: recordsOf<Column>(record.columnList),
-    columnFirstId: record.columnFirstId as HomeContent['columnFirstId'],
+    columnFirstId: record.columnFirstId,
     columnFirstProductList: recordsOf<Product>(record.columnFirstProductList),
   };
 }
 
-export function toProductPage(data: unknown): ProductPage {
-  const record = isRecord(data) ? data : {};
+export function toProductPage(data: Partial<ContractProductPage> | null | undefined): ProductPage {
+  const record: Partial<ContractProductPage> = isRecord(data) ? data : {};
   const page: ProductPage = { rows: recordsOf<Product>(record.rows) };
-  if ('lastMinId' in record) page.lastMinId = record.lastMinId as ProductPage['lastMinId'];
+  if ('lastMinId' in record) page.lastMinId = record.lastMinId;
   return page;
 }
 
@@ -76,15 +93,16 @@ export const contentKeys = {
   column: (columnId: number | string | undefined) => [COLUMN_PRODUCT, { columnId }] as const,
 };
 
-export const storeContent = async () => toHomeContent((await api.get(STORE_CONTENT)).data);
+export const storeContent = async () => toHomeContent((await api.get<HomeAnswer | null>(STORE_CONTENT)).data);
 
 export const columnProducts = async ({ page, columnId }: ColumnPageBody) =>
-  toProductPage((await api.post(COLUMN_PRODUCT, { page, columnId })).data);
+  toProductPage((await api.post<ContractProductPage | null>(COLUMN_PRODUCT, { page, columnId })).data);
 
-export const allColumns = async () => recordsOf<Column>((await api.get(ALL_COLUMN)).data);
+export const allColumns = async () =>
+  recordsOf<Column>((await api.get<AllColumnAnswer | null>(ALL_COLUMN)).data);
 
 export const seekProduct = async ({ seekName, page }: SeekBody) =>
-  toProductPage((await api.post(SEEK_PRODUCT, { seekName, page })).data);
+  toProductPage((await api.post<ContractProductPage | null>(SEEK_PRODUCT, { seekName, page })).data);
 
 // An answer this recent is the one the home screen shows on mounting: the start-up prefetch lands
 // before the screen's code has loaded. A pull or a return to the tab still asks again.

@@ -1,15 +1,23 @@
 import { recordsOf } from './records';
-import type { KindSummary, ListAnswer, ListBody, NoticeMessage } from '@contract/notices';
+import type {
+  KindSummary,
+  ListAnswer,
+  ListBody,
+  NoticeMessage,
+  ReadQuery,
+  noticePaths,
+} from '@contract/notices';
 import { api } from '../client';
-import { useInfiniteCursor, useQuery, type Cursor } from '../query';
+import { useInfiniteCursor, useQuery, type Cursor, type CursorBody } from '../query';
 
 export type { KindSummary, NoticeMessage } from '@contract/notices';
 
-const NOTICE = '/store-notice/message/service';
-export const NOTICE_CENTRE = `${NOTICE}/storeContent`;
+type Paths = typeof noticePaths;
+export const NOTICE_CENTRE = '/store-notice/message/service/storeContent' satisfies Paths['centre'];
 // The backend names the list with its final "/".
-export const NOTICE_LIST = `${NOTICE}/storeUserNoticeMessageList/`;
-export const NOTICE_READ = `${NOTICE}/storeUserNoticeMessageRead`;
+export const NOTICE_LIST =
+  '/store-notice/message/service/storeUserNoticeMessageList/' satisfies Paths['list'];
+export const NOTICE_READ = '/store-notice/message/service/storeUserNoticeMessageRead' satisfies Paths['read'];
 
 export const noticeKeys = {
   centre: () => [NOTICE_CENTRE] as const,
@@ -26,7 +34,7 @@ export const fetchNoticeCentre = async () =>
 export type NoticePage = { rows: NoticeMessage[]; lastMinId?: Cursor | null };
 
 export async function fetchNoticePage(messageType: string, lastMinId: Cursor): Promise<NoticePage> {
-  const body: ListBody = { messageType, lastMinId };
+  const body: CursorBody<ListBody> = { messageType, lastMinId };
   const data = (await api.post<ListAnswer>(NOTICE_LIST, body)).data;
   return {
     rows: recordsOf<NoticeMessage>(data?.rows),
@@ -35,7 +43,7 @@ export async function fetchNoticePage(messageType: string, lastMinId: Cursor): P
 }
 
 export const markNoticeRead = async (id: NoticeMessage['id']) => {
-  await api.get(NOTICE_READ, { id });
+  await api.get<null>(NOTICE_READ, { id } satisfies ReadQuery);
   return true;
 };
 

@@ -1,8 +1,22 @@
 import { api } from '../client';
-import { useInfiniteCursor, useQuery, useToastMutation, type Cursor, type PageRequest } from '../query';
+import {
+  useInfiniteCursor,
+  useQuery,
+  useToastMutation,
+  type Cursor,
+  type CursorBody,
+  type PageRequest,
+} from '../query';
 import type {
   BalanceRecordRow,
+  ClassifyQuery,
+  ConvertAnswer,
   ConvertBody,
+  OrderQuery,
+  ProductDetailQuery,
+  ProductListBody,
+  RecordListBody,
+  scorePaths,
   Page,
   ScoreClassify,
   ScoreOrderDetail,
@@ -13,19 +27,29 @@ import type {
   StoreApp,
 } from '@contract/points';
 import type { QueryClient } from '@tanstack/react-query';
+import type { AsTyped } from '@contract/request';
 import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
 
 // The points mall, exchanges and their orders, and the balance and points records.
 
-export const GAIT_PRODUCT_CLASSIFY = '/store/score-product/service/gaitProductClassify';
-export const GAIT_SCORE_PRODUCT_LIST = '/store/score-product/service/gaitScoreProductList';
-export const GAIT_SCORE_PRODUCT_DETAIL = '/store/score-product/service/gaitScoreProductDetail';
-export const CONVERT_SCORE_PRODUCT = '/store/score-product-order/service/convertScoreProduct';
-export const SCORE_PRODUCT_ORDER_DETAIL = '/store/score-product-order/service/scoreProductOrderDetail';
-export const GET_USER_BALANCE_RECORD = '/store/score-balance/service/getUserBalanceRecord';
-export const GAIT_USER_SCORE_RECORD = '/store/score-balance/service/gaitUserScoreRecord';
-export const GET_USER_SCORE_USE_RECORD = '/store/score-balance/service/getUserScoreUseRecord';
-export const STORE_APP = '/store/app/service/storeApp';
+type Paths = typeof scorePaths;
+export const GAIT_PRODUCT_CLASSIFY =
+  '/store/score-product/service/gaitProductClassify' satisfies Paths['classify'];
+export const GAIT_SCORE_PRODUCT_LIST =
+  '/store/score-product/service/gaitScoreProductList' satisfies Paths['productList'];
+export const GAIT_SCORE_PRODUCT_DETAIL =
+  '/store/score-product/service/gaitScoreProductDetail' satisfies Paths['productDetail'];
+export const CONVERT_SCORE_PRODUCT =
+  '/store/score-product-order/service/convertScoreProduct' satisfies Paths['convert'];
+export const SCORE_PRODUCT_ORDER_DETAIL =
+  '/store/score-product-order/service/scoreProductOrderDetail' satisfies Paths['orderDetail'];
+export const GET_USER_BALANCE_RECORD =
+  '/store/score-balance/service/getUserBalanceRecord' satisfies Paths['balanceRecord'];
+export const GAIT_USER_SCORE_RECORD =
+  '/store/score-balance/service/gaitUserScoreRecord' satisfies Paths['scoreRecord'];
+export const GET_USER_SCORE_USE_RECORD =
+  '/store/score-balance/service/getUserScoreUseRecord' satisfies Paths['scoreUseRecord'];
+export const STORE_APP = '/store/app/service/storeApp' satisfies Paths['storeApp'];
 
 export type {
   BalanceRecordRow,
@@ -57,7 +81,7 @@ export const pointsKeys = {
 
 export async function fetchMallHome({ client }: { client: QueryClient }): Promise<MallHome> {
   const [classes, userInfo] = await Promise.all([
-    api.get<ScoreClassify[] | null>(GAIT_PRODUCT_CLASSIFY, { classifyType: 'score' }),
+    api.get<ScoreClassify[] | null>(GAIT_PRODUCT_CLASSIFY, { classifyType: 'score' } satisfies ClassifyQuery),
     fetchSharedUserInfo(client),
   ]);
   return { classes: Array.isArray(classes.data) ? classes.data : [], userInfo };
@@ -66,9 +90,11 @@ export async function fetchMallHome({ client }: { client: QueryClient }): Promis
 export const useMallHome = () => useQuery<MallHome>({ queryKey: pointsKeys.mall(), queryFn: fetchMallHome });
 
 const cursorList =
-  <Row>(path: string, extra: Record<string, unknown> = {}) =>
-  async ({ pageParam }: PageRequest<Cursor>) =>
-    (await api.post<Page<Row> | null>(path, { ...extra, lastMinId: pageParam })).data ?? { rows: [] };
+  <Row>(path: string, extra: Omit<ProductListBody & RecordListBody, 'lastMinId'> = {}) =>
+  async ({ pageParam }: PageRequest<Cursor>) => {
+    const body: CursorBody<ProductListBody & RecordListBody> = { ...extra, lastMinId: pageParam };
+    return (await api.post<Page<Row> | null>(path, body)).data ?? { rows: [] };
+  };
 
 /** The grid of one tab; without a class at the position the request names none. */
 export const useScoreProductList = (position: number, classifyId: number | undefined, enabled: boolean) =>
@@ -85,19 +111,26 @@ export const useScoreProductDetail = (id: string | number) =>
   useQuery(
     pointsKeys.productDetail(id),
     async () =>
-      (await api.get<Loose<ScoreProductDetail> | null>(GAIT_SCORE_PRODUCT_DETAIL, { scoreProductId: id }))
-        .data ?? {},
+      (
+        await api.get<Loose<ScoreProductDetail> | null>(GAIT_SCORE_PRODUCT_DETAIL, {
+          scoreProductId: id,
+        } satisfies AsTyped<ProductDetailQuery, 'scoreProductId'>)
+      ).data ?? {},
   );
 
 /** Creates the points order; answers its number. */
 export const convertScoreProduct = async (body: ConvertBody) =>
-  (await api.post<string>(CONVERT_SCORE_PRODUCT, body)).data;
+  (await api.post<ConvertAnswer>(CONVERT_SCORE_PRODUCT, body)).data;
 
 export const useScoreOrderDetail = (orderNumber: string) =>
   useQuery(
     pointsKeys.orderDetail(orderNumber),
     async () =>
-      (await api.get<Loose<ScoreOrderDetail> | null>(SCORE_PRODUCT_ORDER_DETAIL, { orderNumber })).data ?? {},
+      (
+        await api.get<Loose<ScoreOrderDetail> | null>(SCORE_PRODUCT_ORDER_DETAIL, {
+          orderNumber,
+        } satisfies OrderQuery)
+      ).data ?? {},
   );
 
 export const useStoreApp = () =>

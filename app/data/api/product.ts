@@ -3,14 +3,22 @@ import { picturesOf } from './records';
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
 import type {
+  DetailQuery,
   ListProduct,
   ProductDetail as ContractProductDetail,
   SpectRecord as ContractSpectRecord,
+  StockBody,
+  contentPaths,
 } from '@contract/content';
+import type { AsTyped, Spelling } from '@contract/request';
 
-export const CASH_PRODUCT_DETAIL = '/store-content/content/service/cashProductDetail';
-// Written without the leading "/", as the backend's contract has it; the client resolves both alike.
-export const SPECT_PRODUCT_STOCK = 'store-content/content/service/spectProduct-stock';
+type Paths = typeof contentPaths;
+export const CASH_PRODUCT_DETAIL =
+  '/store-content/content/service/cashProductDetail' satisfies Paths['cashProductDetail'];
+// Written without the leading "/", as the app has always sent it; the client resolves both alike.
+export const SPECT_PRODUCT_STOCK = 'store-content/content/service/spectProduct-stock' satisfies Spelling<
+  Paths['spectStock']
+>;
 
 /** A product as the shop's lists and the recommendations show it. */
 export type ProductCard = Pick<ListProduct, 'id'> & Partial<ListProduct>;
@@ -18,9 +26,17 @@ export type ProductCard = Pick<ListProduct, 'id'> & Partial<ListProduct>;
 /** The `data` of the detail request. */
 export type ProductDetail = Partial<ContractProductDetail>;
 
-/** One chosen option per option group, in group order. */
-export type SpectChoice = { spectName: string; spectOption: string | undefined };
-export type SpectStockBody = { productId: number | string; productStockList: SpectChoice[] };
+type StockChoice = StockBody['productStockList'][number];
+
+/** One chosen option per option group, in group order; a group without options has none to send. */
+export type SpectChoice = Omit<StockChoice, 'spectOption'> & {
+  spectOption: StockChoice['spectOption'] | undefined;
+};
+
+/** The product id as the goods page's route gave it (digits or a number). */
+export type SpectStockBody = Omit<AsTyped<StockBody, 'productId'>, 'productStockList'> & {
+  productStockList: SpectChoice[];
+};
 
 /** The `data` of the stock request: one option combination. */
 export type SpectRecord = Pick<ContractSpectRecord, 'productSpectId'> & Partial<ContractSpectRecord>;
@@ -30,7 +46,8 @@ export const productKeys = {
   cashDetail: (id: number | string) => [`${CASH_PRODUCT_DETAIL}/${id}`] as const,
 };
 
-export const cashProductDetail = (id: number | string) => api.get<ProductDetail>(CASH_PRODUCT_DETAIL, { id });
+export const cashProductDetail = (id: number | string) =>
+  api.get<ProductDetail>(CASH_PRODUCT_DETAIL, { id } satisfies AsTyped<DetailQuery, 'id'>);
 
 export const spectProductStock = (body: SpectStockBody) => api.post<SpectRecord>(SPECT_PRODUCT_STOCK, body);
 

@@ -1,12 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
-import type { Region } from '@contract/address';
+import type { ChildrenQuery, Region, addressPaths } from '@contract/address';
 
 // Administrative regions for the address editor's picker: provinces, then the children of a region.
 
-export const GAIT_PROVINCE_LIST = '/store/province/service/gaitProvinceList';
-export const GAIT_CITY_LIST = '/store/province/service/gaitCityList';
+type Paths = typeof addressPaths;
+export const GAIT_PROVINCE_LIST = '/store/province/service/gaitProvinceList' satisfies Paths['provinces'];
+export const GAIT_CITY_LIST = '/store/province/service/gaitCityList' satisfies Paths['children'];
 
 export type RegionEntry = Region;
 
@@ -17,7 +18,7 @@ export const regionKeys = {
 export const gaitProvinceList = () => api.get<RegionEntry[] | null>(GAIT_PROVINCE_LIST);
 
 /** The cities of a province, or the districts of a city. */
-export const gaitCityList = async (parentId: number | string) =>
+export const gaitCityList = async (parentId: ChildrenQuery['parentId'] | number) =>
   (await api.get<RegionEntry[] | null>(`${GAIT_CITY_LIST}?parentId=${encodeURIComponent(String(parentId))}`))
     .data ?? [];
 

@@ -3,9 +3,10 @@ import { useQuery } from '@/data/query';
 import type { QueryClient } from '@tanstack/react-query';
 import { THIS_USER_INFO, fetchSharedUserInfo, type UserInfo } from './account';
 import { GAIT_USER_VIP, gaitUserVip, type VipInfo } from './vip';
-import type { ScoreBalance as ContractScoreBalance } from '@contract/score-balance';
+import type { ScoreBalance as ContractScoreBalance, scoreBalancePaths } from '@contract/score-balance';
 
-export const GAIT_USER_SCORE_BALANCE = '/store/score-balance/service/gaitUserScoreBalance';
+export const GAIT_USER_SCORE_BALANCE =
+  '/store/score-balance/service/gaitUserScoreBalance' satisfies (typeof scoreBalancePaths)['summary'];
 
 /** Points and balance that can be spent. */
 export type ScoreBalance = Partial<ContractScoreBalance>;

@@ -1,8 +1,9 @@
 import { api } from '@/data/client';
 import { useQuery } from '@/data/query';
-import type { ShopSettings as ContractShopSettings } from '@contract/shop';
+import type { ShopSettings as ContractShopSettings, shopPaths } from '@contract/shop';
 
-export const GET_SYS_PREDICT_SETTING = '/store/setting/service/getSysPredictSetting';
+export const GET_SYS_PREDICT_SETTING =
+  '/store/setting/service/getSysPredictSetting' satisfies (typeof shopPaths)['sysPredictSetting'];
 
 /** The shop's settings; each value may be missing. */
 export type ShopSettings = Partial<ContractShopSettings> & {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from '@/components/elements';
 import { formatAmount } from '@/utils/money';
-import type { GiftCardOrderRow } from '@/data/api/orders';
+import type { GiftCardOrderRow } from '@/data/api/giftcard';
 import { formatTime, unlessZero } from './format';
 import { OrderHead } from './OrderHead';
 import { Picture } from './Picture';

@@ -1,15 +1,20 @@
 import {
   buyConfirm,
-  buyStoreGiftCardProduct,
   cartConfirm,
   cashOrderPay,
   scoreProductPay,
-  storeGiftCardOrderPay,
   type PayAnswer,
   type PayWay,
 } from '@/data/api/checkout';
-import { myGiftCardPick, myGiftCardPickOrderPay, type PickBody } from '@/data/api/giftcard';
-import { giftCardOrderDetailUrl, giftCardPickOrderDetailUrl } from '@/data/api/orders';
+import {
+  buyStoreGiftCardProduct,
+  giftCardOrderDetailUrl,
+  giftCardPickOrderDetailUrl,
+  myGiftCardPick,
+  myGiftCardPickOrderPay,
+  storeGiftCardOrderPay,
+  type PickBody,
+} from '@/data/api/giftcard';
 import { convertScoreProduct } from '@/data/api/points';
 import { openStoreVip } from '@/data/api/vip';
 import type { Nav } from '@/shell/nav';

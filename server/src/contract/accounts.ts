@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { cursor, phoneNumber, requiredText } from '../domain/input';
 
 /** Accounts: SMS codes, registration, sign-in, the current user, sign-out and cancellation. */
@@ -17,7 +18,7 @@ export const accountPaths = {
 const checkCode = requiredText('请输入验证码', '验证码格式不正确');
 
 export const sendCodeQuery = z.object({ mobileNumber: phoneNumber() });
-export type SendCodeQuery = z.input<typeof sendCodeQuery>;
+export type SendCodeQuery = Request<typeof sendCodeQuery>;
 
 export const registerBody = z.object({
   phoneNumber: phoneNumber(),
@@ -25,14 +26,14 @@ export const registerBody = z.object({
   // the field name is the app's own spelling (lower-case l)
   lnvitationCode: z.string({ error: '邀请码格式不正确' }).trim().optional().default(''),
 });
-export type RegisterBody = z.input<typeof registerBody>;
+export type RegisterBody = Request<typeof registerBody>;
 
 export const loginBody = z.object({
   phoneNumber: phoneNumber(),
   checkCode,
   appCode: z.string().optional(),
 });
-export type LoginBody = z.input<typeof loginBody>;
+export type LoginBody = Request<typeof loginBody>;
 
 /** The session token. */
 export const loginAnswer = z.string();
@@ -53,7 +54,7 @@ export type UserInfo = z.infer<typeof userInfo>;
 
 /** A page of the users who registered with the caller's invitation code. */
 export const friendBody = z.object({ lastMinId: cursor });
-export type FriendBody = z.input<typeof friendBody>;
+export type FriendBody = Request<typeof friendBody>;
 
 export const friend = z.object({
   avatarUrl: z.string().nullable(),

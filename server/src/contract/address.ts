@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { PHONE_PATTERN, recordId, requiredText, typedText } from '../domain/input';
 
 /** The address book and the three levels of regions. */
@@ -34,13 +35,13 @@ export const addressBody = z.object({
     .optional()
     .transform((v) => v === 1 || v === '1' || v === true),
 });
-export type AddressBody = z.input<typeof addressBody>;
+export type AddressBody = Request<typeof addressBody>;
 
 export const updateBody = addressBody.extend({ id: recordId('收货地址不存在') });
-export type UpdateBody = z.input<typeof updateBody>;
+export type UpdateBody = Request<typeof updateBody>;
 
 export const idQuery = z.object({ id: recordId('收货地址不存在') });
-export type IdQuery = z.input<typeof idQuery>;
+export type IdQuery = Request<typeof idQuery>;
 
 /** The address record (also the copy an order keeps). Region ids are division codes as text. */
 export const addressRecord = z.object({
@@ -65,7 +66,7 @@ export type ListAnswer = z.infer<typeof listAnswer>;
 export const childrenQuery = z.object({
   parentId: z.union([z.string(), z.number()], { error: '请先选择上级地区' }).transform(String),
 });
-export type ChildrenQuery = z.input<typeof childrenQuery>;
+export type ChildrenQuery = Request<typeof childrenQuery>;
 
 export const region = z.object({ id: z.string(), name: z.string() });
 export type Region = z.infer<typeof region>;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { recordId } from '../domain/input';
 
 /** The shop's articles (the Information tab). */
@@ -23,7 +24,7 @@ export const listBody = z.object({
       .max(1_000_000, { error: '页码不正确' }),
   ),
 });
-export type ListBody = z.input<typeof listBody>;
+export type ListBody = Request<typeof listBody>;
 
 export const articleRow = z.object({
   id: z.number().int(),
@@ -43,7 +44,7 @@ export const listAnswer = z.object({
 export type ListAnswer = z.infer<typeof listAnswer>;
 
 export const detailQuery = z.object({ id: recordId('文章不存在或已下架') });
-export type DetailQuery = z.input<typeof detailQuery>;
+export type DetailQuery = Request<typeof detailQuery>;
 
 export const articleDetail = articleRow.extend({
   /** HTML as the shop's staff wrote it; sanitise before showing it. */

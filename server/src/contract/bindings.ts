@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { requiredText } from '../domain/input';
 
 /** Outside accounts: the bound Alipay account and the sandbox authorisation. */
@@ -22,7 +23,7 @@ export const aliAuthBody = z.object({
   aliCode: requiredText('缺少支付宝授权码', '支付宝授权码格式不正确'),
   state: requiredText('缺少授权参数,请重新授权', '授权参数格式不正确'),
 });
-export type AliAuthBody = z.input<typeof aliAuthBody>;
+export type AliAuthBody = Request<typeof aliAuthBody>;
 
 /** The bound account's name. */
 export const aliAuthReqAnswer = z.string();

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { blankToUndefined, quantity, recordId } from '../domain/input';
 
 /** The server-side cart. */
@@ -16,7 +17,7 @@ export const addBody = z.object({
   productSpectId: recordId('商品规格不存在', '请选择商品规格'),
   productQuantity: quantity(),
 });
-export type AddBody = z.input<typeof addBody>;
+export type AddBody = Request<typeof addBody>;
 
 /** The cart's row count after the change (the badge). */
 export const cartCountAnswer = z.number().int();
@@ -44,7 +45,7 @@ export const updateBody = z.object({
   cartId: recordId('购物车商品不存在'),
   quantity: quantity(),
 });
-export type UpdateBody = z.input<typeof updateBody>;
+export type UpdateBody = Request<typeof updateBody>;
 
 export const updateAnswer = z.object({ cartId: z.number().int(), productQuantity: z.number().int() });
 export type UpdateAnswer = z.infer<typeof updateAnswer>;
@@ -53,4 +54,4 @@ export type UpdateAnswer = z.infer<typeof updateAnswer>;
 export const removeBody = z
   .array(recordId('购物车商品不存在'), { error: '请选择要删除的商品' })
   .max(200, { error: '一次删除的商品过多' });
-export type RemoveBody = z.input<typeof removeBody>;
+export type RemoveBody = Request<typeof removeBody>;

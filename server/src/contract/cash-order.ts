@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import {
   blankToUndefined,
   cursor,
@@ -34,17 +35,17 @@ export const cartBody = z.object({
     .array(recordId('购物车商品不存在'), { error: '请选择要结算的商品' })
     .max(100, { error: '一次结算的商品过多' }),
 });
-export type CartBody = z.input<typeof cartBody>;
+export type CartBody = Request<typeof cartBody>;
 
 export const productBody = z.object({
   productId: recordId('商品不存在或已下架'),
   productSpectId: recordId('请选择商品规格'),
   productQuantity: quantity(),
 });
-export type ProductBody = z.input<typeof productBody>;
+export type ProductBody = Request<typeof productBody>;
 
 export const orderQuery = z.object({ orderNumber: orderNumberField });
-export type OrderQuery = z.input<typeof orderQuery>;
+export type OrderQuery = Request<typeof orderQuery>;
 
 export const payBody = z.object({
   orderNumber: orderNumberField,
@@ -52,17 +53,17 @@ export const payBody = z.object({
   addressId: z.preprocess(blankToUndefined, recordId('收货地址不存在').optional()),
   payWay: z.enum(PAY_TYPES, { error: '请选择支付方式' }),
 });
-export type PayBody = z.input<typeof payBody>;
+export type PayBody = Request<typeof payBody>;
 
 export const listBody = z.object({ orderStatus: orderStatusFilter, lastMinId: cursor });
-export type ListBody = z.input<typeof listBody>;
+export type ListBody = Request<typeof listBody>;
 
 export const freightQuery = z.object({
   addressId: recordId('收货地址不存在'),
   /** On the order detail: the answer is then relative to the order's own freight. */
   orderNumber: z.preprocess(blankToUndefined, orderNumberField.optional()),
 });
-export type FreightQuery = z.input<typeof freightQuery>;
+export type FreightQuery = Request<typeof freightQuery>;
 
 /** Yuan added to (or, when negative, taken from) the freight and the total shown. */
 export const freightAnswer = z.number();

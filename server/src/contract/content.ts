@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { recordId } from '../domain/input';
 
 /** Home content, columns, search, goods detail and the stock of an option combination. */
@@ -26,7 +27,7 @@ const pageField = z.preprocess(
 );
 
 export const columnPageBody = z.object({ page: pageField, columnId: recordId('分类不存在', '请选择分类') });
-export type ColumnPageBody = z.input<typeof columnPageBody>;
+export type ColumnPageBody = Request<typeof columnPageBody>;
 
 export const searchBody = z.object({
   page: pageField,
@@ -35,10 +36,10 @@ export const searchBody = z.object({
     z.string({ error: '搜索内容不正确' }).max(50, { error: '搜索内容不能超过50个字' }).optional().default(''),
   ),
 });
-export type SearchBody = z.input<typeof searchBody>;
+export type SearchBody = Request<typeof searchBody>;
 
 export const detailQuery = z.object({ id: recordId('商品不存在或已下架', '缺少商品编号') });
-export type DetailQuery = z.input<typeof detailQuery>;
+export type DetailQuery = Request<typeof detailQuery>;
 
 export const stockBody = z.object({
   productId: recordId('商品不存在或已下架', '缺少商品编号'),
@@ -52,7 +53,7 @@ export const stockBody = z.object({
     )
     .max(20, { error: '规格数量不正确' }),
 });
-export type StockBody = z.input<typeof stockBody>;
+export type StockBody = Request<typeof stockBody>;
 
 /** A product of the lists and the product card. */
 export const listProduct = z.object({

@@ -12,3 +12,7 @@ export function envelope<T extends z.ZodType>(data: T) {
 
 /** The envelope as it travels, for a given `data`. */
 export type WireEnvelope<T> = z.infer<ReturnType<typeof envelope<z.ZodType<T>>>>;
+
+/** The `data` of a request whose success is all it answers. */
+export const noAnswer = z.null();
+export type NoAnswer = z.infer<typeof noAnswer>;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { addressRecord } from './address';
 import { PAY_TYPES } from './cash-order';
+import type { Request } from './request';
 import { count, cursor, orderStatusFilter, quantity, recordCode, recordId } from '../domain/input';
 
 /**
@@ -28,8 +30,11 @@ export const giftCardPaths = {
   pickOrderList: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderList`,
   pickOrderDetail: `${GIFT_CARD_PICK_ORDER}/storeGiftCardPickOrderDetail`,
   give: '/store/gift/give/service/storeGiftCardGive',
-  // Beyond the app: the claim page's own requests.
-  claimInfo: '/store/gift/give/service/giftCardGiveInfo',
+} as const;
+
+/** The claim page's own requests (`/claim/<code>`), outside the app's contract: the app never sends them. */
+export const claimPagePaths = {
+  info: '/store/gift/give/service/giftCardGiveInfo',
   claim: '/store/gift/give/service/claimGiftCardGive',
 } as const;
 
@@ -86,7 +91,37 @@ export const claimCodeField = z
 export const claimQuery = z.object({ claimCode: claimCodeField });
 export const claimBody = z.object({ claimCode: claimCodeField });
 
+export type PageBody = Request<typeof pageBody>;
+export type OrderListBody = Request<typeof orderListBody>;
+export type ProductDetailQuery = Request<typeof productDetailQuery>;
+export type BuyBody = Request<typeof buyBody>;
+export type OrderPayBody = Request<typeof orderPayBody>;
+export type OrderQuery = Request<typeof orderQuery>;
+export type CardQuery = Request<typeof cardQuery>;
+export type PostageQuery = Request<typeof postageQuery>;
+export type PickBody = Request<typeof pickBody>;
+export type PickPayBody = Request<typeof pickPayBody>;
+export type RecordListBody = Request<typeof recordListBody>;
+export type GiveBody = Request<typeof giveBody>;
+export type ClaimQuery = Request<typeof claimQuery>;
+export type ClaimBody = Request<typeof claimBody>;
+
 // Answers.
+
+/** A purchase or a pick-up answers the new order's number. */
+export const orderNumberAnswer = z.string();
+export type OrderNumberAnswer = z.infer<typeof orderNumberAnswer>;
+
+/** Both pay requests answer as the cash order's does: an Alipay order string, or the order paid. */
+export { payAnswer, type PayAnswer } from './cash-order';
+
+/** Yuan: what a conversion added to the balance, or the postage of one unit to an address. */
+export const yuanAnswer = z.number();
+export type YuanAnswer = z.infer<typeof yuanAnswer>;
+
+/** A gift by link answers its claim code; a gift to a registered number answers null. */
+export const giveAnswer = z.string().nullable();
+export type GiveAnswer = z.infer<typeof giveAnswer>;
 
 export const productRow = z.object({
   productNumber: z.string(),
@@ -149,15 +184,6 @@ export const cardRecord = z.object({
 });
 export type GiftCardRecord = z.infer<typeof cardRecord>;
 
-const address = z
-  .object({
-    id: z.number(),
-    address: z.string(),
-    addressName: z.string(),
-    addressPhone: z.string(),
-  })
-  .passthrough();
-
 /** A row of either order list; purchase rows carry the buy fields, pick-up rows the pick fields. */
 export const orderRow = z.object({
   orderNumber: z.string(),
@@ -177,8 +203,8 @@ export type GiftCardOrderRow = z.infer<typeof orderRow>;
 export const orderDetail = orderRow.extend({
   orderCreatedTime: z.number(),
   payType: z.string(),
-  storeUsersAddress: address.nullable(),
-  usersAddress: address.nullable(),
+  storeUsersAddress: addressRecord.nullable(),
+  usersAddress: addressRecord.nullable(),
   packageList: z.array(z.object({ deliveryCompany: z.string(), deliveryNumber: z.string() })),
   shipAmount: z.number(),
   vipDiscountAmount: z.number(),
@@ -203,3 +229,7 @@ export const claimInfo = z.object({
   state: z.enum(['open', 'expired', 'finished']),
 });
 export type ClaimInfo = z.infer<typeof claimInfo>;
+
+/** The claimed card and the units it holds. */
+export const claimAnswer = z.object({ cardNumber: z.string(), quantity: z.number() });
+export type ClaimAnswer = z.infer<typeof claimAnswer>;

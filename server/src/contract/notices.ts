@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { cursor, recordId } from '../domain/input';
 
 /** The message centre: notices to the user, by kind, with read state kept here. */
@@ -32,7 +33,7 @@ export const listBody = z.object({
     .max(40, { error: '消息类型不正确' }),
   lastMinId: cursor,
 });
-export type ListBody = z.input<typeof listBody>;
+export type ListBody = Request<typeof listBody>;
 
 export const noticeMessage = z.object({
   id: z.number().int(),
@@ -55,5 +56,5 @@ export const listAnswer = z.object({
 export type ListAnswer = z.infer<typeof listAnswer>;
 
 export const readQuery = z.object({ id: recordId('消息不存在') });
-export type ReadQuery = z.input<typeof readQuery>;
+export type ReadQuery = Request<typeof readQuery>;
 export type ReadAnswer = null;

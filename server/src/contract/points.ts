@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { addressRecord } from './address';
+import type { Request } from './request';
 import {
   blankToUndefined,
   cursor,
@@ -70,18 +72,24 @@ export const orderQuery = z.object({ orderNumber: orderNumberField });
 
 export const recordListBody = z.object({ lastMinId: cursor });
 
-export type ProductListBody = z.input<typeof productListBody>;
-export type ConvertBody = {
-  scoreProductId: number;
-  convertQuantity: number;
-  convertNumber?: string;
-  orderAddressId?: number;
-};
-export type ScorePayBody = { orderNumber: string; payType: (typeof SCORE_PAY_TYPES)[number] };
-export type OrderListBody = { orderStatus?: number; lastMinId: number };
-export type RecordListBody = { lastMinId: number };
+export type ClassifyQuery = Request<typeof classifyQuery>;
+export type ProductListBody = Request<typeof productListBody>;
+export type ProductDetailQuery = Request<typeof productDetailQuery>;
+export type ConvertBody = Request<typeof convertBody>;
+export type ScorePayBody = Request<typeof payBody>;
+export type OrderListBody = Request<typeof orderListBody>;
+export type OrderQuery = Request<typeof orderQuery>;
+export type RecordListBody = Request<typeof recordListBody>;
 
 // ---- answers ----
+
+/** An exchange answers the new points order's number. */
+export const convertAnswer = z.string();
+export type ConvertAnswer = z.infer<typeof convertAnswer>;
+
+/** The freight's Alipay order string; "" when there was nothing to collect and the order is paid. */
+export const scorePayAnswer = z.string();
+export type ScorePayAnswer = z.infer<typeof scorePayAnswer>;
 
 export const page = <T extends z.ZodType>(row: T) =>
   z.object({ rows: z.array(row), lastMinId: z.number().nullable() });
@@ -121,19 +129,8 @@ export const scoreOrderRow = z.object({
   productNum: z.number(),
 });
 
-export const deliveryAddress = z.object({
-  id: z.number(),
-  provinceId: z.string(),
-  cityId: z.string(),
-  districtId: z.string(),
-  provinceName: z.string(),
-  cityName: z.string(),
-  districtName: z.string(),
-  address: z.string(),
-  addressName: z.string(),
-  addressPhone: z.string(),
-  isDefault: z.number(),
-});
+/** The order's copy of the address it ships to. */
+export const deliveryAddress = addressRecord;
 
 export const scoreOrderDetail = scoreOrderRow.extend({
   orderPayTime: z.number().nullable(),
@@ -150,12 +147,16 @@ export const balanceRecordRow = z.object({
   operationResult: z.string(),
   operationQuantity: z.number(),
   operationTime: z.number(),
+  /** The order the movement belongs to; null for one of no order (a conversion, a credit). */
+  orderNumber: z.string().nullable(),
 });
 
 export const scoreRecordRow = z.object({
-  orderNumber: z.string(),
+  /** Null for points of no order. */
+  orderNumber: z.string().nullable(),
   userScore: z.number(),
   placeOrderTime: z.number(),
+  remark: z.string(),
 });
 
 export const scoreUseRecordRow = z.object({

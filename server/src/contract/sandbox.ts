@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 import { requiredText } from '../domain/input';
 
 /** The Alipay sandbox's payment notice, sent by the browser's cashier for its owner. */
@@ -7,7 +8,7 @@ export const sandboxPaths = { settle: '/sandbox/alipay/settle' } as const;
 export const settleBody = z.object({
   tradeNo: requiredText('缺少交易号', '交易号格式不正确').max(64, { error: '交易不存在' }),
 });
-export type SettleBody = z.input<typeof settleBody>;
+export type SettleBody = Request<typeof settleBody>;
 
 export const settleAnswer = z.object({
   tradeNo: z.string(),

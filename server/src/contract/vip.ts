@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Request } from './request';
 
 /** Membership: the user's membership record, the kinds on sale, the purchase and its records. */
 const VIP = '/store-user/vip/service';
@@ -46,7 +47,7 @@ export const openQuery = z.object({
       .positive({ error: '会员类型不正确' }),
   ),
 });
-export type OpenQuery = z.input<typeof openQuery>;
+export type OpenQuery = Request<typeof openQuery>;
 /** The Alipay order string of the purchase's sandbox trade. */
 export type OpenAnswer = string;
 

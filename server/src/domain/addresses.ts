@@ -1,3 +1,4 @@
+import type { AddressRecord } from '../contract/address';
 import type { Db } from '../db';
 
 export interface AddressRow {
@@ -16,20 +17,8 @@ export interface AddressRow {
   created_at: number;
 }
 
-/** The address record as the app reads it. */
-export interface AddressRecord {
-  id: number;
-  provinceId: string;
-  cityId: string;
-  districtId: string;
-  provinceName: string;
-  cityName: string;
-  districtName: string;
-  address: string;
-  addressName: string;
-  addressPhone: string;
-  isDefault: number;
-}
+/** The address record as the app reads it: the contract's. */
+export type { AddressRecord };
 
 export function addressRecord(row: AddressRow): AddressRecord {
   return {

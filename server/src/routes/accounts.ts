@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import { OPEN, issueToken, requestToken, revokeAllTokens, revokeToken } from '../auth';
 import { applyOrderTime } from '../domain/orders';
 import { assertCanCancel, friendPage } from '../domain/account';
@@ -11,6 +12,7 @@ import {
   loginBody,
   registerBody,
   sendCodeQuery,
+  type FriendPage,
   type LoginAnswer,
   type UserInfo,
 } from '../contract/accounts';
@@ -23,7 +25,7 @@ export default async function accounts(app: FastifyInstance) {
     const { mobileNumber } = parseInput(sendCodeQuery, request.query);
     const code = issueCode(db, settings, mobileNumber, request.ip, clock.now());
     if (code !== null) app.sendSms(mobileNumber, code);
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   app.post(accountPaths.register, OPEN, async (request) => {
@@ -42,7 +44,7 @@ export default async function accounts(app: FastifyInstance) {
       createUser(db, { phoneNumber: body.phoneNumber, inviterId, now });
       markRegistered(db, codeId, now);
     })();
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   app.post(accountPaths.login, OPEN, async (request) => {
@@ -69,13 +71,13 @@ export default async function accounts(app: FastifyInstance) {
     url: accountPaths.accountExit,
     handler: async (request) => {
       revokeToken(db, requestToken(request)!, clock.now());
-      return ok(null);
+      return ok(null satisfies NoAnswer);
     },
   });
 
   app.post(accountPaths.accountFriendList, async (request) => {
     const { lastMinId } = parseInput(friendBody, request.body);
-    return ok(friendPage(db, request.user.id, lastMinId, clock.now()));
+    return ok(friendPage(db, request.user.id, lastMinId, clock.now()) satisfies FriendPage);
   });
 
   // Cancellation closes the account and ends all its sessions; the number may register again.
@@ -93,7 +95,7 @@ export default async function accounts(app: FastifyInstance) {
         db.prepare('DELETE FROM user_bindings WHERE user_id = ?').run(request.user.id);
         revokeAllTokens(db, request.user.id, now);
       })();
-      return ok(null);
+      return ok(null satisfies NoAnswer);
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import { addressRecord, findOwnAddress, type AddressRow } from '../domain/addresses';
 import {
   addressBody,
@@ -115,6 +116,6 @@ export default async function address(app: FastifyInstance) {
       .prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?')
       .run(id, request.user.id);
     if (removed.changes === 0) throw new BizError('收货地址不存在');
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 }

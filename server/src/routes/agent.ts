@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agentPaths, applyBody, type AgentInfo } from '../contract/agent';
+import { agentPagePaths, agentPaths, applyBody, type AgentInfo, type ApplyAnswer } from '../contract/agent';
 import { ok } from '../envelope';
 import { getUser } from '../users';
 import { parseInput } from '../validate';
@@ -22,15 +22,14 @@ export default async function agent(app: FastifyInstance) {
 
   app.get(agentPaths.gaitAgentInfo, async (request) => {
     const application = latestApplication(request.user.id);
-    const info: AgentInfo = {
+    return ok({
       isAgent: false,
       applyStatus: application ? 1 : 0,
       applyTime: application?.created_at ?? null,
-    };
-    return ok(info);
+    } satisfies AgentInfo);
   });
 
-  app.post(agentPaths.applyAgent, async (request) => {
+  app.post(agentPagePaths.applyAgent, async (request) => {
     const body = parseInput(applyBody, request.body);
     const user = getUser(db, request.user.id);
     const now = clock.now();
@@ -38,6 +37,6 @@ export default async function agent(app: FastifyInstance) {
       `INSERT INTO agent_applications (user_id, contact_name, phone_number, company, note, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(user.id, body.contactName, body.phoneNumber, body.company, body.note, now);
-    return ok({ applyTime: now });
+    return ok({ applyTime: now } satisfies ApplyAnswer);
   });
 }

@@ -17,13 +17,11 @@ export default async function articles(app: FastifyInstance) {
   app.post(articlePaths.list, async (request) => {
     const { page } = parseInput(listBody, request.body);
     const { rows, total } = articlePage(db, app.clock.now(), page, ARTICLE_PAGE_SIZE, settings.publicUrl);
-    const answer: ListAnswer = { rows, page, pageSize: ARTICLE_PAGE_SIZE, total };
-    return ok(answer);
+    return ok({ rows, page, pageSize: ARTICLE_PAGE_SIZE, total } satisfies ListAnswer);
   });
 
   app.get(articlePaths.detail, async (request) => {
     const { id } = parseInput(detailQuery, request.query);
-    const answer: ArticleDetail = findArticle(db, app.clock.now(), id, settings.publicUrl);
-    return ok(answer);
+    return ok(findArticle(db, app.clock.now(), id, settings.publicUrl) satisfies ArticleDetail);
   });
 }

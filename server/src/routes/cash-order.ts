@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import type { Db } from '../db';
 import { addressRecord, defaultAddress, findOwnAddress } from '../domain/addresses';
-import { orderString } from '../domain/alipay';
 import {
   freightRule,
   goodsFreightCents,
@@ -26,6 +26,8 @@ import {
   payPickOrder,
   payOrder,
   receiveOrder,
+  payAnswer,
+  type LifecycleRow,
   type PayOutcome,
 } from '../domain/orders';
 import { actualCents, goodsCents, type GoodsLine } from '../domain/pricing';
@@ -132,7 +134,9 @@ export default async function order(app: FastifyInstance) {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
     applyOrderTime(db, clock.now());
-    return ok(preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines));
+    return ok(
+      preview(userId, cartLines(db, userId, cartIdList, buyerIsVip(userId)).lines) satisfies PreviewAnswer,
+    );
   });
 
   app.post(paths.buyNowPreview, async (request) => {
@@ -142,14 +146,14 @@ export default async function order(app: FastifyInstance) {
     return ok(
       preview(userId, [
         productLine(db, body.productId, body.productSpectId, body.productQuantity, buyerIsVip(userId)),
-      ]),
+      ]) satisfies PreviewAnswer,
     );
   });
 
   app.post(paths.cartCreate, async (request) => {
     const { cartIdList } = parseInput(cartBody, request.body);
     const userId = request.user.id;
-    return ok(create(userId, 'cart', (vip) => cartLines(db, userId, cartIdList, vip)));
+    return ok(create(userId, 'cart', (vip) => cartLines(db, userId, cartIdList, vip)) satisfies CreateAnswer);
   });
 
   app.post(paths.buyNowCreate, async (request) => {
@@ -158,7 +162,7 @@ export default async function order(app: FastifyInstance) {
       create(request.user.id, 'detail', (vip) => ({
         lines: [productLine(db, body.productId, body.productSpectId, body.productQuantity, vip)],
         cartIds: [],
-      })),
+      })) satisfies CreateAnswer,
     );
   });
 
@@ -171,18 +175,13 @@ export default async function order(app: FastifyInstance) {
     const now = clock.now();
     applyOrderTime(db, now);
     const found = findOwnOrder(db, request.user.id, body.orderNumber);
-    let outcome: PayOutcome<{ order_number: string; status: number }>;
+    let outcome: PayOutcome<LifecycleRow>;
     if (found.kind === 'cash') outcome = payCashOrder(db, found.row, body.payWay, body.addressId, now);
     else if (found.kind === 'giftCardPick')
       outcome = payPickOrder(db, found.row, body.payWay, body.addressId, now);
     else if (found.kind === 'giftCard') outcome = payOrder(db, KINDS.giftCard, found.row, body.payWay, now);
     else throw new BizError('订单不存在');
-    if (!outcome.paid) return ok(orderString(outcome.trade) satisfies PayAnswer);
-    return ok({
-      orderNumber: outcome.order.order_number,
-      orderStatus: outcome.order.status,
-      payType: outcome.payType ?? '',
-    } satisfies PayAnswer);
+    return ok(payAnswer(outcome) satisfies PayAnswer);
   });
 
   app.post(paths.list, async (request) => {
@@ -215,7 +214,7 @@ export default async function order(app: FastifyInstance) {
     else if (found.kind === 'giftCard') cancelOrder(db, KINDS.giftCard, found.row, now);
     else if (found.kind === 'giftCardPick') cancelOrder(db, KINDS.giftCardPick, found.row, now);
     else throw new BizError('订单不存在');
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   /** Confirms receipt of a shipped order of any kind that ships: cash goods, points goods, pick-ups. */
@@ -228,7 +227,7 @@ export default async function order(app: FastifyInstance) {
     else if (found.kind === 'score') receiveOrder(db, KINDS.score, found.row, now);
     else if (found.kind === 'giftCardPick') receiveOrder(db, KINDS.giftCardPick, found.row, now);
     else throw new BizError('该订单无需确认收货');
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 
   /**

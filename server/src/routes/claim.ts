@@ -4,7 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { OPEN } from '../auth';
 import { absoluteUrl } from '../catalogue';
 import { MINUTE } from '../clock';
-import { claimBody, claimCodeField, claimQuery, giftCardPaths as paths } from '../contract/giftcard';
+import {
+  claimBody,
+  claimCodeField,
+  claimQuery,
+  claimPagePaths as paths,
+  type ClaimAnswer,
+  type ClaimInfo,
+} from '../contract/giftcard';
 import { applyGiftCardTime, claimGive, findGiveByCode, getProduct, giveState } from '../domain/giftcards';
 import type { CardRow } from '../domain/giftcards';
 import { ok } from '../envelope';
@@ -34,7 +41,7 @@ export default async function claim(app: FastifyInstance) {
       .send(page);
   });
 
-  app.get(paths.claimInfo, OPEN, async (request) => {
+  app.get(paths.info, OPEN, async (request) => {
     const now = clock.now();
     infoLimit.take(request.ip, now);
     const { claimCode } = parseInput(claimQuery, request.query);
@@ -54,7 +61,7 @@ export default async function claim(app: FastifyInstance) {
       remainingPeople: give.people - give.claimed_count,
       expireTime: Math.min(give.code_expires_at ?? 0, card.expire_time),
       state: giveState(give, card, now),
-    });
+    } satisfies ClaimInfo);
   });
 
   app.post(paths.claim, async (request) => {
@@ -63,6 +70,6 @@ export default async function claim(app: FastifyInstance) {
     const { claimCode } = parseInput(claimBody, request.body);
     applyGiftCardTime(db, now);
     const card = claimGive(db, request.user.id, claimCode, now);
-    return ok({ cardNumber: card.card_number, quantity: card.total_quantity });
+    return ok({ cardNumber: card.card_number, quantity: card.total_quantity } satisfies ClaimAnswer);
   });
 }

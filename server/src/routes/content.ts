@@ -102,7 +102,13 @@ export default async function content(app: FastifyInstance) {
     if (!db.prepare('SELECT 1 FROM store_columns WHERE id = ?').get(columnId))
       throw new BizError('分类不存在');
     const { offset, next } = pageWindow(page);
-    return ok(pageAnswer(columnRows.all(columnId, PAGE_SIZE + 1, offset), next, settings.publicUrl));
+    return ok(
+      pageAnswer(
+        columnRows.all(columnId, PAGE_SIZE + 1, offset),
+        next,
+        settings.publicUrl,
+      ) satisfies ProductPage,
+    );
   });
 
   app.post(contentPaths.seekProduct, async (request) => {
@@ -118,7 +124,7 @@ export default async function content(app: FastifyInstance) {
         `SELECT ${LIST_COLUMNS} FROM products p ${where} ORDER BY p.position, p.id LIMIT ? OFFSET ?`,
       )
       .all(...words.map((w) => `%${escapeLike(w)}%`), PAGE_SIZE + 1, offset);
-    return ok(pageAnswer(rows, next, settings.publicUrl));
+    return ok(pageAnswer(rows, next, settings.publicUrl) satisfies ProductPage);
   });
 
   app.get(contentPaths.cashProductDetail, async (request) => {

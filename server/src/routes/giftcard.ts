@@ -14,6 +14,17 @@ import {
   postageQuery,
   productDetailQuery,
   recordListBody,
+  type GiftCardOrderDetail,
+  type GiftCardOrderRow,
+  type GiftCardProductDetail,
+  type GiftCardProductRow,
+  type GiftCardRecord,
+  type GiveAnswer,
+  type HeldGiftCard,
+  type OrderNumberAnswer,
+  type Page,
+  type PayAnswer,
+  type YuanAnswer,
 } from '../contract/giftcard';
 import type { Db } from '../db';
 import {
@@ -38,11 +49,11 @@ import {
   pickKind,
   pickRow,
   pickUp,
+  payAnswer,
   purchaseScore,
   type GiftOrderRow,
   type PickOrderRow,
 } from '../domain/orders';
-import { orderString } from '../domain/alipay';
 import { ok } from '../envelope';
 import { toYuan } from '../money';
 import { parseInput } from '../validate';
@@ -80,14 +91,6 @@ export default async function giftcard(app: FastifyInstance) {
   });
 
   const read = () => ({ db, publicUrl: settings.publicUrl, now: clock.now() });
-  const payAnswer = (outcome: ReturnType<typeof payOrder<GiftOrderRow | PickOrderRow>>) =>
-    outcome.paid
-      ? {
-          orderNumber: outcome.order.order_number,
-          orderStatus: outcome.order.status,
-          payType: outcome.payType ?? '',
-        }
-      : orderString(outcome.trade);
 
   const cardRow = (c: CardRow, time: number) => {
     const p = getProduct(db, c.product_id);
@@ -121,7 +124,9 @@ export default async function giftcard(app: FastifyInstance) {
         `SELECT * FROM gift_card_products WHERE (? = 0 OR position > ?) ORDER BY position LIMIT ${PAGE_READ}`,
       )
       .all(lastMinId, lastMinId);
-    return ok(cursorPage(rows, (p) => ({ id: p.position, row: productRow(p) })));
+    return ok(
+      cursorPage(rows, (p) => ({ id: p.position, row: productRow(p) })) satisfies Page<GiftCardProductRow>,
+    );
   });
 
   app.get(paths.productDetail, async (request) => {
@@ -145,20 +150,20 @@ export default async function giftcard(app: FastifyInstance) {
       productImageTextExplain: p.explain_html,
       // the points this buyer's purchase grants (members double), as the confirmation shows them
       productGiveScore: purchaseScore(db, request.user.id, p.score, clock.now()),
-    });
+    } satisfies GiftCardProductDetail);
   });
 
   app.post(paths.buy, async (request) => {
     const body = parseInput(buyBody, request.body);
     const order = buyGiftCard(db, request.user.id, body.productNumber, body.buyQuantity, now());
-    return ok(order.order_number);
+    return ok(order.order_number satisfies OrderNumberAnswer);
   });
 
   app.post(paths.orderPay, async (request) => {
     const body = parseInput(orderPayBody, request.body);
     const time = now();
     const order = findOwnOrderOf(db, 'giftCard', request.user.id, body.orderNumber);
-    return ok(payAnswer(payOrder(db, giftCardKind, order, body.payWay, time)));
+    return ok(payAnswer(payOrder(db, giftCardKind, order, body.payWay, time)) satisfies PayAnswer);
   });
 
   app.post(paths.orderList, async (request) => {
@@ -170,13 +175,23 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows, (o) => ({ id: o.id, row: giftOrderRow(settings.publicUrl, o) })));
+    return ok(
+      cursorPage(rows, (o) => ({
+        id: o.id,
+        row: giftOrderRow(settings.publicUrl, o),
+      })) satisfies Page<GiftCardOrderRow>,
+    );
   });
 
   app.get(paths.orderDetail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     now();
-    return ok(giftCardKind.detail(read(), findOwnOrderOf(db, 'giftCard', request.user.id, orderNumber)));
+    return ok(
+      giftCardKind.detail(
+        read(),
+        findOwnOrderOf(db, 'giftCard', request.user.id, orderNumber),
+      ) satisfies GiftCardOrderDetail,
+    );
   });
 
   app.post(paths.pickOrderList, async (request) => {
@@ -188,13 +203,23 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id, orderStatus ?? null, orderStatus ?? null],
       lastMinId,
     );
-    return ok(cursorPage(rows, (o) => ({ id: o.id, row: pickRow(settings.publicUrl, o) })));
+    return ok(
+      cursorPage(rows, (o) => ({
+        id: o.id,
+        row: pickRow(settings.publicUrl, o),
+      })) satisfies Page<GiftCardOrderRow>,
+    );
   });
 
   app.get(paths.pickOrderDetail, async (request) => {
     const { orderNumber } = parseInput(orderQuery, request.query);
     now();
-    return ok(pickKind.detail(read(), findOwnOrderOf(db, 'giftCardPick', request.user.id, orderNumber)));
+    return ok(
+      pickKind.detail(
+        read(),
+        findOwnOrderOf(db, 'giftCardPick', request.user.id, orderNumber),
+      ) satisfies GiftCardOrderDetail,
+    );
   });
 
   app.post(paths.myCardList, async (request) => {
@@ -206,19 +231,19 @@ export default async function giftcard(app: FastifyInstance) {
       [request.user.id],
       lastMinId,
     );
-    return ok(cursorPage(rows, (c) => ({ id: c.id, row: cardRow(c, time) })));
+    return ok(cursorPage(rows, (c) => ({ id: c.id, row: cardRow(c, time) })) satisfies Page<HeldGiftCard>);
   });
 
   app.get(paths.conversionBalance, async (request) => {
     const { cardNumber } = parseInput(cardQuery, request.query);
     const cents = convertToBalance(db, request.user.id, cardNumber, now());
-    return ok(toYuan(cents));
+    return ok(toYuan(cents) satisfies YuanAnswer);
   });
 
   app.get(paths.isPostage, async (request) => {
     const { cardNumber, addressId } = parseInput(postageQuery, request.query);
     now();
-    return ok(toYuan(cardPostage(db, request.user.id, cardNumber, addressId)));
+    return ok(toYuan(cardPostage(db, request.user.id, cardNumber, addressId)) satisfies YuanAnswer);
   });
 
   app.post(paths.pick, async (request) => {
@@ -234,14 +259,14 @@ export default async function giftcard(app: FastifyInstance) {
       },
       now(),
     );
-    return ok(order.order_number);
+    return ok(order.order_number satisfies OrderNumberAnswer);
   });
 
   app.post(paths.pickOrderPay, async (request) => {
     const body = parseInput(pickPayBody, request.body);
     const time = now();
     const order = findOwnOrderOf(db, 'giftCardPick', request.user.id, body.orderNumber);
-    return ok(payAnswer(payPickOrder(db, order, body.payWay, undefined, time)));
+    return ok(payAnswer(payPickOrder(db, order, body.payWay, undefined, time)) satisfies PayAnswer);
   });
 
   app.post(paths.recordList, async (request) => {
@@ -286,7 +311,7 @@ export default async function giftcard(app: FastifyInstance) {
             returnQuantity: isGive ? (r.returned_quantity ?? 0) : 0,
           },
         };
-      }),
+      }) satisfies Page<GiftCardRecord>,
     );
   });
 
@@ -305,6 +330,6 @@ export default async function giftcard(app: FastifyInstance) {
       now(),
       settings.giftClaimTtlMs,
     );
-    return ok(give.claim_code);
+    return ok(give.claim_code satisfies GiveAnswer);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import {
   listBody,
   noticePaths,
@@ -28,14 +29,15 @@ export default async function notices(app: FastifyInstance) {
   const { db } = app;
 
   app.get(noticePaths.centre, async (request) => {
-    const answer: CentreAnswer = kindSummaries(db, request.user.id).map((kind) => ({
-      messageType: kind.code,
-      messageTypeName: kind.name,
-      messageTime: kind.latest.created_at,
-      message: kind.latest.content,
-      messageNotReadCount: kind.unread,
-    }));
-    return ok(answer);
+    return ok(
+      kindSummaries(db, request.user.id).map((kind) => ({
+        messageType: kind.code,
+        messageTypeName: kind.name,
+        messageTime: kind.latest.created_at,
+        message: kind.latest.content,
+        messageNotReadCount: kind.unread,
+      })) satisfies CentreAnswer,
+    );
   });
 
   app.post(noticePaths.list, async (request) => {
@@ -43,14 +45,13 @@ export default async function notices(app: FastifyInstance) {
     if (!isNoticeKind(db, messageType)) throw new BizError('消息类型不存在');
     const page = noticePage(db, request.user.id, messageType, lastMinId, PAGE_SIZE);
     const rows = page.rows.map(messageRecord);
-    const answer: ListAnswer = { rows, lastMinId: page.more ? rows[rows.length - 1]!.id : null };
-    return ok(answer);
+    return ok({ rows, lastMinId: page.more ? rows[rows.length - 1]!.id : null } satisfies ListAnswer);
   });
 
   // Idempotent: reading a read notice again answers success and changes nothing.
   app.get(noticePaths.read, async (request) => {
     const { id } = parseInput(readQuery, request.query);
     markNoticeRead(db, request.user.id, id, app.clock.now());
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 }

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { recordListBody, scorePaths } from '../contract/points';
+import {
+  recordListBody,
+  scorePaths,
+  type BalanceRecordRow,
+  type Page,
+  type ScoreRecordRow,
+  type ScoreUseRecordRow,
+} from '../contract/points';
 import { balanceRecordPage, pointsEarnedPage, pointsUsedPage } from '../domain/ledger';
 import { applyOrderTime } from '../domain/orders';
 import { scoreBalancePaths, type ScoreBalance } from '../contract/score-balance';
@@ -19,18 +26,18 @@ export default async function scoreBalanceRoutes(app: FastifyInstance) {
 
   app.post(scorePaths.balanceRecord, async (request) => {
     const { lastMinId } = parseInput(recordListBody, request.body);
-    return ok(balanceRecordPage(db, request.user.id, lastMinId));
+    return ok(balanceRecordPage(db, request.user.id, lastMinId) satisfies Page<BalanceRecordRow>);
   });
 
   // Points earned by paid cash orders, whose rows open the order; opening points are in the ledger only.
   app.post(scorePaths.scoreRecord, async (request) => {
     const { lastMinId } = parseInput(recordListBody, request.body);
-    return ok(pointsEarnedPage(db, request.user.id, lastMinId));
+    return ok(pointsEarnedPage(db, request.user.id, lastMinId) satisfies Page<ScoreRecordRow>);
   });
 
   app.post(scorePaths.scoreUseRecord, async (request) => {
     const { lastMinId } = parseInput(recordListBody, request.body);
     applyOrderTime(db, clock.now());
-    return ok(pointsUsedPage(db, request.user.id, lastMinId));
+    return ok(pointsUsedPage(db, request.user.id, lastMinId) satisfies Page<ScoreUseRecordRow>);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NoAnswer } from '../contract/envelope';
 import {
   SCORE_PAY_TYPES,
   convertBody,
@@ -6,7 +7,11 @@ import {
   orderQuery,
   payBody,
   scorePaths,
+  type ConvertAnswer,
+  type Page,
   type ScoreOrderDetail,
+  type ScoreOrderRow as ScoreOrderAnswerRow,
+  type ScorePayAnswer,
 } from '../contract/points';
 import { findOwnAddress } from '../domain/addresses';
 import { orderString } from '../domain/alipay';
@@ -51,7 +56,7 @@ export default async function scoreOrder(app: FastifyInstance) {
       address,
       now,
     });
-    return ok(order.order_number);
+    return ok(order.order_number satisfies ConvertAnswer);
   });
 
   /**
@@ -70,7 +75,7 @@ export default async function scoreOrder(app: FastifyInstance) {
     const order = own(userId, body.orderNumber);
     if (order.product_type === SCORE_TYPE.recharge) assertUnpaid(order, '充值订单无需支付');
     const outcome = payOrder(db, scoreKind, order, 'ALI_APP', now);
-    return ok(outcome.paid ? '' : orderString(outcome.trade));
+    return ok((outcome.paid ? '' : orderString(outcome.trade)) satisfies ScorePayAnswer);
   });
 
   app.post(scorePaths.orderList, async (request) => {
@@ -83,7 +88,12 @@ export default async function scoreOrder(app: FastifyInstance) {
           ORDER BY id DESC LIMIT ${PAGE_READ}`,
       )
       .all(request.user.id, orderStatus ?? null, orderStatus ?? null, lastMinId, lastMinId);
-    return ok(cursorPage(rows, (row) => ({ id: row.id, row: scoreSummary(settings.publicUrl, row) })));
+    return ok(
+      cursorPage(rows, (row) => ({
+        id: row.id,
+        row: scoreSummary(settings.publicUrl, row),
+      })) satisfies Page<ScoreOrderAnswerRow>,
+    );
   });
 
   app.get(scorePaths.orderDetail, async (request) => {
@@ -103,6 +113,6 @@ export default async function scoreOrder(app: FastifyInstance) {
     const now = clock.now();
     applyOrderTime(db, now);
     cancelOrder(db, scoreKind, own(request.user.id, orderNumber), now);
-    return ok(null);
+    return ok(null satisfies NoAnswer);
   });
 }

@@ -5,6 +5,7 @@ import {
   productDetailQuery,
   productListBody,
   scorePaths,
+  type Page,
   type ScoreClassify,
   type ScoreProductDetail,
   type ScoreProductRow as ProductRowAnswer,
@@ -29,7 +30,7 @@ export default async function scoreProduct(app: FastifyInstance) {
         'SELECT id, name AS classifyName FROM score_classifies WHERE classify_type = ? ORDER BY position, id',
       )
       .all(classifyType);
-    return ok(rows);
+    return ok(rows satisfies ScoreClassify[]);
   });
 
   app.post(scorePaths.productList, async (request) => {
@@ -50,7 +51,7 @@ export default async function scoreProduct(app: FastifyInstance) {
           title: row.title,
           needScore: row.need_score,
         } satisfies ProductRowAnswer,
-      })),
+      })) satisfies Page<ProductRowAnswer>,
     );
   });
 

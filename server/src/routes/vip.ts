@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { openQuery, vipPaths, type VipInfo } from '../contract/vip';
+import {
+  openQuery,
+  vipPaths,
+  type OpenAnswer,
+  type VipInfo,
+  type VipKind,
+  type VipOpenRecord,
+} from '../contract/vip';
 import { vipKindList, vipOpenRecords } from '../domain/membership';
 import { applyOrderTime, openVipPurchase } from '../domain/orders';
 import { ok } from '../envelope';
@@ -27,21 +34,21 @@ export default async function vip(app: FastifyInstance) {
   const { db, clock } = app;
 
   app.get(vipPaths.gaitUserVip, async (request) => {
-    return ok(vipInfo(getUser(db, request.user.id), clock.now()));
+    return ok(vipInfo(getUser(db, request.user.id), clock.now()) satisfies VipInfo);
   });
 
-  app.get(vipPaths.storeVipKindList, async () => ok(vipKindList(db)));
+  app.get(vipPaths.storeVipKindList, async () => ok(vipKindList(db) satisfies VipKind[]));
 
   // Answers the Alipay order string of a sandbox trade; the membership starts when it is settled.
   app.get(vipPaths.openStoreVip, async (request) => {
     const { vipType } = parseInput(openQuery, request.query);
     const now = clock.now();
     applyOrderTime(db, now);
-    return ok(openVipPurchase(db, request.user.id, vipType, now));
+    return ok(openVipPurchase(db, request.user.id, vipType, now) satisfies OpenAnswer);
   });
 
   app.get(vipPaths.gaitUserVipOpenRecord, async (request) => {
     applyOrderTime(db, clock.now());
-    return ok(vipOpenRecords(db, request.user.id));
+    return ok(vipOpenRecords(db, request.user.id) satisfies VipOpenRecord[]);
   });
 }

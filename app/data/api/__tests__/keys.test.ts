@@ -5,6 +5,7 @@ import { bindingKeys } from '../binding';
 import { cartKeys } from '../cart';
 import { checkoutKeys } from '../checkout';
 import { contentKeys } from '../content';
+import { giftCardKeys } from '../giftcard';
 import { noticeKeys } from '../notices';
 import { orderKeys, USER_CASH_ORDER_LIST, SCORE_PRODUCT_ORDER_LIST } from '../orders';
 import { productKeys } from '../product';
@@ -67,6 +68,27 @@ const keys: [string, readonly unknown[], unknown[]][] = [
   ],
   ['mark read', noticeKeys.read(), ['/store-notice/message/service/storeUserNoticeMessageRead']],
   ['articles', articleKeys.list(), ['/store/storeArticle/service/storeArticleList']],
+  ['gift card products', giftCardKeys.productList(), ['/store/gift-card/service/storeGiftCardProductList']],
+  [
+    'gift card product GCP1001',
+    giftCardKeys.productDetail('GCP1001'),
+    ['/store/gift-card/service/storeGiftCardProductDetail', 'GCP1001'],
+  ],
+  [
+    'postage of a card to address 7',
+    giftCardKeys.postage('C1', 7),
+    ['/store/gift-card/service/myGiftCardIsPostage', 'C1', 7],
+  ],
+  [
+    'gift card orders, filter 1',
+    giftCardKeys.orderList(1),
+    ['/store/gift-card-order/service/storeGiftCardOrderList', 1],
+  ],
+  [
+    'pick-up orders, filter 2',
+    giftCardKeys.pickOrderList(2),
+    ['/store/gift-card-pick-order/service/storeGiftCardPickOrderList', 2],
+  ],
   ['article 5', articleKeys.detail(5), ['/store/storeArticle/service/storeArticleDetail/5']],
 ];
 

@@ -17,13 +17,15 @@ import {
 import { PayButton, PayTypeRadio, payTypeText, usePayOrder } from '@/features/pay';
 import type { AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
-import { myGiftCardIsPostage, useGiftCardOrderDetail, type GiftCardOrder } from '@/data/api/giftcard';
 import {
-  ORDER_STATUS,
   STORE_GIFT_CARD_PICK_ORDER_DETAIL,
   giftCardOrderDetailUrl,
+  myGiftCardIsPostage,
+  useGiftCardOrderDetail,
+  type GiftCardOrder,
   type GiftCardOrderRow,
-} from '@/data/api/orders';
+} from '@/data/api/giftcard';
+import { ORDER_STATUS } from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import type { RootStackParamList } from '@/shell/routes';
 import { formatAmount, timesAmount } from '@/utils/money';

@@ -9,13 +9,11 @@ import { useRefreshOnFocus } from '@/data/query';
 import {
   statusFilters,
   useCashOrderList,
-  useGiftCardOrderList,
-  useGiftCardPickOrderList,
   useScoreOrderList,
   type CashOrderRow,
-  type GiftCardOrderRow,
   type ScoreOrderRow,
 } from '@/data/api/orders';
+import { useGiftCardOrderList, useGiftCardPickOrderList, type GiftCardOrderRow } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/shell/routes';
 import { useNav } from '@/shell/nav';
 import { Capsule } from './Capsule';

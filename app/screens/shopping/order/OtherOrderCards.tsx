@@ -7,7 +7,8 @@ import {
   ScoreOrderItem,
   type Reloadable,
 } from '@/features/orderActions';
-import { ORDER_STATUS, type GiftCardOrderRow, type ScoreOrderRow } from '@/data/api/orders';
+import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
+import type { GiftCardOrderRow } from '@/data/api/giftcard';
 import { OrderCard } from './OrderCard';
 
 type CardProps<Row> = { order: Row; list: Reloadable; onOpen: () => void };

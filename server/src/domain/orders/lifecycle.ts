@@ -1,8 +1,8 @@
 import type { Db } from '../../db';
-import type { PayType } from '../../contract/cash-order';
+import type { PayAnswer, PayType } from '../../contract/cash-order';
 import { BizError } from '../../envelope';
 import { toYuan } from '../../money';
-import { closeOpenTrades, openTrade, type TradeRow } from '../alipay';
+import { closeOpenTrades, openTrade, orderString, type TradeRow } from '../alipay';
 import { addPoints, takeBalance } from '../ledger';
 import {
   DEFAULT_AUTO_COMPLETE_MS,
@@ -136,6 +136,16 @@ export function markPaid<Row extends LifecycleRow>(
 
 export type PayOutcome<Row> =
   { paid: true; order: Row; payType: PayType | null } | { paid: false; trade: TradeRow };
+
+/** What a pay request answers for an outcome: the open trade's Alipay order string, or the paid order. */
+export function payAnswer(outcome: PayOutcome<LifecycleRow>): PayAnswer {
+  if (!outcome.paid) return orderString(outcome.trade);
+  return {
+    orderNumber: outcome.order.order_number,
+    orderStatus: outcome.order.status,
+    payType: outcome.payType ?? '',
+  };
+}
 
 /**
  * A pay request: nothing to collect pays the order at once; the balance pays it at once or
