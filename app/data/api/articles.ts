@@ -1,7 +1,7 @@
 import { isRecord, recordsOf } from './records';
 import type { ArticleDetail, ArticleRow, ListAnswer, ListBody } from '@contract/articles';
-import { api } from '../client';
-import { useInfinitePage, useQuery } from '../query';
+import { api } from '@/data/client';
+import { useInfinitePage, useQuery } from '@/data/query';
 
 export type { ArticleDetail, ArticleRow } from '@contract/articles';
 

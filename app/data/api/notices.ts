@@ -1,7 +1,7 @@
 import { recordsOf } from './records';
 import type { KindSummary, ListAnswer, ListBody, NoticeMessage } from '@contract/notices';
-import { api } from '../client';
-import { useInfiniteCursor, useQuery, type Cursor } from '../query';
+import { api } from '@/data/client';
+import { useInfiniteCursor, useQuery, type Cursor } from '@/data/query';
 
 export type { KindSummary, NoticeMessage } from '@contract/notices';
 

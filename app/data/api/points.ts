@@ -1,5 +1,5 @@
-import { api } from '../client';
-import { useInfiniteCursor, useQuery, useToastMutation, type Cursor, type PageRequest } from '../query';
+import { api } from '@/data/client';
+import { useInfiniteCursor, useQuery, useToastMutation, type Cursor, type PageRequest } from '@/data/query';
 import type {
   BalanceRecordRow,
   ConvertBody,

@@ -4,7 +4,7 @@ import { Button } from '@/components/button';
 import { DashedDivider } from '@/components/dashedDivider';
 import { Image, ImageBackground, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import background from '@/assets/images/pay/result-bg.png';
 import successPicture from '@/assets/images/pay/result-success.png';
 import failPicture from '@/assets/images/pay/result-fail.png';

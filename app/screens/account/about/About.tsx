@@ -5,7 +5,7 @@ import { Image, ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { getVersion } from '@/platform/deviceInfo';
 import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/config';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import logo from '@/assets/images/login/logo.png';
 import arrow from '@/assets/images/mine/row-arrow.png';
 import { colors } from '@/theme';

@@ -6,9 +6,9 @@ import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
 import { useAuthList, useBindAlipay } from '@/data/api/binding';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
-import { SettingCard, SettingRow } from '@/screens/account/setting/SettingRow';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
+import { SettingCard, SettingRow } from '@/components/settingRow';
 import { colors } from '@/theme';
 
 /** Account and security: the registered phone number, the outside-account bindings, cancellation. */

@@ -3,8 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/setting/success.png';
 import { colors } from '@/theme';
 

@@ -4,7 +4,7 @@ import { CheckBox } from '@/components/checkBox';
 import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { useAccountWriteOff } from '@/data/api/account';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';
 import { colors } from '@/theme';
 

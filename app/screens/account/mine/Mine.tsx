@@ -9,7 +9,7 @@ import { useMineSummary } from '@/data/api/scoreBalance';
 import { useRefreshOnFocus } from '@/data/query';
 import { useStore } from '@/data/store';
 import { privacy_agreement } from '@/config';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { useCheckUpdate } from '@/shell/update';
 import avatar from '@/assets/images/mine/avatar.png';
 import badge from '@/assets/images/mine/badge.png';

@@ -4,10 +4,10 @@ import { Image, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { useUserInfo } from '@/data/api/account';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import avatar from '@/assets/images/setting/avatar.png';
 import arrow from '@/assets/images/setting/arrow.png';
-import { SettingCard, SettingRow } from './SettingRow';
+import { SettingCard, SettingRow } from '@/components/settingRow';
 import { SignOutModal } from './SignOutModal';
 import { colors } from '@/theme';
 

@@ -6,7 +6,7 @@ import { ImageBackground, LinearGradient, ScrollView, Text, View } from '@/compo
 import { PageTitle } from '@/components/pageTitle';
 import { showToast } from '@/components/toast';
 import { useAgentInfo } from '@/data/api/agent';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import banner from '@/assets/images/custom/banner.png';
 import { AgreementDialog } from './AgreementDialog';
 import { advantages, intro, questions, requirements, steps } from './texts';

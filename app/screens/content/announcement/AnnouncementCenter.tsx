@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Empty, Image, PageTitle, ScrollView, Text, View } from '@/components';
 import { useNoticeCentre, type KindSummary } from '@/data/api/notices';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 import { kindIcon } from './kinds';

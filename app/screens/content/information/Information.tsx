@@ -4,7 +4,7 @@ import { Button, FocusStatusBar, Image, List, Text, View, getScale, useStyle } f
 import headerPicture from '@/assets/images/information/header.png';
 import titlePicture from '@/assets/images/information/title.png';
 import { useArticleList, type ArticleRow } from '@/data/api/articles';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { colors, lengths } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 

@@ -8,8 +8,8 @@ import { PageTitle } from '@/components/pageTitle';
 import { LabelTags, priceText } from '@/features/productCard';
 import { getScale } from '@/components/style/shorthand';
 import { useColumnProductsById, type Product } from '@/data/api/content';
-import type { RootStackParamList } from '@/shell/routes';
-import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/navigation';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 
 /** A column product card: picture (or a grey block), labels, title and price. */

@@ -8,7 +8,7 @@ import { useStyle } from '@/components/style/useStyle';
 import { showToast } from '@/components/toast';
 import { useConversionBalance, useMyGiftCardList, type GiftCard } from '@/data/api/giftcard';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { formatAmount } from '@/utils/money';
 import { CardItem } from './CardItem';
 import { GiveModel } from './GiveModel';

@@ -10,10 +10,10 @@ import { PayTypeRadio, usePayOrder } from '@/features/pay';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
 import { useGiftCardPostage, type GiftCard } from '@/data/api/giftcard';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
-import { GoodsCard, TermLines } from '../common/parts';
+import { GoodsCard, TermLines } from '@/features/giftcard';
 import { colors } from '@/theme';
 
 type Params = GiftCard & { quantity?: number };

@@ -7,7 +7,7 @@ import { List } from '@/components/list';
 import { getScale } from '@/components/style/shorthand';
 import { useStyle } from '@/components/style/useStyle';
 import { useGiftCardProductList, type GiftCardProduct } from '@/data/api/giftcard';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { formatAmount } from '@/utils/money';
 import { colors } from '@/theme';
 

@@ -5,10 +5,10 @@ import { PageTitle } from '@/components/pageTitle';
 import { PayButton, PayTypeRadio } from '@/features/pay';
 import type { PayWay } from '@/data/api/checkout';
 import type { GiftCardDetail } from '@/data/api/giftcard';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
-import { GoodsCard } from '../common/parts';
+import { GoodsCard } from '@/features/giftcard';
 import { colors } from '@/theme';
 
 type Params = GiftCardDetail & { quantity?: number };

@@ -25,7 +25,7 @@ import {
   type GiftCardOrderRow,
 } from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { colors } from '@/theme';

@@ -6,7 +6,7 @@ import { formatTime } from '@/features/orderActions';
 import { PageTitle } from '@/components/pageTitle';
 import { useScoreRecords, useScoreUseRecords } from '@/data/api/points';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import top from '@/assets/images/points/center-top.png';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';

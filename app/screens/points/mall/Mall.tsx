@@ -7,7 +7,7 @@ import { PageTitle } from '@/components/pageTitle';
 import { StatusView } from '@/components/statusView';
 import { useMallHome, useScoreProductList, type ScoreProductRow } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import head from '@/assets/images/points/mall-head.png';
 import arrow from '@/assets/images/cart/arrow-right.png';
 import coin from '@/assets/images/goods/coin.png';

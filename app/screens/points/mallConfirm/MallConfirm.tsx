@@ -8,7 +8,7 @@ import { PageTitle } from '@/components/pageTitle';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { ScoreProductDetail } from '@/data/api/points';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
 import { useExchange } from './useExchange';

@@ -8,8 +8,8 @@ import { NumberInput, type NumberInputHandle, type Quantity } from '@/components
 import { PageTitle } from '@/components/pageTitle';
 import { useScoreProductDetail } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { ExchangeBtn, exchangeState } from './ExchangeBtn';
 import { colors } from '@/theme';

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/pay/result-success.png';
 import { colors } from '@/theme';
 

@@ -19,7 +19,7 @@ import { StatusView } from '@/components/statusView';
 import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
 import { useScoreOrderDetail, useStoreApp } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { ServiceDialog } from './ServiceDialog';
 import { colors } from '@/theme';

@@ -4,8 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Text, View } from '@/components/elements';
 import { PayResult } from '@/features/orderActions';
 import { formatAmount } from '@/utils/money';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';
 

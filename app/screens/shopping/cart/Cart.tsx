@@ -3,7 +3,7 @@ import { Button, Empty, FlatList, PageTitle, Radio, StatusView, Text, View, show
 import { useRefreshOnFocus } from '@/data/query';
 import { store } from '@/data/store';
 import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '@/data/api/cart';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { CartRow, type ScreenRow } from './CartRow';
 import { DeleteDialog } from './DeleteDialog';
 import { cartTotal } from './cartTotal';

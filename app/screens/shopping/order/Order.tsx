@@ -16,8 +16,8 @@ import {
   type GiftCardOrderRow,
   type ScoreOrderRow,
 } from '@/data/api/orders';
-import type { RootStackParamList } from '@/shell/routes';
-import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/navigation';
+import { useNav } from '@/navigation';
 import { Capsule } from './Capsule';
 import { CashOrderCard } from './CashOrderCard';
 import { GiftCardOrderCard, ScoreOrderCard } from './OtherOrderCards';

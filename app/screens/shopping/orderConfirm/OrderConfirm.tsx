@@ -12,7 +12,7 @@ import {
   type PayWay,
   type PreviewRequest,
 } from '@/data/api/checkout';
-import type { OrderConfirmParams, RootStackParamList } from '@/shell/routes';
+import type { OrderConfirmParams, RootStackParamList } from '@/navigation';
 import { GoodsRow } from './GoodsRow';
 import { colors, lengths } from '@/theme';
 

@@ -20,7 +20,7 @@ import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 
 /** The name of the order's pay type; an order without one was paid from the balance. */

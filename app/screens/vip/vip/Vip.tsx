@@ -8,7 +8,7 @@ import { showErrorToast } from '@/components/toast';
 import { useVipView } from '@/data/api/vip';
 import { usePayOrder } from '@/features/pay';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import avatar from '@/assets/images/setting/avatar.png';
 import crown from '@/assets/images/vip/crown.png';
 import notes from '@/assets/images/vip/notes.png';

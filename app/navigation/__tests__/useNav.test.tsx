@@ -5,7 +5,7 @@ import { Button } from '@/components/button';
 import { Text } from '@/components/elements';
 import { navigationRef } from '@/data/navigation';
 import { renderWithProviders } from '@/test-utils';
-import { useNav, type Nav } from '@/shell/nav';
+import { useNav, type Nav } from '@/navigation';
 
 // Presses that each run one navigation call against the screen's own navigation.
 function Controls({ label, calls }: { label: string; calls: Record<string, (nav: Nav) => void> }) {
