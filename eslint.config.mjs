@@ -36,6 +36,14 @@ const noEndpointPaths = [
     message: 'Endpoint paths belong to the family module in app/data/api.',
   },
 ];
+// Route parameters are typed per route (RootStackParamList): a screen reads them as they are.
+const noRouteParamCasts = [
+  {
+    selector:
+      ":matches(TSAsExpression, TSTypeAssertion):has(MemberExpression[property.name='params']:matches([object.name='route'], [object.property.name='route']))",
+    message: 'Route parameters are typed in app/navigation/routes.ts: read route.params without a cast.',
+  },
+];
 // A toast shown while a platform modal is open would draw under it: modals come from the kit.
 const noPlatformModal = [
   {
@@ -136,7 +144,7 @@ export default tseslint.config(
     files: ['app/screens/**/*.{ts,tsx}'],
     rules: {
       ...restrict(screenRules),
-      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths],
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts],
     },
   },
   {
@@ -155,7 +163,13 @@ export default tseslint.config(
     rules: restrict([not(['screens'], 'Features are shared by screens and never import them.')]),
   },
   {
-    files: ['app/{features,components,shell}/**/*.{ts,tsx}'],
+    files: ['app/{features,components,navigation}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts],
+    },
+  },
+  {
+    files: ['app/shell/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths] },
   },
   {

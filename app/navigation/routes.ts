@@ -1,6 +1,8 @@
 import type { AddressRecord } from '@/data/api/address';
 import type { ArticleRow } from '@/data/api/articles';
+import type { GiftCard, GiftCardDetail } from '@/data/api/giftcard';
 import type { NoticeMessage } from '@/data/api/notices';
+import type { ScoreProductDetail } from '@/data/api/points';
 
 /** What the order confirmation is opened with: the cart rows, or one product (buy now). */
 export type OrderConfirmParams = {
@@ -32,6 +34,30 @@ export type AddressParams = {
   selectAddress?: (record: AddressRecord) => void;
 };
 
+/** The gift card bought, as its detail answered it, and how many. */
+export type SpecialityConfirmParams = GiftCardDetail & { quantity?: number };
+
+/** The card picked up, as the list answered it, and how many units. */
+export type MyGiftCardConfirmParams = GiftCard & { quantity?: number };
+
+/** The points goods exchanged, as its detail answered it (fields unchecked), and how many. */
+export type MallConfirmParams = {
+  data?: Partial<Record<keyof ScoreProductDetail, unknown>>;
+  convertQuantity?: number;
+};
+
+/** The outcome of an exchange or of its freight payment. */
+export type OrderScorePaySuccessParams = {
+  score?: number | string;
+  money?: number | string;
+  orderNumber?: string;
+  /** Order time, milliseconds. */
+  dateTime?: number | string;
+  /** "success" for a paid order; anything else for a cancelled payment. */
+  status?: string;
+  payWay?: string;
+};
+
 // Every screen of the stack, in table order. Parameters are typed as each screen is built;
 // `undefined` means the route takes none.
 export type RootStackParamList = {
@@ -40,20 +66,20 @@ export type RootStackParamList = {
   Home: undefined;
   Speciality: { isListensSplashScreenOnHide?: boolean } | undefined;
   SpecialityDetail: { id: string };
-  SpecialityConfirm: Record<string, unknown>;
+  SpecialityConfirm: SpecialityConfirmParams;
   SpecialityOrderDetail: { orderNumber: string; queryUrl?: string };
   Mall: undefined;
-  MallSuccess: Record<string, unknown> | undefined;
+  MallSuccess: undefined;
   MallDetail: { id: string | number };
   MyGiftCard: undefined;
-  MyGiftCardRecord: Record<string, unknown> | undefined;
-  MyGiftCardConfirm: Record<string, unknown>;
-  MallConfirm: Record<string, unknown>;
+  MyGiftCardRecord: undefined;
+  MyGiftCardConfirm: MyGiftCardConfirmParams;
+  MallConfirm: MallConfirmParams;
   OrderScoreDetail: { orderNumber: string };
-  OrderScorePaySuccess: Record<string, unknown> | undefined;
+  OrderScorePaySuccess: OrderScorePaySuccessParams | undefined;
   Agreement: { title: string; webUrl: string };
   Mine: undefined;
-  AllColumn: Record<string, unknown> | undefined;
+  AllColumn: undefined;
   Cart: undefined;
   SubTitle: { id?: number | string; title?: string };
   GoodsDetail: { id: string | number; cartNum?: number };
@@ -63,7 +89,7 @@ export type RootStackParamList = {
   OrderConfirm: OrderConfirmParams;
   OrderDetail: { orderNumber: string; queryUrl?: string };
   OrderCashPaySuccess: OrderCashPaySuccessParams | undefined;
-  Delivery: Record<string, unknown>;
+  Delivery: undefined;
   Vip: undefined;
   VipRecord: undefined;
   Address: AddressParams | undefined;

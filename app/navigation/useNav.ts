@@ -36,37 +36,42 @@ function chain(navigation: AnyNavigation): AnyNavigation[] {
   return list;
 }
 
-// A navigator registers exactly the screens that have been built, so its route names say what
-// is reachable. Asking for anything else would raise a navigation error; it is ignored instead.
+// Every route of the table has its screen registered, so a name no navigator on the chain knows is
+// a mistake (a name that came in untyped, or a test's stack that lacks the screen): development
+// builds throw, a release does nothing rather than raise the library's navigation error.
 function knows(nav: AnyNavigation, name: string, type?: string): boolean {
   const state = nav.getState();
   return !!state && (type === undefined || state.type === type) && state.routeNames.includes(name);
 }
 
-/**
- * Navigation for screens and controls. Targets whose screen is not registered (not built yet)
- * are ignored: the control does nothing, with no navigation and no error.
- */
+function refuse(action: string, name: string): false {
+  if (__DEV__) throw new Error(`useNav: ${action} "${name}" has no screen registered`);
+  return false;
+}
+
+/** Navigation for screens and controls, typed by the route table. */
 export function useNav(): Nav {
   const navigation = useNavigation<AnyNavigation>();
   return useMemo<Nav>(() => {
+    const anyKnows = (name: string) => chain(navigation).some((nav) => knows(nav, name));
     const stackKnows = (name: string) => chain(navigation).some((nav) => knows(nav, name, 'stack'));
     return {
       navigate: (...[name, params]: [RouteName, object?]) => {
-        if (chain(navigation).some((nav) => knows(nav, name)))
+        if (anyKnows(name) || refuse('navigate to', name))
           navigation.dispatch(CommonActions.navigate(name, params));
       },
       push: (...[name, params]: [RouteName, object?]) => {
-        if (stackKnows(name)) navigation.dispatch(StackActions.push(name, params));
+        if (stackKnows(name) || refuse('push', name)) navigation.dispatch(StackActions.push(name, params));
       },
       replace: (...[name, params]: [RouteName, object?]) => {
-        if (stackKnows(name)) navigation.dispatch(StackActions.replace(name, params));
+        if (stackKnows(name) || refuse('replace by', name))
+          navigation.dispatch(StackActions.replace(name, params));
       },
       reset: (state) => {
         const root = chain(navigation).at(-1) ?? navigation;
-        if (state.routes.length && state.routes.every((route) => knows(root, route.name))) {
-          root.dispatch(CommonActions.reset(state));
-        }
+        const unknown = state.routes.find((route) => !knows(root, route.name));
+        if (!state.routes.length) return;
+        if (!unknown || refuse('reset to', unknown.name)) root.dispatch(CommonActions.reset(state));
       },
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();

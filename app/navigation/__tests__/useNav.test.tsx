@@ -72,16 +72,29 @@ const press = async (name: string) => {
 };
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-test('targets that are not registered are ignored without an error', async () => {
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await renderWithProviders(<></>, { navigation: { screens, initialRouteName: 'Login' } });
+// In the app every route has its screen; a name no navigator knows is a mistake, refused loudly
+// in development instead of doing nothing.
+test.each([
+  ['open goods', 'navigate to "GoodsDetail"'],
+  ['push goods', 'push "GoodsDetail"'],
+  ['replace by goods', 'replace by "GoodsDetail"'],
+  ['reset to goods', 'reset to "GoodsDetail"'],
   // Cart is a tab, not a stack route, seen from the stack.
-  for (const name of ['open goods', 'push goods', 'replace by goods', 'reset to goods', 'open cart', 'back'])
-    await press(name);
-  expect(stack()).toEqual(['Login']);
-  expect(errors).not.toHaveBeenCalled();
+  ['open cart', 'navigate to "Cart"'],
+])('%s without its screen registered throws in development and leaves the stack', async (control, what) => {
+  await renderWithProviders(<></>, { navigation: { screens, initialRouteName: 'Login' } });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const button = screen.getByRole('button', { name: control });
+  expect(() => fireEvent.press(button)).toThrow(`useNav: ${what} has no screen registered`);
   errors.mockRestore();
+  await settle();
+  expect(stack()).toEqual(['Login']);
+});
 
+test('registered targets open, and back at the stack root does nothing', async () => {
+  await renderWithProviders(<></>, { navigation: { screens, initialRouteName: 'Login' } });
+  await press('back');
+  expect(stack()).toEqual(['Login']);
   await press('open agreement');
   expect(stack()).toEqual(['Login', 'Agreement']);
   await press('back');

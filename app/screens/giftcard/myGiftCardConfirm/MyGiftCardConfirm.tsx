@@ -9,14 +9,12 @@ import { AddressSelector } from '@/features/addressSelector';
 import { PayTypeRadio, usePayOrder } from '@/features/pay';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
-import { useGiftCardPostage, type GiftCard } from '@/data/api/giftcard';
+import { useGiftCardPostage } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { GoodsCard, TermLines } from '@/features/giftcard';
 import { colors } from '@/theme';
-
-type Params = GiftCard & { quantity?: number };
 
 /** Postage × units when the postage is a number above 0, otherwise 0. */
 export function freightTotal(postage: unknown, quantity: unknown): number {
@@ -26,7 +24,7 @@ export function freightTotal(postage: unknown, quantity: unknown): number {
 
 /** The pick-up confirmation: address, delivery date, freight, pay type and the confirm button. */
 export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList, 'MyGiftCardConfirm'>) {
-  const params = (route.params ?? {}) as Params;
+  const params = route.params;
   const cardNumber = params.cardNumber ?? '';
   const book = useAddressList();
   const [picked, setPicked] = useState<AddressRecord | null>(null);

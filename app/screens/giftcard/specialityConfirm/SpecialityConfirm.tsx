@@ -4,21 +4,18 @@ import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton, PayTypeRadio } from '@/features/pay';
 import type { PayWay } from '@/data/api/checkout';
-import type { GiftCardDetail } from '@/data/api/giftcard';
 import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { Card, Line } from '@/components/card';
 import { GoodsCard } from '@/features/giftcard';
 import { colors } from '@/theme';
 
-type Params = GiftCardDetail & { quantity?: number };
-
 /** The points the server will grant this buyer; an answer without the figure reads as the card's 500. */
 const giveScore = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 500);
 
 /** The purchase confirmation of gift cards: goods, price lines, pay type and "立即支付". */
 export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList, 'SpecialityConfirm'>) {
-  const params = (route.params ?? {}) as Params;
+  const params = route.params;
   const total = timesAmount(params.productMarketAmount, params.quantity);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
 

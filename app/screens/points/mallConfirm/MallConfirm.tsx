@@ -7,7 +7,6 @@ import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/comp
 import { PageTitle } from '@/components/pageTitle';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
-import type { ScoreProductDetail } from '@/data/api/points';
 import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
@@ -15,13 +14,12 @@ import { useExchange } from './useExchange';
 import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'MallConfirm'>;
-type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Confirms an exchange: the number to top up or the address, the goods and the totals. */
 export function MallConfirm({ route }: Props) {
-  const params = (route.params ?? {}) as { data?: Detail; convertQuantity?: number };
+  const params = route.params;
   const data = params.data ?? {};
   const quantity = num(params.convertQuantity) || 1;
   const kind = data.productType;

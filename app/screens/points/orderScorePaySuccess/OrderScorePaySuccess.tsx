@@ -9,15 +9,6 @@ import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';
 
-export type OrderScorePaySuccessParams = {
-  score?: number | string;
-  money?: number | string;
-  orderNumber?: string;
-  dateTime?: number | string;
-  status?: string;
-  payWay?: string;
-};
-
 type Props = StackScreenProps<RootStackParamList, 'OrderScorePaySuccess'>;
 
 const timeText = (value: unknown) => {
@@ -33,7 +24,7 @@ export function OrderScorePaySuccess({ route, navigation }: Props) {
     orderNumber = '',
     dateTime,
     status,
-  } = (route.params ?? {}) as OrderScorePaySuccessParams;
+  } = route.params ?? {};
   const nav = useNav();
   const cash = Number(formatAmount(money));
 
