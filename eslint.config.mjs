@@ -44,6 +44,21 @@ const noRouteParamCasts = [
     message: 'Route parameters are typed in app/navigation/routes.ts: read route.params without a cast.',
   },
 ];
+// Colours come from the theme (app/theme): no hex, rgb(a) or hsl(a) text anywhere else, and no
+// named colour in a colour prop or style.
+const COLOUR_TEXT = '/(^|[\\s,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?)\\(/i';
+const NAMED_COLOUR =
+  '/^(white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|brown|cyan|magenta|silver|gold|navy|teal|lime|maroon|olive|aqua|fuchsia|transparent|(light|dark)gr[ae]y)$/i';
+const noColourLiterals = [
+  {
+    selector: `Literal[value=${COLOUR_TEXT}], TemplateElement[value.raw=${COLOUR_TEXT}]`,
+    message: 'Colours come from the theme: name it in app/theme and use colors.*.',
+  },
+  {
+    selector: `:matches(Property[key.name=/colou?rs?$/i], JSXAttribute[name.name=/colou?rs?$/i]) Literal[value=${NAMED_COLOUR}]`,
+    message: 'Colours come from the theme: name it in app/theme and use colors.*.',
+  },
+];
 // A toast shown while a platform modal is open would draw under it: modals come from the kit.
 const noPlatformModal = [
   {
@@ -102,8 +117,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The session token never reaches a log.
-      'no-restricted-syntax': ['error', ...noTokenInLogs],
+      // The session token never reaches a log; colours come from the theme.
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noColourLiterals],
     },
   },
   { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
@@ -144,7 +159,13 @@ export default tseslint.config(
     files: ['app/screens/**/*.{ts,tsx}'],
     rules: {
       ...restrict(screenRules),
-      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts],
+      'no-restricted-syntax': [
+        'error',
+        ...noTokenInLogs,
+        ...noEndpointPaths,
+        ...noRouteParamCasts,
+        ...noColourLiterals,
+      ],
     },
   },
   {
@@ -165,12 +186,36 @@ export default tseslint.config(
   {
     files: ['app/{features,components,navigation}/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts],
+      'no-restricted-syntax': [
+        'error',
+        ...noTokenInLogs,
+        ...noEndpointPaths,
+        ...noRouteParamCasts,
+        ...noColourLiterals,
+      ],
     },
   },
   {
     files: ['app/shell/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths] },
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noColourLiterals] },
+  },
+  {
+    // Their colours move to the theme once that work lands, with the block above.
+    files: [
+      'app/components/{carousel,checkBox,img,toast}/**/*.{ts,tsx}',
+      'app/features/productCard/**/*.{ts,tsx}',
+      'app/screens/account/login/**/*.{ts,tsx}',
+      'app/screens/content/home/**/*.{ts,tsx}',
+      'app/screens/shopping/goodsDetail/**/*.{ts,tsx}',
+      'app/shell/update/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts] },
+  },
+  {
+    // The theme names the colours.
+    files: ['app/theme/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs] },
   },
   {
     // Tests and their helpers set up any layer they need.

@@ -28,7 +28,7 @@ function Row<T>({
   keyName?: keyof T & string;
   onPress?: (item: T, index: number) => void;
 }) {
-  const style = useStyle({ h: 100, plr: 30, bb_: 1, bdColor: '#efefef', ujc: true });
+  const style = useStyle({ h: 100, plr: 30, bb_: 1, bdColor: colors.rowLine, ujc: true });
   const label = keyName ? String(item?.[keyName] ?? '') : '';
   return (
     <Pressable
@@ -57,7 +57,7 @@ export function AlertDiaLog<T>({
   return (
     <FadeModal animationType="slide" label={title} visible={visible} onDismiss={onClose}>
       <View upa top={200} left={100} right={100}>
-        <View bgColor={colors.white} uac ptb={10} bb_={1} bdColor="#efefef">
+        <View bgColor={colors.white} uac ptb={10} bb_={1} bdColor={colors.rowLine}>
           <Text fs={50}>{title}</Text>
         </View>
         <View

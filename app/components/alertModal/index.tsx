@@ -46,7 +46,7 @@ function DialogButton({
 }) {
   const press = usePressGuard(onPress);
   const base = useStyle({ uf1: true, pa_: 20, bgColor: colors.white, uac: true, ujc: true });
-  const line = useStyle({ br_: 1, bdColor: '#f7f8f9' });
+  const line = useStyle({ br_: 1, bdColor: colors.dialogLine });
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,7 +70,7 @@ export function AlertModal({
   hideCancel = false,
   cancelText = '取消',
   confirmText = '确定',
-  confirmColor = '#191919',
+  confirmColor = colors.dialogConfirm,
   complete,
   onClose,
 }: AlertModalProps) {
@@ -107,20 +107,20 @@ export function AlertModal({
         />
         <View w={300} radiusA={20} bgColor={colors.white} uof>
           {title ? (
-            <View uac pt={10} bb={1} bdColor="#f7f8f9">
-              <Text fs={20} fw="bold" color="#323233" pa={10}>
+            <View uac pt={10} bb={1} bdColor={colors.dialogLine}>
+              <Text fs={20} fw="bold" color={colors.dialogTitle} pa={10}>
                 {title}
               </Text>
             </View>
           ) : null}
           <View uac pa={10}>
             {children ?? (
-              <Text fs={14} color="#646566" pa={10}>
+              <Text fs={14} color={colors.dialogText} pa={10}>
                 {content}
               </Text>
             )}
           </View>
-          <View udr bt={1} bdColor="#f7f8f9">
+          <View udr bt={1} bdColor={colors.dialogLine}>
             {hideCancel ? null : <DialogButton text={cancelText} divider onPress={() => press('cancel')} />}
             <DialogButton text={confirmText} color={confirmColor} onPress={() => press('confirm')} />
           </View>
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.shade30,
   },
-  pressed: { backgroundColor: '#f7f8f9' },
+  pressed: { backgroundColor: colors.dialogLine },
 });

@@ -5,6 +5,7 @@ import type { TouchableOpacityProps } from 'react-native';
 import { useShorthand } from '@/components/style/useStyle';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import { usePressGuard } from '@/utils/usePressGuard';
+import { colors } from '@/theme';
 
 export { usePressGuard } from '@/utils/usePressGuard';
 
@@ -95,7 +96,7 @@ export function Button(props: ButtonProps) {
       {children}
       {loading ? (
         <View style={styles.busy}>
-          <ActivityIndicator accessibilityLabel="加载中" color="#489ff1" />
+          <ActivityIndicator accessibilityLabel="加载中" color={colors.buttonSpinner} />
         </View>
       ) : null}
     </TouchableOpacity>

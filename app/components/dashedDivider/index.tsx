@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from '@/components/elements';
 import type { ShorthandProps } from '@/components/style/shorthand';
+import { colors } from '@/theme';
 
 /**
  * A dashed rule one unit high across its container. Android draws dashes only on a whole border,
@@ -9,7 +10,7 @@ import type { ShorthandProps } from '@/components/style/shorthand';
 export function DashedDivider(props: ShorthandProps) {
   return (
     <View h={1} w100 uof {...props}>
-      <View h={2} w100 ba={1} bdStyle="dashed" bdColor="#c0c0c0" />
+      <View h={2} w100 ba={1} bdStyle="dashed" bdColor={colors.dashed} />
     </View>
   );
 }

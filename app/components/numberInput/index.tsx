@@ -54,8 +54,6 @@ export interface NumberInputHandle {
   close(): void;
 }
 
-const GREY = colors.muted;
-const DARK = colors.ink;
 // Room kept between the keyboard and the panel while the field is being typed into.
 const KEYBOARD_GAP = 50;
 
@@ -169,7 +167,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
           <View h={240} ujc uac>
             <ActivityIndicator
               size="large"
-              color="#00ff00"
+              color={colors.spinner}
               accessibilityRole="progressbar"
               accessibilityLabel="加载中"
             />
@@ -200,11 +198,11 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                 w={100}
                 h={100}
                 radiusA={8}
-                bgColor="#f5f6f8"
+                bgColor={colors.panel}
                 resizeMode="cover"
               />
               <View uf1 ml={12} pr={28} ujb ptb={2}>
-                <Text fs={15} fw="bold" color={DARK} numberOfLines={2}>
+                <Text fs={15} fw="bold" color={colors.ink} numberOfLines={2}>
                   {title}
                 </Text>
                 <View udr uac ujb>
@@ -215,7 +213,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                     <Image source={coin} w={14} h={14} ml={4} />
                   </View>
                   {integral > 0 ? (
-                    <Text fs={12} color="#A2642E">
+                    <Text fs={12} color={colors.bronze}>
                       {`赠送${integral}积分`}
                     </Text>
                   ) : null}
@@ -229,11 +227,11 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
               </ScrollView>
             ) : null}
 
-            <Text fs={15} fw="bold" color={DARK} mt={14}>
+            <Text fs={15} fw="bold" color={colors.ink} mt={14}>
               数量
             </Text>
             <View udr uac ujb mt={10}>
-              <Text fs={13} color={GREY}>
+              <Text fs={13} color={colors.muted}>
                 {`可用数量：${max}`}
               </Text>
               <View udr uac>
@@ -248,7 +246,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   accessibilityLabel="减少数量"
                   onPress={minus}
                 >
-                  <StepIcon color={count <= 1 ? GREY : DARK} />
+                  <StepIcon color={count <= 1 ? colors.muted : colors.ink} />
                 </Button>
                 <TextInput
                   accessibilityLabel="购买数量"
@@ -260,7 +258,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   textAlign="center"
                   ff={DISPLAY_FONT}
                   fs={18}
-                  color={DARK}
+                  color={colors.ink}
                   w={50}
                   h={28}
                   mlr={2}
@@ -278,7 +276,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
                   accessibilityLabel="增加数量"
                   onPress={plus}
                 >
-                  <StepIcon plus color={count >= max ? GREY : DARK} />
+                  <StepIcon plus color={count >= max ? colors.muted : colors.ink} />
                 </Button>
               </View>
             </View>
@@ -289,7 +287,7 @@ export const NumberInput = forwardRef<NumberInputHandle, NumberInputProps>(funct
               radiusA={22}
               ujc
               uac
-              bgColor={max > 0 ? confirmColor : '#ddd'}
+              bgColor={max > 0 ? confirmColor : colors.silver}
               disabled={max <= 0}
               accessibilityState={{ disabled: max <= 0 }}
               loading={busy}

@@ -40,7 +40,7 @@ export function PageTitle({
   bgColor = colors.white,
   barTranslucent = true,
   barStyle = 'dark-content',
-  barColor = 'transparent',
+  barColor = colors.transparent,
   tintColor,
   callBack,
   style,
@@ -60,7 +60,7 @@ export function PageTitle({
       style={[
         {
           borderBottomWidth: 0,
-          borderBottomColor: '#D8D8D8',
+          borderBottomColor: colors.hairline,
           borderStyle: 'solid',
           paddingTop: barTranslucent ? statusBarHeight() : 0,
           width: '100%',
@@ -76,7 +76,7 @@ export function PageTitle({
       </View>
       <View minh={60} ujc uac>
         {children ?? (
-          <Text fw="bold" fs={18} color="#2F2F2F" {...titleProps}>
+          <Text fw="bold" fs={18} color={colors.titleInk} {...titleProps}>
             {title}
           </Text>
         )}

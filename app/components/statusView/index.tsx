@@ -22,7 +22,7 @@ export type StatusViewProps = ShorthandProps & {
 };
 
 /** A spinner while the query loads, its error with "重试" when it failed, otherwise nothing. */
-export function StatusView({ query, size = 'large', color = '#00ff00', ...box }: StatusViewProps) {
+export function StatusView({ query, size = 'large', color = colors.spinner, ...box }: StatusViewProps) {
   if (query.isLoading) {
     return (
       <View uf1 ujc uac {...box}>
@@ -47,7 +47,7 @@ export function StatusView({ query, size = 'large', color = '#00ff00', ...box }:
           plr={24}
           ptb={8}
           ba_={1}
-          bdColor="#d4d4d4"
+          bdColor={colors.outline}
           radiusA={4}
           // A retry is a request like any other: no second one while it runs.
           loading={!!query.isFetching}

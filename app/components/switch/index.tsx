@@ -18,7 +18,7 @@ export function Switch<D = unknown>({
   onChange,
   data,
   text = '',
-  bgColor = 'green',
+  bgColor = colors.switchOn,
 }: SwitchProps<D>) {
   const [on, setOn] = useState(check);
   // Follows `check` whenever the owner changes it, and keeps its own state in between.
@@ -40,8 +40,8 @@ export function Switch<D = unknown>({
         ba_={1}
         radiusA={13}
         mr={10}
-        bgColor={on ? bgColor : '#d6d6d6'}
-        bdColor={on ? bgColor : '#d4d4d4'}
+        bgColor={on ? bgColor : colors.switchOff}
+        bdColor={on ? bgColor : colors.outline}
         activeOpacity={1}
         accessibilityRole="switch"
         accessibilityLabel={text || '开关'}

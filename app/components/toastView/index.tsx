@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 15,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.shade60,
     zIndex: 999,
   },
 });

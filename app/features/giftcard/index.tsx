@@ -28,7 +28,7 @@ export function GoodsCard({
           <View udr uac>
             <Text fs={15} fw="bold" color={colors.brand}>{`¥${formatAmount(amount)}`}</Text>
             {label ? (
-              <Text fs={11} color="#A0682B" ml={8}>
+              <Text fs={11} color={colors.giftBrown} ml={8}>
                 {label}
               </Text>
             ) : null}

@@ -39,7 +39,7 @@ export function PayResult({ paid, navigation, onViewOrder, onBackToShop, childre
       <ImageBackground source={background} resizeMode="cover" style={{ width, height: (width * 540) / 750 }}>
         <PageTitle
           notShowLeft
-          bgColor="transparent"
+          bgColor={colors.transparent}
           barStyle="light-content"
           rightContent={
             <Button onPress={() => back(1)} plr={6} ptb={6}>

@@ -20,7 +20,7 @@ export function OutlinePill({ text, large, ...button }: PillProps) {
       ml={10}
       radiusA={large ? 20 : 14}
       ba_={1}
-      bdColor="#C8C8C8"
+      bdColor={colors.disabled}
       ujc
       uac
       {...button}

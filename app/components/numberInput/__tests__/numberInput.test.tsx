@@ -1,4 +1,5 @@
 import React, { createRef, useState } from 'react';
+import { colors } from '@/theme';
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from '@/components/button';
@@ -111,7 +112,7 @@ describe('confirm', () => {
     const onConfirm = jest.fn();
     await render(<Owner maxNumber={0} onConfirm={onConfirm} />);
     const confirm = screen.getByRole('button', { name: '确认' });
-    expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe('#ddd');
+    expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(colors.silver);
     fireEvent.press(confirm);
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { colors } from '@/theme';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { StatusView } from '..';
@@ -6,7 +7,10 @@ import { StatusView } from '..';
 test('a loading query shows the spinner, large and green by default', async () => {
   await render(<StatusView query={{ isLoading: true }} />);
   expect(screen.getByRole('progressbar', { name: '加载中' })).toBeOnTheScreen();
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#00ff00' });
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+    size: 'large',
+    color: colors.spinner,
+  });
 });
 
 test('a failed query shows its message, and "重试" runs it again, once for a double tap', async () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { colors } from '@/theme';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Switch } from '..';
 
@@ -12,7 +13,7 @@ test('given check true it is on; a press turns it off and hands back false with 
   fireEvent.press(track);
   expect(onChange).toHaveBeenCalledWith(false, { id: 7 });
   expect(track).not.toBeChecked();
-  expect(track).toHaveStyle({ backgroundColor: '#d6d6d6', borderColor: '#d4d4d4' });
+  expect(track).toHaveStyle({ backgroundColor: colors.switchOff, borderColor: colors.outline });
 });
 
 test('follows check whenever the owner changes it', async () => {

@@ -32,7 +32,7 @@ export function FriendRow({ friend }: { friend: Friend }) {
             {friend.isVip === true ? (
               <View ml={6} w={54} h={20} ujc uac>
                 <Image source={badge} w={54} h={20} upa top={0} left={0} accessible={false} />
-                <Text fs={11} color="#8A5A2B" ml={10}>
+                <Text fs={11} color={colors.friendBrown} ml={10}>
                   {friend.vipType === 1 ? '季度' : '永久'}
                 </Text>
               </View>

@@ -23,7 +23,7 @@ export function InvitationCode() {
   const code = user.data?.lnvitationCode ?? '';
 
   return (
-    <View uf1 bgColor="#F6F6F6">
+    <View uf1 bgColor={colors.paper}>
       <PageTitle title="我的邀请码" />
       <ScrollView uf1>
         <Text mt={24} fs={26} fw="bold" color={colors.ink} style={{ textAlign: 'center' }}>
@@ -57,7 +57,7 @@ export function InvitationCode() {
                   value={code}
                   size={90 * getScale()}
                   color={colors.ink}
-                  backgroundColor="#FFFFFF"
+                  backgroundColor={colors.white}
                   accessibilityLabel="邀请码二维码"
                 />
               </View>
@@ -67,7 +67,7 @@ export function InvitationCode() {
                 ptb={10}
                 radiusA={10}
                 ba_={1}
-                bdColor="#E5E5E5"
+                bdColor={colors.stepLine}
                 uac
                 onPress={() => copyText(code)}
               >

@@ -8,8 +8,6 @@ import { useNav } from '@/navigation';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';
 import { colors } from '@/theme';
 
-const RED = '#F93508';
-
 const notices = [
   ['1.资产权益', '账户、个人资料信息注销后将全部作废，无法找回'],
   ['2.订单信息', '订单、交易记录注销后将清空，无法再申请售后'],
@@ -81,10 +79,10 @@ export function Logoff() {
           checked={accepted}
           onToggle={() => setAccepted((value) => !value)}
           label="已阅读并同意"
-          colors={{ borderChecked: RED, fillChecked: RED }}
+          colors={{ borderChecked: colors.brand, fillChecked: colors.brand }}
         />
         <Button accessibilityRole="link" onPress={() => nav.navigate('LogoffAgreement')}>
-          <Text fs={12} color={RED}>
+          <Text fs={12} color={colors.brand}>
             注销协议
           </Text>
         </Button>

@@ -23,7 +23,7 @@ export function LogoffSuccess() {
         <Text mt={10} fs={14} color={colors.muted}>
           {'欢迎您再次使用' + APP_NAME + '服务'}
         </Text>
-        <Button mt={40} w={240} h={44} radiusA={22} bgColor="#51CB5C" ujc uac onPress={done}>
+        <Button mt={40} w={240} h={44} radiusA={22} bgColor={colors.success} ujc uac onPress={done}>
           <Text fs={16} fw="bold" color={colors.white}>
             完成
           </Text>

@@ -84,7 +84,7 @@ export function Mine() {
 
   return (
     <View uf1 bgColor={colors.panel}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor={colors.transparent} />
       <ScrollView uf1 contentContainerStyle={{ paddingTop: top }}>
         <View plr={16} pb={24}>
           <View udr uac minh={90}>

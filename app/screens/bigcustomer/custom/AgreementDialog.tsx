@@ -57,7 +57,7 @@ export function AgreementDialog({ visible, onClose }: AgreementDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { backgroundColor: colors.shade50 },
   center: { textAlign: 'center' },
   text: { lineHeight: 22 },
 });

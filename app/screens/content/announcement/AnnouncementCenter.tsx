@@ -8,8 +8,6 @@ import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 import { kindIcon } from './kinds';
 
-const BADGE = '#FF5C20';
-
 const dayOf = (time: unknown) =>
   typeof time === 'number' || typeof time === 'string' ? dateTimeTampToStr(time, 'day') : '';
 
@@ -54,7 +52,7 @@ function KindCard({ kind, onOpen }: { kind: KindSummary; onOpen: () => void }) {
               radiusA={9}
               ujc
               uac
-              bgColor={BADGE}
+              bgColor={colors.badge}
               accessibilityLabel={`${unread}条未读`}
             >
               <Text fs={11} color={colors.white} fw="bold">

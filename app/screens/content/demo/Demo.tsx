@@ -5,9 +5,9 @@ import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 
 const PAGES = [
-  { color: '#BADA55', label: '1' },
-  { color: 'red', label: '2' },
-  { color: 'blue', label: '3' },
+  { color: colors.demo, label: '1' },
+  { color: colors.demoRed, label: '2' },
+  { color: colors.demoBlue, label: '3' },
 ];
 
 /** The carousel filling its container, advancing every 2000 ms with the page counter. */

@@ -59,7 +59,7 @@ export function HomeSearch() {
   // with what is in it, and the list inside would then never scroll.
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor={colors.transparent} />
       <ProductFeed
         testID="searchResults"
         data={results}

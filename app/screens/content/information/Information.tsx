@@ -50,7 +50,7 @@ export function Information() {
 
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="light-content" backgroundColor={colors.transparent} />
       <Image source={headerPicture} style={{ width, height: headerHeight }} resizeMode="cover" />
       <Image upa left={16} top={50} w={53} h={22} source={titlePicture} resizeMode="contain" />
       <View style={[StyleSheet.absoluteFill, { top: Math.max(0, headerHeight - OVERLAP * getScale()) }]}>

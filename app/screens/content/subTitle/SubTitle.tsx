@@ -46,7 +46,7 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
         <Text fs={13} fw="bold" color={colors.ink} numberOfLines={2}>
           {product.title ?? ''}
         </Text>
-        <Text fw="bold" color="#F96D08" mt={6}>
+        <Text fw="bold" color={colors.subtitleOrange} mt={6}>
           <Text fs={12}>¥</Text>
           <Text fs={16}>{priceText(product.productMarketAmount)}</Text>
         </Text>

@@ -63,7 +63,7 @@ export function MyGiftCardRecord() {
                 radiusA={15}
                 ujc
                 uac
-                bgColor={chosen ? colors.white : 'transparent'}
+                bgColor={chosen ? colors.white : colors.transparent}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setPosition(index)}

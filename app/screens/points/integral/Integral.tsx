@@ -53,8 +53,8 @@ export function Integral() {
         <Image source={decor} upa left={0} right={0} bottom={0} w100 h={90} resizeMode="cover" />
         <PageTitle
           title="我的余额"
-          bgColor="transparent"
-          tintColor="#fff"
+          bgColor={colors.transparent}
+          tintColor={colors.white}
           barStyle="light-content"
           titleProps={{ color: colors.white, fw: 'bold' }}
         />

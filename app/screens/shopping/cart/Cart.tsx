@@ -170,7 +170,7 @@ export function Cart() {
         ) : (
           <Button
             onPress={settle}
-            bgColor={selected.length > 0 ? colors.orange : '#aaa'}
+            bgColor={selected.length > 0 ? colors.orange : colors.idle}
             h={38}
             plr={18}
             radiusA={19}

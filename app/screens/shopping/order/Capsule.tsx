@@ -27,7 +27,7 @@ export function Capsule({ labels, chosen, onChoose, color, width, height = 30 }:
             h={height}
             ujc
             uac
-            bgColor={on ? color : 'transparent'}
+            bgColor={on ? color : colors.transparent}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChoose(index)}

@@ -120,7 +120,7 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
   return (
     <View uf1 bgColor={colors.page}>
       <PageTitle>
-        <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color="#101010" width={80} />
+        <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color={colors.inkDeep} width={80} />
       </PageTitle>
       <StatusFilter chosen={filter} onChoose={setFilter} />
       {kind === GIFT ? (

@@ -9,7 +9,7 @@ export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints:
   const options = (goods.spectOptionList ?? []).join('; ');
   return (
     <View udr ptb={8}>
-      <Image source={{ uri: goods.cloveUrl }} w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
+      <Image source={{ uri: goods.cloveUrl }} w={80} h={80} radiusA={6} bgColor={colors.panel} />
       <View uf1 ml={10}>
         <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
           {goods.title ?? ''}
@@ -25,7 +25,7 @@ export function GoodsRow({ goods, showPoints }: { goods: GoodsEntry; showPoints:
               {`${formatAmount(goods.spectProductAmount)}元`}
             </Text>
             {showPoints ? (
-              <Text fs={12} color="#A0703C" ml={8}>
+              <Text fs={12} color={colors.tan} ml={8}>
                 {`赠送${formatAmount(goods.spectProductScore)}积分`}
               </Text>
             ) : null}

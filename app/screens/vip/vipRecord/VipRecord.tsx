@@ -45,7 +45,7 @@ export function VipRecord() {
               bgColor={colors.white}
               radiusA={10}
             >
-              <Text fs={16} fw="bold" color="#6B3F16">
+              <Text fs={16} fw="bold" color={colors.vipBrown}>
                 {item.vipKindName ?? ''}
               </Text>
               <Line label="开通时间：" value={openedAt(item.openTime)} />

@@ -18,8 +18,13 @@ export function Vipcode() {
   const number = user.data?.vipNumber ?? '';
 
   return (
-    <LinearGradient uf1 colors={['#FFB46B', '#FF5A2E']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
-      <FocusStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+    <LinearGradient
+      uf1
+      colors={[colors.inviteStart, colors.inviteEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+    >
+      <FocusStatusBar barStyle="light-content" translucent backgroundColor={colors.transparent} />
       <Image
         source={pattern}
         style={[StyleSheet.absoluteFill, styles.pattern]}
