@@ -10,7 +10,7 @@ const layer = (name) => [`@/${name}`, `@/${name}/*`];
 // A relative import stays inside its folder (a test reaches the folder it sits in); anything
 // further goes through the @/ aliases. The package's own package.json is the one way out.
 const leavesFolder = (ups) => ({
-  regex: `^(\\.\\./){${ups},}(?!(\\.\\./)*package\\.json$)`,
+  regex: `^(\\.\\./){${ups - 1}}\\.\\.(/|$)(?!(\\.\\./)*package\\.json$)`,
   message: 'A relative import stays in its folder: import across folders with the @/ aliases.',
 });
 const contractTypesOnly = {

@@ -28,8 +28,8 @@ export type { ShorthandProps, ResolvedStyle } from './style/shorthand';
 export { useStyle } from './style/useStyle';
 
 // Own controls.
-export { Button, usePressGuard } from './button';
-export type { ButtonProps } from './button';
+export { Button, GradientButton, usePressGuard } from './button';
+export type { ButtonProps, GradientButtonProps } from './button';
 export { PageTitle, BackButton } from './pageTitle';
 export type { PageTitleProps, BackButtonProps } from './pageTitle';
 export { FocusStatusBar } from './focusStatusBar';

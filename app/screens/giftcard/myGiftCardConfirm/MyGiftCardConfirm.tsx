@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '@/components/button';
-import { LinearGradient, ScrollView, Text, View } from '@/components/elements';
+import { Button, GradientButton } from '@/components/button';
+import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { Popup, type PopupHandle } from '@/components/popup';
 import { showErrorToast, showToast } from '@/components/toast';
@@ -124,21 +124,9 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
 
       <View udr ujb uac bgColor={colors.white} plr={16} ptb={10}>
         <Text fs={18} fw="bold" color={colors.brand} testID="pickTotal">{`¥${formatAmount(total)}元`}</Text>
-        <Button loading={paying || pricing} radiusA={20} uof onPress={confirm}>
-          <LinearGradient
-            colors={[colors.orange, colors.brand]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            w={120}
-            h={40}
-            ujc
-            uac
-          >
-            <Text fs={15} fw="bold" color={colors.white}>
-              {total > 0 ? '确认支付' : '确认提货'}
-            </Text>
-          </LinearGradient>
-        </Button>
+        <GradientButton loading={paying || pricing} w={120} h={40} onPress={confirm}>
+          {total > 0 ? '确认支付' : '确认提货'}
+        </GradientButton>
       </View>
 
       <Popup

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '@/components/button';
+import { GradientButton } from '@/components/button';
 import { Carousel } from '@/components/carousel';
 import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
@@ -67,21 +67,9 @@ function ExchangeBtn({ detail, onBuy }: { detail?: GiftCardDetail; onBuy: () => 
     );
   }
   return (
-    <Button radiusA={20} uof onPress={onBuy}>
-      <LinearGradient
-        colors={[colors.orange, colors.brand]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        w={150}
-        h={40}
-        ujc
-        uac
-      >
-        <Text fs={15} fw="bold" color={colors.white}>
-          立即购买
-        </Text>
-      </LinearGradient>
-    </Button>
+    <GradientButton w={150} h={40} onPress={onBuy}>
+      立即购买
+    </GradientButton>
   );
 }
 

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { ScrollView, Text, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { StatusPage } from '@/components/statusView';
 import { AddressSelector } from '@/features/addressSelector';
 import {
   CancelOrderButton,
@@ -77,14 +77,7 @@ export function SpecialityOrderDetail({
   const free = usePayOrder();
 
   const order: GiftCardOrder | undefined = loaded;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="礼品卡订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError) return <StatusPage title="礼品卡订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

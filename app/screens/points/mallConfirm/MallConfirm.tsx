@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
-import { Button } from '@/components/button';
+import { GradientButton } from '@/components/button';
 import { Card } from '@/components/card';
-import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
 import { PageTitle } from '@/components/pageTitle';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
@@ -113,29 +113,17 @@ export function MallConfirm({ route }: Props) {
             <Text fs={16} fw="bold" color={colors.brand} ml={2}>{`+${formatAmount(totalFreight)}元`}</Text>
           ) : null}
         </View>
-        <Button
+        <GradientButton
           loading={exchange.busy}
           onPress={() =>
             exchange.press({ convertNumber: number, addressId: address?.id as number | undefined })
           }
           accessibilityLabel={exchange.recharge ? '确认兑换' : '确认支付'}
-          radiusA={20}
-          uof
+          w={120}
+          h={40}
         >
-          <LinearGradient
-            colors={[colors.orange, colors.brand]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            w={120}
-            h={40}
-            ujc
-            uac
-          >
-            <Text fs={15} fw="bold" color={colors.white}>
-              {exchange.recharge ? '确认兑换' : '确认支付'}
-            </Text>
-          </LinearGradient>
-        </Button>
+          {exchange.recharge ? '确认兑换' : '确认支付'}
+        </GradientButton>
       </View>
     </View>
   );

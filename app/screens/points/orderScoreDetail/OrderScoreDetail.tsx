@@ -15,7 +15,7 @@ import {
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton } from '@/features/pay';
 import { formatAmount } from '@/utils/money';
-import { StatusView } from '@/components/statusView';
+import { StatusPage } from '@/components/statusView';
 import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
 import { useScoreOrderDetail, useStoreApp } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
@@ -36,14 +36,7 @@ export function OrderScoreDetail({ route }: Props) {
   const [copied, setCopied] = useState(false);
 
   const order = detail.data;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError) return <StatusPage title="订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

@@ -15,7 +15,7 @@ import {
 import { PageTitle } from '@/components/pageTitle';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
 import { addAmounts, formatAmount } from '@/utils/money';
-import { StatusView } from '@/components/statusView';
+import { StatusPage } from '@/components/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
@@ -44,14 +44,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   }
 
   const order = detail.data;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError) return <StatusPage title="订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;
