@@ -1,6 +1,6 @@
 // The app's import graph, read as TypeScript resolves it for each platform (type-only imports,
 // re-exports and lazy `import()` included): fails on any import cycle, and counts the imports
-// that run up a layer. `--list` prints those imports.
+// that run up a layer. `--list` prints those imports; `--dir <folder>` reads another folder.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -152,11 +152,13 @@ export function upward(edges) {
 
 function main() {
   const list = process.argv.includes('--list');
+  const at = process.argv.indexOf('--dir');
+  const dir = at > 0 ? path.resolve(process.argv[at + 1]) : path.join(root, 'app');
   const rel = (file) => path.relative(root, file);
   let failed = false;
   const up = new Map();
   for (const platform of ['web', 'android']) {
-    const edges = graph(platform);
+    const edges = graph(platform, dir);
     for (const component of cycles(edges)) {
       failed = true;
       const trail = loop(edges, component).map(rel).join(' -> ');
