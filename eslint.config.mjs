@@ -123,7 +123,10 @@ export default tseslint.config(
   },
   { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
   { files: ['app/components/**/*.{ts,tsx}'], rules: restrict([kitRule]) },
-  { files: ['app/components/modal/**/*.{ts,tsx}'], rules: restrict([kitRule], { platformModal: true }) },
+  {
+    files: ['app/components/overlay/modal/**/*.{ts,tsx}'],
+    rules: restrict([kitRule], { platformModal: true }),
+  },
   {
     files: ['app/data/**/*.{ts,tsx}'],
     rules: restrict([
@@ -202,7 +205,7 @@ export default tseslint.config(
   {
     // Their colours move to the theme once that work lands, with the block above.
     files: [
-      'app/components/{carousel,checkBox,img,toast}/**/*.{ts,tsx}',
+      'app/components/{display/carousel,form/checkBox,img,overlay/toast}/**/*.{ts,tsx}',
       'app/features/productCard/**/*.{ts,tsx}',
       'app/screens/account/login/**/*.{ts,tsx}',
       'app/screens/content/home/**/*.{ts,tsx}',

@@ -11,7 +11,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { styleInit } from '@/components/style/shorthand';
-import { OverlayHost, showErrorToast } from '@/components/toast';
+import { OverlayHost, showErrorToast } from '@/components/overlay/toast';
 import { prefetchHomeContent } from '@/data/api/content';
 import { navigationRef } from '@/data/navigation';
 import { queryClient, setMutationErrorHandler } from '@/data/query';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AlertModal } from '@/components/alertModal';
+import { AlertModal } from '@/components/overlay/alertModal';
 import { Text, View } from '@/components/elements';
 import { useSysPredictSetting } from '@/data/api/setting';
 import { colors } from '@/theme';

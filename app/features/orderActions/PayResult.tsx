@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { DashedDivider } from '@/components/dashedDivider';
+import { DashedDivider } from '@/components/display/dashedDivider';
 import { Image, ImageBackground, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useNav } from '@/navigation';
 import background from '@/assets/images/pay/result-bg.png';
 import successPicture from '@/assets/images/pay/result-success.png';

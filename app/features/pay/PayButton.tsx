@@ -1,6 +1,6 @@
 import React from 'react';
 import { GradientButton } from '@/components/button';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import type { PayOrder } from './kinds';
 import { usePayOrder } from './usePayOrder';
 

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { Popup, type PopupHandle } from '@/components/popup';
+import { Popup, type PopupHandle } from '@/components/overlay/popup';
 import { DISPLAY_FONT } from '@/components/fonts';
 import type { PayWay } from '@/data/api/checkout';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';

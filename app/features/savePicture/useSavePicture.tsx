@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, type View as RNView } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import { Text, View } from '@/components/elements';
-import { alertPermissionError } from '@/components/permissions';
+import { alertPermissionError } from '@/components/device/permissions';
 import { saveViewToAlbum } from './saveViewToAlbum';
 import { colors } from '@/theme';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
 import close from '@/assets/images/update/close.png';

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { storeAppNewVersion } from '@/data/api/appVersion';
 import { useToastMutation } from '@/data/query';
 import { getVersion } from '@/platform/deviceInfo';

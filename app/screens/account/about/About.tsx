@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { getVersion } from '@/platform/deviceInfo';
 import { APP_NAME, other_agreement, privacy_agreement, VIP_agreement } from '@/config';
 import { useNav } from '@/navigation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { WebView } from '@/platform/webView';
 import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';

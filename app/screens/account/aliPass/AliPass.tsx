@@ -2,7 +2,7 @@ import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useNav } from '@/navigation';
 import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/setting/success.png';

@@ -1,8 +1,8 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { Image, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useFriendList, type Friend } from '@/data/api/account';
 import badge from '@/assets/images/friends/badge.png';
 import points from '@/assets/images/friends/points.png';

@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import type { View as RNView } from 'react-native';
 import { Button } from '@/components/button';
-import { copyText } from '@/components/copy';
+import { copyText } from '@/components/device/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useSavePicture } from '@/features/savePicture';
-import { StatusView } from '@/components/statusView';
+import { StatusView } from '@/components/page/statusView';
 import { getScale } from '@/components/style/shorthand';
 import { useUserInfo } from '@/data/api/account';
 import { useRefreshOnFocus } from '@/data/query';

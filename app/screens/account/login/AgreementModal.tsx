@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { LinearGradient, Text, View } from '@/components/elements';
 import { colors } from '@/theme';

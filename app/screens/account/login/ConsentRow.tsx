@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
-import { showErrorToast, showToast } from '@/components/toast';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
+import { showErrorToast, showToast } from '@/components/overlay/toast';
 import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';

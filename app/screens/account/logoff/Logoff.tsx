@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useAccountWriteOff } from '@/data/api/account';
 import { useNav } from '@/navigation';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';

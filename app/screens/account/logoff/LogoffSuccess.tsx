@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { endSession } from '@/data/navigation';
 import { APP_NAME } from '@/config';
 import success from '@/assets/images/setting/success.png';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { showToast } from '@/components/toast';
+import { PageTitle } from '@/components/page/pageTitle';
+import { showToast } from '@/components/overlay/toast';
 import { useAgentInfo } from '@/data/api/agent';
 import { useNav } from '@/navigation';
 import banner from '@/assets/images/custom/banner.png';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Empty } from '@/components/empty';
+import { Empty } from '@/components/display/empty';
 import { Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { ProductFeed } from '@/features/productCard/ProductFeed';
-import { StatusView } from '@/components/statusView';
+import { StatusView } from '@/components/page/statusView';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
 import { getScale } from '@/components/style/shorthand';
 import type { Column, HomeContent } from '@/data/api/content';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { LinearGradient, Text, TextInput, View } from '@/components/elements';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { useGiveGiftCard, type GiftCard, type GiveBody } from '@/data/api/giftcard';
 import { capUnits, countValue, digitsOf, giveModes, type GiveState, type ModeId } from './giveState';
 import { ShareModel } from './ShareModel';

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/form/numberInput';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useStyle } from '@/components/style/useStyle';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { useConversionBalance, useMyGiftCardList, type GiftCard } from '@/data/api/giftcard';
 import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/navigation';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type View as RNView } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { alertPermissionError } from '@/components/permissions';
+import { alertPermissionError } from '@/components/device/permissions';
 import { SAVED_OVERLAY_MS, saveViewToAlbum } from '@/features/savePicture';
 import { useUserInfo } from '@/data/api/account';
 import type { GiftCard } from '@/data/api/giftcard';

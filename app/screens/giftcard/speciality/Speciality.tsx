@@ -1,9 +1,9 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
+import { List } from '@/components/display/list';
 import { getScale } from '@/components/style/shorthand';
 import { useStyle } from '@/components/style/useStyle';
 import { useGiftCardProductList, type GiftCardProduct } from '@/data/api/giftcard';

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton, PayTypeRadio } from '@/features/pay';
 import type { PayWay } from '@/data/api/checkout';
 import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { Card, Line } from '@/components/card';
+import { Card, Line } from '@/components/display/card';
 import { GoodsCard } from '@/features/giftcard';
 import { colors } from '@/theme';
 

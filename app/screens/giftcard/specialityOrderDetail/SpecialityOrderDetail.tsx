@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusPage } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusPage } from '@/components/page/statusView';
 import { AddressSelector } from '@/features/addressSelector';
 import {
   CancelOrderButton,
@@ -27,7 +27,7 @@ import {
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
 import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { Card, Line } from '@/components/card';
+import { Card, Line } from '@/components/display/card';
 import { colors } from '@/theme';
 
 /** The card orders' own status labels. */
@@ -77,7 +77,8 @@ export function SpecialityOrderDetail({
   const free = usePayOrder();
 
   const order: GiftCardOrder | undefined = loaded;
-  if (!order || detail.isLoading || detail.isError) return <StatusPage title="礼品卡订单详情" query={detail} />;
+  if (!order || detail.isLoading || detail.isError)
+    return <StatusPage title="礼品卡订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

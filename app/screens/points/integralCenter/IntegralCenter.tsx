@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, ImageBackground, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
+import { List } from '@/components/display/list';
 import { formatTime } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useScoreRecords, useScoreUseRecords } from '@/data/api/points';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';
 import { useNav } from '@/navigation';

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { PageTitle } from '@/components/pageTitle';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/form/numberInput';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useScoreProductDetail } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
 import { useNav } from '@/navigation';

@@ -2,7 +2,7 @@ import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/pay/result-success.png';
 import { colors } from '@/theme';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
-import { Card, Line } from '@/components/card';
-import { writeClipboard } from '@/components/copy';
+import { Card, Line } from '@/components/display/card';
+import { writeClipboard } from '@/components/device/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -12,10 +12,10 @@ import {
   formatTime,
   OrderNumberLine,
 } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton } from '@/features/pay';
 import { formatAmount } from '@/utils/money';
-import { StatusPage } from '@/components/statusView';
+import { StatusPage } from '@/components/page/statusView';
 import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
 import { useScoreOrderDetail, useStoreApp } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';

@@ -18,13 +18,7 @@ const timeText = (value: unknown) => {
 
 /** The outcome of an exchange or of its freight payment. */
 export function OrderScorePaySuccess({ route, navigation }: Props) {
-  const {
-    score,
-    money,
-    orderNumber = '',
-    dateTime,
-    status,
-  } = route.params ?? {};
+  const { score, money, orderNumber = '', dateTime, status } = route.params ?? {};
   const nav = useNav();
   const cash = Number(formatAmount(money));
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import { useAddressList, type AddressRecord } from '@/data/api/address';
 import type { RootStackParamList } from '@/navigation';

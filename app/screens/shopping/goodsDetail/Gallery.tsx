@@ -1,5 +1,5 @@
 import React from 'react';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, View } from '@/components/elements';
 import { useStyle } from '@/components/style/useStyle';
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayType, payKinds } from '@/features/pay';
 import { useStyle } from '@/components/style/useStyle';
 import { useRefreshOnFocus } from '@/data/query';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
-import { Card, Line } from '@/components/card';
+import { Card, Line } from '@/components/display/card';
 import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -12,10 +12,10 @@ import {
   formatTime,
   OrderNumberLine,
 } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
 import { addAmounts, formatAmount } from '@/utils/money';
-import { StatusPage } from '@/components/statusView';
+import { StatusPage } from '@/components/page/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { useUserInfo } from '@/data/api/account';
 import { useStore } from '@/data/store';
 import { QrCode } from '@/platform/qrCode';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { colors } from '@/theme';
 import { StatusView, type StatusQuery } from './StatusView';
 

@@ -7,7 +7,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { useStyle } from '@/components/style/useStyle';
 import { nativeDriver } from '@/utils/animation';
 import { colors } from '@/theme';

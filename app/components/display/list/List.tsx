@@ -22,8 +22,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Empty } from '@/components/empty';
-import { StatusView } from '@/components/statusView';
+import { Empty } from '@/components/display/empty';
+import { StatusView } from '@/components/page/statusView';
 import { getScale, type ShorthandProps } from '@/components/style/shorthand';
 import { useShorthand } from '@/components/style/useStyle';
 import { nativeDriver } from '@/utils/animation';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView } from 'react-native';
-import { FadeModal } from '@/components/fadeModal';
+import { FadeModal } from '@/components/overlay/fadeModal';
 import { Image, Text, View } from '@/components/elements';
 import { useStyle } from '@/components/style/useStyle';
 import closeIcon from '@/assets/icon/alertDiaLog-close.png';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal as PlatformModal, type ModalProps as PlatformModalProps } from 'react-native';
-import { ModalToasts } from '@/components/toast';
+import { ModalToasts } from '@/components/overlay/toast';
 
 export type ModalProps = PlatformModalProps & {
   /** What the dialog is, read out when it opens: its title, or what it asks for. */

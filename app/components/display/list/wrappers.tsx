@@ -1,6 +1,6 @@
 import React from 'react';
 import { SectionList as RNSectionList, type SectionListProps } from 'react-native';
-import { Empty } from '@/components/empty';
+import { Empty } from '@/components/display/empty';
 import { FlatList, View, type FlatListProps } from '@/components/elements';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import { useShorthand } from '@/components/style/useStyle';

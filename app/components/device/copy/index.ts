@@ -1,5 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 
 /** The one way to copy: "复制成功" first, the clipboard written when that toast has gone. */
 export function copyText(value: string | number) {

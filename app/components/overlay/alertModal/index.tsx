@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Text, View } from '@/components/elements';
 import { usePressGuard } from '@/utils/usePressGuard';
 import { useStyle } from '@/components/style/useStyle';

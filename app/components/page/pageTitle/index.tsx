@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 import { Text, View } from '@/components/elements';
 import type { BoxProps, TextProps } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { statusBarHeight } from '@/platform/statusBar';
 import { BackButton } from './BackButton';
 import { colors } from '@/theme';

@@ -1,8 +1,8 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { copyText } from '..';
 
-jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/components/overlay/toast', () => ({ showToast: jest.fn() }));
 
 test('shows "复制成功" for 2000 ms and writes the clipboard only when the toast has gone', () => {
   copyText('T20240501');

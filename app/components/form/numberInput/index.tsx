@@ -11,7 +11,7 @@ import { ActivityIndicator, Keyboard, type EmitterSubscription } from 'react-nat
 import { Button } from '@/components/button';
 import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
 import { DISPLAY_FONT } from '@/components/fonts';
-import { Popup, type PopupHandle } from '@/components/popup';
+import { Popup, type PopupHandle } from '@/components/overlay/popup';
 import closeIcon from '@/assets/icon/close.png';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';

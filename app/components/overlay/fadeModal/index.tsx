@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type ModalProps } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import { useStyle } from '@/components/style/useStyle';
