@@ -172,21 +172,6 @@ export default tseslint.config(
     },
   },
   {
-    // Files the performance work is still changing import navigation through the shell until it
-    // lands; then they take @/navigation like the rest and this block goes.
-    files: [
-      'app/screens/account/login/Login.tsx',
-      'app/screens/account/mine/Mine.tsx',
-      'app/screens/content/home/HomeHead.tsx',
-      'app/screens/shopping/goodsDetail/GoodsDetail.tsx',
-    ],
-    rules: restrict(screenRules.slice(1)),
-  },
-  {
-    files: ['app/features/productCard/**/*.{ts,tsx}'],
-    rules: restrict([not(['screens'], 'Features are shared by screens and never import them.')]),
-  },
-  {
     files: ['app/{features,components,navigation}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
@@ -201,19 +186,6 @@ export default tseslint.config(
   {
     files: ['app/shell/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noColourLiterals] },
-  },
-  {
-    // Their colours move to the theme once that work lands, with the block above.
-    files: [
-      'app/components/{display/carousel,form/checkBox,img,overlay/toast}/**/*.{ts,tsx}',
-      'app/features/productCard/**/*.{ts,tsx}',
-      'app/screens/account/login/**/*.{ts,tsx}',
-      'app/screens/content/home/**/*.{ts,tsx}',
-      'app/screens/shopping/goodsDetail/**/*.{ts,tsx}',
-      'app/shell/update/**/*.{ts,tsx}',
-    ],
-    ignores: ['**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noRouteParamCasts] },
   },
   {
     // The theme names the colours.

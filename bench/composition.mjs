@@ -2,7 +2,7 @@
 // statically, read from Vite's build manifest, with every byte of them traced back to its source
 // module through the (hidden) source maps. Each module's share is gzipped on its own, as bundle
 // analysers do, so the figures add up to a little more than the chunks gzipped whole.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -108,8 +108,12 @@ export function entryComposition(dist) {
     const code = readFileSync(path.join(dist, file), 'utf8');
     raw += Buffer.byteLength(code);
     gzip += gzipSync(code, { level: 9 }).length;
-    const map = JSON.parse(readFileSync(path.join(dist, `${file}.map`), 'utf8'));
-    for (const [source, texts] of codeBySource(code, map)) {
+    const mapFile = path.join(dist, `${file}.map`);
+    // The bundler's own runtime chunk comes without a map: all of it is glue.
+    const parts = existsSync(mapFile)
+      ? codeBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')))
+      : new Map([[null, [code]]]);
+    for (const [source, texts] of parts) {
       const name = moduleName(source);
       const list = byModule.get(name) ?? [];
       list.push(...texts);

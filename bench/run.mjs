@@ -2,7 +2,7 @@
 // one table (and the details above it) and writes the same figures to bench/out/latest.json,
 // keeping the run before as bench/out/previous.json. Asserts nothing.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ensureChromium, ensurePackages } from '../scripts/ensure.mjs';
@@ -20,11 +20,16 @@ import {
   throttledPage,
 } from './lib.mjs';
 import { feedBench } from './feed.mjs';
+import { lighthouse, LIGHTHOUSE_VERSION } from './lighthouse.mjs';
+import { printSummary, profileScenarios } from './profile.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, 'bench/out');
 const dist = path.join(root, 'dist');
+const profileDist = path.join(out, 'profile-app');
 const TOP = 15;
+const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 2);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 ensurePackages();
 ensureChromium();
@@ -33,6 +38,7 @@ ensureChromium();
 for (const args of [
   ['vite', 'build', '--manifest', '--sourcemap', 'hidden'],
   ['vite', 'build', '--config', 'bench/floor/vite.config.mts'],
+  ['vite', 'build', '--config', 'bench/profile.vite.config.mts', '--sourcemap', 'hidden'],
 ]) {
   const r = spawnSync('npx', [...args, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -61,11 +67,31 @@ function printComposition(c) {
 const composition = entryComposition(dist);
 printComposition(composition);
 
+// The JS half of an Android release, as the phone gets it.
+const androidRun = spawnSync(process.execPath, [path.join(root, 'scripts/bundle-android.mjs')], {
+  cwd: root,
+  env: { ...process.env, TOVREL_API_URL: process.env.TOVREL_API_URL ?? 'http://10.0.2.2:3000' },
+  encoding: 'utf8',
+});
+if (androidRun.status !== 0) {
+  console.error(androidRun.stdout, androidRun.stderr);
+  process.exit(androidRun.status ?? 1);
+}
+const android = {
+  bundle: statSync(path.join(root, 'android-bundle/index.android.bundle')).size,
+  bytecode: statSync(path.join(root, 'android-bundle/index.android.hbc')).size,
+};
+console.log(
+  `\nAndroid bundle: Metro ${fmt(kb(android.bundle), 1)} kB, Hermes bytecode ${fmt(kb(android.bytecode), 1)} kB`,
+);
+
 const browser = await launchBrowser();
 const server = await startServer();
 const floor = await serveDir(path.join(out, 'floor'));
 const rows = [];
 let feed;
+let profiles;
+let scores;
 try {
   console.log(
     `\nStart-up: cold loads, phone screen, ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs each (median)`,
@@ -153,6 +179,41 @@ try {
     },
   );
 
+  // Separate runs under the profiler (it slows what it watches), of the build with line breaks kept.
+  const profileServer = await startServer({ STATIC_DIR: profileDist });
+  try {
+    profiles = await profileScenarios(browser, profileServer, profileDist, PROFILE_RUNS);
+  } finally {
+    await profileServer.stop();
+  }
+
+  scores = await lighthouse({ app: server.url, floor: floor.url }, LIGHTHOUSE_RUNS);
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), sign-in screen, ${LIGHTHOUSE_RUNS} runs (median)`,
+  );
+  for (const [name, r] of Object.entries(scores))
+    console.log(
+      `  ${name.padEnd(6)} score ${String(r.score).padStart(3)} (runs ${r.runs.join(', ')})   FCP ${fmt(r.fcp)} ms   LCP ${fmt(r.lcp)} ms   TBT ${fmt(r.tbt)} ms   SI ${fmt(r.si)} ms   transferred ${fmt(r.transferKb, 1)} kB`,
+    );
+  rows.push(
+    {
+      metric: 'Lighthouse mobile performance, sign-in',
+      unit: 'points',
+      app: scores.app.score,
+      floor: scores.floor.score,
+      goal: { at_least: 90 },
+      noRatio: true,
+    },
+    {
+      metric: 'Lighthouse total blocking time, sign-in',
+      unit: 'ms',
+      app: scores.app.tbt,
+      floor: scores.floor.tbt,
+      goal: { at_most: 200 },
+      noRatio: true,
+    },
+  );
+
   feed = await feedBench(browser);
   rows.push(
     {
@@ -167,8 +228,10 @@ try {
       unit: 'ms',
       app: Math.max(feed.first.longest, feed.all.longest),
       floor: null,
-      goal: { at_most: 80 },
+      goal: { at_most: 50 },
     },
+    { metric: 'Android Metro bundle', unit: 'kB', app: kb(android.bundle), floor: null, goal: null },
+    { metric: 'Android Hermes bytecode', unit: 'kB', app: kb(android.bytecode), floor: null, goal: null },
   );
 } finally {
   await browser.close();
@@ -177,19 +240,24 @@ try {
 }
 
 for (const row of rows) {
-  row.ratio = row.floor ? row.app / row.floor : null;
+  row.ratio = row.floor && !row.noRatio ? row.app / row.floor : null;
   if (!row.goal) row.met = null;
   else if (row.goal.ratio !== undefined) row.met = row.ratio <= row.goal.ratio;
+  else if (row.goal.at_least !== undefined) row.met = row.app >= row.goal.at_least;
   else row.met = row.app <= row.goal.at_most;
 }
 
 const goalText = (row) => {
   if (!row.goal) return '—';
   const text =
-    row.goal.ratio !== undefined ? `<= ${row.goal.ratio.toFixed(1)}x` : `<= ${row.goal.at_most} ms`;
+    row.goal.ratio !== undefined
+      ? `<= ${row.goal.ratio.toFixed(1)}x`
+      : row.goal.at_least !== undefined
+        ? `>= ${row.goal.at_least}`
+        : `<= ${row.goal.at_most} ms`;
   return `${text} ${row.met ? 'met' : 'NOT met'}`;
 };
-const value = (row, n) => (n === null ? '—' : `${fmt(n, row.unit === 'kB gzip' ? 1 : 0)} ${row.unit}`);
+const value = (row, n) => (n === null ? '—' : `${fmt(n, row.unit.startsWith('kB') ? 1 : 0)} ${row.unit}`);
 const table = [
   ['metric', 'app', 'floor', 'ratio', 'goal'],
   ...rows.map((row) => [
@@ -200,6 +268,14 @@ const table = [
     goalText(row),
   ]),
 ];
+// The profile lines beside the table: where the time of each measured moment goes.
+for (const [name, title] of [
+  ['signIn', 'Profile, cold start to the sign-in screen'],
+  ['home', 'Profile, signed-in cold start to the first home card'],
+  ['goods', 'Profile, tap on a home card to the goods description'],
+])
+  if (profiles?.[name]) printSummary(title, profiles[name]);
+
 const widths = table[0].map((_, i) => Math.max(...table.map((line) => line[i].length)));
 console.log(`\nSummary (${RUNS} runs, medians; ratios against the floor page in the same run)`);
 table.forEach((line, k) => {
@@ -224,6 +300,9 @@ const report = {
     packages: composition.packages,
   },
   feed,
+  android,
+  lighthouse: scores,
+  profiles,
 };
 mkdirSync(out, { recursive: true });
 const latest = path.join(out, 'latest.json');
@@ -235,9 +314,11 @@ if (existsSync(latest)) {
 writeFileSync(latest, `${JSON.stringify(report, null, 2)}\n`);
 if (last?.rows) {
   const before = new Map(last.rows.map((row) => [row.metric, row]));
-  const changes = rows
-    .filter((row) => before.has(row.metric))
-    .map((row) => `${row.metric} ${fmt(before.get(row.metric).app, 1)} -> ${fmt(row.app, 1)}`);
-  console.log(`\nAgainst the last run (${last.date}, ${last.commit ?? '?'}): ${changes.join('; ')}`);
+  console.log(`\nAgainst the last run (${last.date}, ${last.commit ?? '?'})`);
+  for (const row of rows.filter((r) => before.has(r.metric))) {
+    const was = before.get(row.metric).app;
+    const change = was ? ` (${row.app >= was ? '+' : ''}${fmt((100 * (row.app - was)) / was, 1)} %)` : '';
+    console.log(`  ${row.metric}: ${fmt(was, 1)} -> ${fmt(row.app, 1)} ${row.unit}${change}`);
+  }
 }
 console.log(`\nFigures written to ${path.relative(root, latest)}`);

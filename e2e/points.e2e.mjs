@@ -120,7 +120,8 @@ test('a phone top-up is exchanged for points and shows in the points orders and 
     // the centre's used list shows the spend; the mall figure follows
     await openMall(page, 2000);
     await page.getByRole('button', { name: '我的积分' }).click();
-    await page.getByText('积分中心').waitFor();
+    // The centre's own title: the mall's "积分中心" link is still on screen while the centre slides in.
+    await page.getByText('积分中心').last().waitFor();
     await page.getByTestId('centerScore').getByText('2000').waitFor();
     await page.getByRole('tab', { name: '积分使用记录' }).click();
     await page

@@ -1,14 +1,4 @@
-// The browser build aliases the bare name `react-native` to this module.
+// The browser build aliases the bare name `react-native` to this module. (The production build
+// mostly bypasses it: see rnWebDirectImports in vite.config.mts.)
 export * from 'react-native-web';
-
-// Reached only through native-only branches of some libraries.
-export const TurboModuleRegistry = {
-  get<T>(_name: string): T | null {
-    return null;
-  },
-  getEnforcing<T>(name: string): T {
-    throw new Error(`TurboModule ${name} is not available on web`);
-  },
-};
-// react-native-web has none; the libraries that look for it cope with undefined.
-export const InteractionManager = undefined;
+export * from './react-native-extras';

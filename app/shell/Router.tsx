@@ -22,11 +22,10 @@ import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
 import { lengths } from '@/theme';
 import { coveredInert } from './coveredInert';
 import { createLinking } from './linking';
-import { ScreenRegistry } from './registry';
-import { routeNames, type RootStackParamList } from './routes';
+import { routeNames, ScreenRegistry, type RootStackParamList } from '@/navigation';
 import { preloadScreens } from './lazyScreen';
-import { loadTabHome, screens } from './screens';
-import { UpdateProvider } from './update';
+import { loadFirstScreen, screens } from './screens';
+import { UpdateProvider } from '@/features/update';
 
 // Once, when the shell is loaded and before anything is drawn: the design scale for the whole
 // run, and the error toast for failed mutations. (The one query cache is created with the data
@@ -121,27 +120,31 @@ function StartupGate() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    // As soon as the record is read it says which screen follows `Login`: with a token, the tab
-    // home, whose code and first request then load side by side while the gate waits for its tick.
+    // As soon as the record is read it says which screen follows the gate: with a token, the tab
+    // home, whose code and first request then load side by side while the gate waits for its
+    // tick; without one, the sign-in form.
     let live = true;
     void store.init().then(() => {
-      if (!live || !store.store_.token) return;
-      loadTabHome();
-      void prefetchHomeContent(queryClient);
+      if (!live) return;
+      const signedIn = !!store.store_.token;
+      loadFirstScreen(signedIn);
+      if (signedIn) void prefetchHomeContent(queryClient);
     });
     registerApp(WECHAT_APPID);
     let preload: ReturnType<typeof setTimeout> | undefined;
+    let stopPreload = () => {};
     const timer = setInterval(() => {
       if (!store.isInit_) return;
       clearInterval(timer);
       store.setStore({ statusBarHeight: statusBarHeight(), scale });
       setReady(true);
-      preload = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+      preload = setTimeout(() => (stopPreload = preloadScreens()), PRELOAD_AFTER_MS);
     }, START_POLL_MS);
     return () => {
       live = false;
       clearInterval(timer);
       clearTimeout(preload);
+      stopPreload();
     };
   }, []);
 

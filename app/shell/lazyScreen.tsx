@@ -1,8 +1,12 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme';
+import { whenIdle } from '@/utils/idle';
 
 type Loader = () => Promise<ComponentType<any>>;
+
+/** A screen whose code comes on demand; `preload` fetches it ahead. */
+export type LazyScreen = ComponentType<any> & { preload: () => void };
 
 const loaders: Loader[] = [];
 
@@ -11,20 +15,57 @@ const loaders: Loader[] = [];
  * screens it draws. (In the phone bundle every module is already there; this only defers
  * running it.)
  */
-export function lazyScreen(load: Loader): ComponentType<any> {
-  loaders.push(load);
-  const Lazy = lazy(async () => ({ default: await load() }));
+export function lazyScreen(load: Loader): LazyScreen {
+  // Once the code is in, the screen is drawn at once.
+  let Loaded: ComponentType<any> | null = null;
+  const loadOnce = () =>
+    load().then((Screen) => {
+      Loaded = Screen;
+      return Screen;
+    });
+  loaders.push(loadOnce);
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // A plain page until the code arrives, then the screen by a plain state change: a Suspense
+    // boundary would hold the screen back for a moment after its fallback.
+    const [Screen, setScreen] = useState(() => Loaded);
+    const [failed, setFailed] = useState<unknown>(null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadOnce().then(
+        (Arrived) => live && setScreen(() => Arrived),
+        (error: unknown) => live && setFailed(() => error ?? new Error('screen not loaded')),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    if (failed) throw failed;
+    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
   }
+  LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
 }
 
-/** Loads every deferred screen in the background, once start-up is over, so that none waits later. */
-export function preloadScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
+/**
+ * Loads every deferred screen in the background, once start-up is over, so that none waits
+ * later: one at a time, each in an idle moment after the one before has arrived, so that running
+ * their code never holds up what the person is doing.
+ */
+export function preloadScreens(): () => void {
+  let cancel = () => {};
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= loaders.length) return;
+    cancel = whenIdle(() => {
+      void loaders[i]!()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

@@ -1,5 +1,5 @@
-import type { ScreenMap } from './registry';
-import { Login } from '@/screens/account/login/Login';
+import type { ScreenMap } from '@/navigation';
+import { Login, loadLoginForm } from '@/screens/account/login/Login';
 import { lazyScreen } from './lazyScreen';
 
 // `Login`, the stack's first route, is loaded with the app; the tab home with its first tab is
@@ -9,9 +9,17 @@ const tabHome = () => import('./tabHome');
 const Tabs = lazyScreen(() => tabHome().then((m) => m.Tabs));
 const Home = lazyScreen(() => tabHome().then((m) => m.Home));
 
-/** Starts loading the tab home's chunk (a signed-in start shows it next); safe to call again. */
-export function loadTabHome(): void {
-  tabHome().catch(() => undefined);
+/**
+ * Starts loading the code of the screen that follows the start: the tab home's chunk when a
+ * token is held, else the sign-in form's. Safe to call again.
+ */
+export function loadFirstScreen(signedIn: boolean): void {
+  // Through the screens themselves, so that once loaded they draw at once, without a Suspense
+  // fallback (whose content React then holds back for a moment).
+  if (signedIn) {
+    Tabs.preload();
+    Home.preload();
+  } else loadLoginForm();
 }
 const Agreement = lazyScreen(() => import('@/screens/account/agreement/Agreement').then((m) => m.Agreement));
 const HomeSearch = lazyScreen(() =>

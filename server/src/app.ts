@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { ZodError } from 'zod';
 import { requireUser, type AuthUser } from './auth';
@@ -10,6 +9,7 @@ import { defaultSettings, type Settings } from './config';
 import type { SmsSender } from './context';
 import './context';
 import { openDb } from './db';
+import { serveBuiltApp } from './staticFiles';
 import { setSandboxAppId } from './domain/alipay';
 import { setAutoCompleteMs } from './domain/orders';
 import { loggerOptions, maskPhone } from './logging';
@@ -161,11 +161,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   if (settings.demoControls) app.register(demo, { prefix: '/demo' });
 
   if (hasApp) {
-    app.register(fastifyStatic, {
-      root: path.resolve(settings.staticDir),
-      prefix: '/',
-      index: ['index.html'],
-    });
+    serveBuiltApp(app, settings.staticDir);
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { shopPictureSize } from './images/pictures';
 import { BizError } from './envelope';
 import { toYuan } from './money';
 
@@ -35,9 +36,12 @@ export interface ListRow {
 
 /** The product record of the home feed, search results, columns and recommendations. */
 export function listProduct(row: ListRow, publicUrl: string) {
+  const cover = shopPictureSize(row.cover);
   return {
     id: row.id,
     cloveUrl: absoluteUrl(publicUrl, row.cover),
+    // The cover's own size, so that a card is laid out at its height before the picture arrives.
+    ...(cover ? { cloveWidth: cover.width, cloveHeight: cover.height } : {}),
     labels: parseTexts(row.labels),
     title: row.title,
     productMarketAmount: toYuan(row.min_price ?? 0),

@@ -17,6 +17,8 @@ const ORIGIN = 'http://shop.test';
 interface Product {
   id: number;
   cloveUrl: string;
+  cloveWidth?: number;
+  cloveHeight?: number;
   labels: string[];
   title: string;
   productMarketAmount: number;
@@ -90,7 +92,9 @@ describe('home content and column paging', () => {
       const one = okData(await page(1));
       assert.deepEqual(home.columnFirstProductList, one.rows, 'the home content carries page 1');
       assert.deepEqual(Object.keys(one.rows[0]!).sort(), [
+        'cloveHeight',
         'cloveUrl',
+        'cloveWidth',
         'id',
         'labels',
         'productMarketAmount',
@@ -159,6 +163,40 @@ describe('home content and column paging', () => {
       await app.close();
     }
   });
+});
+
+test('feed, column and search rows carry the size their cover is drawn at', async () => {
+  const { app, token } = await shop();
+  try {
+    const home = okData(await call<{ columnFirstProductList: Product[] }>(app, 'GET', HOME, { token }));
+    const lists: [string, Product[]][] = [
+      ['home', home.columnFirstProductList],
+      [
+        'column',
+        okData(await call<Page>(app, 'POST', COLUMN_PAGE, { token, body: { page: 1, columnId: 2 } })).rows,
+      ],
+      [
+        'search',
+        okData(await call<Page>(app, 'POST', SEARCH, { token, body: { page: 1, seekName: '' } })).rows,
+      ],
+    ];
+    // Sizes differ from card to card (a waterfall), and each is the picture's own.
+    const ratios = lists.flatMap(([, rows]) => rows.map((row) => row.cloveHeight! / row.cloveWidth!));
+    assert.ok(new Set(ratios).size > 1);
+    for (const [name, rows] of lists) {
+      assert.ok(rows.length > 0, name);
+      for (const row of rows.slice(0, 3)) {
+        const png = (await app.inject({ method: 'GET', url: new URL(row.cloveUrl).pathname })).rawPayload;
+        assert.deepEqual(
+          [row.cloveWidth, row.cloveHeight],
+          [png.readUInt32BE(16), png.readUInt32BE(20)],
+          `${name} ${row.id}`,
+        );
+      }
+    }
+  } finally {
+    await app.close();
+  }
 });
 
 describe('product search', () => {

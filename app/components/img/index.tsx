@@ -8,10 +8,17 @@ export type ImgProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height
   width: number;
   /** A remote address or a picture shipped with the app. */
   source: ImageSourcePropType | string;
+  /** The picture's own size when the caller knows it: the height is then set at once, unmeasured. */
+  naturalSize?: Partial<Size> | null;
   style?: StyleProp<ImageStyle>;
 };
 
-type Size = { width: number; height: number };
+export type Size = { width: number; height: number };
+
+const usable = (size: Partial<Size> | null | undefined): Size | undefined =>
+  size && Number(size.width) > 0 && Number(size.height) > 0
+    ? { width: Number(size.width), height: Number(size.height) }
+    : undefined;
 
 // Natural sizes already learnt, by address: a picture seen before (a recycled list cell, a
 // page whose pictures were looked up ahead) is drawn at its height at once, not first at 100.
@@ -26,7 +33,7 @@ function uriOf(source: ImgProps['source']): string | undefined {
 }
 
 /** The natural size of a picture, or null when it cannot be learnt. */
-function naturalSize(source: ImgProps['source'], done: (size: Size | null) => void) {
+function measure(source: ImgProps['source'], done: (size: Size | null) => void) {
   const resolved = typeof source === 'number' ? RNImage.resolveAssetSource(source) : null;
   if (resolved && resolved.width > 0 && resolved.height > 0) {
     done({ width: resolved.width, height: resolved.height });
@@ -64,7 +71,7 @@ export function learnPictureSizes(
 ): Promise<void> {
   const asked = uris.filter((uri): uri is string => !!uri && !known.has(uri));
   if (asked.length === 0) return Promise.resolve();
-  const all = Promise.all(asked.map((uri) => new Promise<void>((done) => naturalSize(uri, () => done()))));
+  const all = Promise.all(asked.map((uri) => new Promise<void>((done) => measure(uri, () => done()))));
   return Promise.race([all.then(() => undefined), new Promise<void>((done) => setTimeout(done, waitMs))]);
 }
 
@@ -74,16 +81,20 @@ const heightFor = (size: Size | undefined, width: number) =>
 const toSource = (source: ImgProps['source']): ImageSourcePropType =>
   typeof source === 'string' ? { uri: source } : source;
 
-/** A picture as wide as `width`, as high as its proportions say; worked out once, when first shown. */
-export function Img({ width, source, style, ...image }: ImgProps) {
-  const [first] = useState(() => ({ width, source }));
+/**
+ * A picture as wide as `width`, as high as its proportions say; worked out once, when first shown,
+ * from the natural size handed in or else from asking for it.
+ */
+export function Img({ width, source, naturalSize, style, ...image }: ImgProps) {
+  const [first] = useState(() => ({ width, source, given: usable(naturalSize) }));
   const [height, setHeight] = useState(() => {
     const uri = uriOf(first.source);
-    return heightFor(uri ? known.get(uri) : undefined, first.width);
+    return heightFor(first.given ?? (uri ? known.get(uri) : undefined), first.width);
   });
   useEffect(() => {
+    if (first.given) return;
     let live = true;
-    naturalSize(first.source, (size) => {
+    measure(first.source, (size) => {
       if (live && size && size.width > 0) setHeight(heightFor(size, first.width));
     });
     return () => {

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { picturesOf } from './records';
 import { api } from '@/data/client';
 import { useQuery, useToastMutation } from '@/data/query';
@@ -36,11 +37,29 @@ export const spectProductStock = (body: SpectStockBody) => api.post<SpectRecord>
 /** The gallery's picture addresses, from the one text the backend sends. */
 export const galleryOf = (detail: ProductDetail | undefined): string[] => picturesOf(detail?.headUrl);
 
+// An answer this recent is the one the page shows on opening: the request started on the press
+// of a product card has just landed, or is joined while on its way. A return still asks again.
+const DETAIL_FRESH_MS = 5000;
+
+const detailOf = (id: number | string) => async () => (await cashProductDetail(id)).data;
+
 export function useCashProductDetail(id: number | string | undefined) {
-  return useQuery(productKeys.cashDetail(id ?? ''), async () => (await cashProductDetail(id!)).data, {
+  return useQuery(productKeys.cashDetail(id ?? ''), detailOf(id!), {
     enabled: id !== undefined && id !== null && id !== '',
+    staleTime: DETAIL_FRESH_MS,
   });
 }
+
+/**
+ * Asks for a product's detail ahead of its page (when the finger lands on its card): the page
+ * then finds it in the cache or joins the request on its way. A failure is the page's to show.
+ */
+export const prefetchCashProductDetail = (client: QueryClient, id: number | string) =>
+  client.prefetchQuery({
+    queryKey: productKeys.cashDetail(id),
+    queryFn: detailOf(id),
+    staleTime: DETAIL_FRESH_MS,
+  });
 
 const silent = () => undefined;
 

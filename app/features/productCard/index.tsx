@@ -1,17 +1,19 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import type { BoxProps } from '@/components/elements';
 import { Img } from '@/components/img';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import type { Product } from '@/data/api/content';
-import { useNav } from '@/shell/nav';
+import { prefetchCashProductDetail } from '@/data/api/product';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 
 const PRICE_RED = colors.brand;
 // Dark enough to read at this size on the pale orange chip.
-const TAG_TEXT = '#A85400';
+const TAG_TEXT = colors.tagBrown;
 
 /** The shortest decimal form, as the backend sent it; nothing when there is no price. */
 export const priceText = (amount: Product['productMarketAmount']) =>
@@ -28,7 +30,7 @@ export function LabelTags({ labels, ...box }: LabelTagsProps) {
   return (
     <View udr uWrap {...box}>
       {shown.map((label, i) => (
-        <View key={i} bgColor="rgba(255, 161, 20, 0.10)" plr={4} ptb={1} radiusA={2} mr={4} mb={4}>
+        <View key={i} bgColor={colors.tagBg} plr={4} ptb={1} radiusA={2} mr={4} mb={4}>
           <Text fs={10} color={TAG_TEXT}>
             {String(label)}
           </Text>
@@ -64,20 +66,37 @@ export type ProductCardProps = ShorthandProps & { product: Product };
  */
 export function ProductCard({ product, ...box }: ProductCardProps) {
   const nav = useNav();
+  const client = useQueryClient();
   const { width } = useWindowDimensions();
   // The cover is drawn at the width its height is worked out for; drawn wider it would be cropped.
   const coverWidth = width / 2 - 42;
+  const { id } = product;
+  const hasId = id !== undefined && id !== null;
   const open = () => {
-    if (product.id !== undefined && product.id !== null) nav.navigate('GoodsDetail', { id: product.id });
+    if (hasId) nav.navigate('GoodsDetail', { id });
+  };
+  // The finger is down: the page's detail request starts now, so it is on its way when the page opens.
+  const prefetch = () => {
+    if (hasId) void prefetchCashProductDetail(client, id);
   };
   return (
-    <Button testID="productCard" bgColor={colors.white} radiusA={8} uof mb={10} {...box} onPress={open}>
+    <Button
+      testID="productCard"
+      bgColor={colors.white}
+      radiusA={8}
+      uof
+      mb={10}
+      {...box}
+      onPressIn={prefetch}
+      onPress={open}
+    >
       {product.cloveUrl ? (
         <Img
           key={product.cloveUrl}
           testID="productCover"
           width={coverWidth}
           source={product.cloveUrl}
+          naturalSize={{ width: product.cloveWidth, height: product.cloveHeight }}
           style={{ width: coverWidth, alignSelf: 'center' }}
         />
       ) : (

@@ -11,12 +11,12 @@ import { registerApp } from '@/platform/wechat';
 import { WECHAT_APPID } from '@/config';
 import { mockFetch, ok, resetSession, type FetchMock } from '@/test-utils';
 import { Router } from '@/shell/Router';
-import { loadTabHome } from '@/shell/screens';
+import { loadFirstScreen } from '@/shell/screens';
 
 jest.mock('@/platform/wechat', () => ({ registerApp: jest.fn() }));
 // The shell's own screens only: the tests hold whatever tab screens have been built since.
 jest.mock('@/shell/screens', () => ({
-  loadTabHome: jest.fn(),
+  loadFirstScreen: jest.fn(),
   screens: {
     Login: jest.requireActual('@/screens/account/login/Login').Login,
     Tabs: jest.requireActual('@/shell/Tabs').Tabs,
@@ -37,7 +37,7 @@ beforeEach(async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   jest.useFakeTimers();
   jest.mocked(registerApp).mockClear();
-  jest.mocked(loadTabHome).mockClear();
+  jest.mocked(loadFirstScreen).mockClear();
   await resetSession();
   backend = mockFetch({ [VERSION]: ok(null) });
 });
@@ -106,7 +106,7 @@ describe('signed in', () => {
     // Each tab shows which it is until its screen is built.
     expect(screen.getAllByText('首页').length).toBeGreaterThan(1);
     // The tab home's code and the home content were asked for as soon as the record was read.
-    expect(loadTabHome).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(loadFirstScreen).mock.calls).toEqual([[true]]);
     expect(backend.calls('GET /store-content/content/service/storeContent')).toHaveLength(1);
   });
 
@@ -167,8 +167,8 @@ describe('opened by a link', () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('tovrel://GoodsDetail?id=3');
     await launch();
     expect(stack()).toEqual(['Login']);
-    // A signed-out start loads nothing of the tab home.
-    expect(loadTabHome).not.toHaveBeenCalled();
+    // A signed-out start loads the sign-in form's code and nothing of the tab home.
+    expect(jest.mocked(loadFirstScreen).mock.calls).toEqual([[false]]);
     await act(async () => {
       store.setStore({ token: 'tok-2' });
       navigationRef.reset({ index: 0, routes: [{ name: 'Tabs' }] });

@@ -58,6 +58,9 @@ export type StockBody = z.input<typeof stockBody>;
 export const listProduct = z.object({
   id: z.number().int(),
   cloveUrl: z.string(),
+  /** The cover's own size in pixels, when known: the card is sized before the picture arrives. */
+  cloveWidth: z.number().int().positive().optional(),
+  cloveHeight: z.number().int().positive().optional(),
   labels: z.array(z.string()),
   title: z.string(),
   /** The cheapest combination's price, yuan. */

@@ -268,6 +268,14 @@ export function drawShopPicture(name: string, width: number, height: number): Bu
   return make(draw, parsed.motif, parsed.n, width, height).png();
 }
 
+const SHOP_PICTURE_SIZE = /^\/img\/shop\/(\d+)x(\d+)\//;
+
+/** The size a shop picture of this server is drawn at, or null for any other address. */
+export function shopPictureSize(path: string): { width: number; height: number } | null {
+  const match = SHOP_PICTURE_SIZE.exec(path);
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : null;
+}
+
 /** Path of a shop picture on this server; answers prefix it with the public address. */
 export function shopPicturePath(name: string, width: number, height = width): string {
   if (!parsePictureName(name)) throw new Error(`unknown shop picture ${name}`);

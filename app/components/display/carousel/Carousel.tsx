@@ -25,6 +25,7 @@ import { Image } from '@/components/elements';
 import { useStripInput } from './useStripInput';
 import leftArrowPicture from '@/assets/icon/carousel-arrow-left.png';
 import rightArrowPicture from '@/assets/icon/carousel-arrow-right.png';
+import { colors } from '@/theme';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -77,7 +78,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     pageStyle,
     contentContainerStyle,
     pageInfo = false,
-    pageInfoBackgroundColor = 'rgba(0, 0, 0, 0.25)',
+    pageInfoBackgroundColor = colors.shade25,
     pageInfoTextSeparator = ' / ',
     pageInfoTextStyle,
     pageInfoBottomContainerStyle,
@@ -274,7 +275,10 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
 
   const total = Math.max(1, count);
   const loop = isLooped && count > 1;
-  const strip = count > 1 && loop ? [...pages, pages[0], pages[1]] : pages;
+  // Until the box is measured no page has a size: the first frame draws the page on show alone,
+  // and the other pages and the loop's copies come with the measured width.
+  const measured = size.width > 0;
+  const strip = !measured ? pages.slice(current, current + 1) : loop ? [...pages, pages[0], pages[1]] : pages;
   const pageBox = { width: size.width, height: size.height };
 
   return (
@@ -363,9 +367,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bullet: { margin: 10, width: 10, height: 10, borderRadius: 20 },
-  chosen: { backgroundColor: 'white' },
-  unchosen: { backgroundColor: 'transparent', borderColor: 'white', borderWidth: 1 },
+  chosen: { backgroundColor: colors.white },
+  unchosen: { backgroundColor: colors.transparent, borderColor: colors.white, borderWidth: 1 },
   pageInfo: { position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'flex-end' },
   pill: { minWidth: 40, minHeight: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  pageInfoText: { color: 'white', fontSize: 10, textAlign: 'center' },
+  pageInfoText: { color: colors.white, fontSize: 10, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import dayjs from 'dayjs';
 import { Text } from '@/components/elements';
+import type { ThemeColor } from '@/theme';
 import { useCountDown } from './useCountDown';
 
 // The package index also pulls in its crontab-file reader, which requires Node's fs and breaks the phone bundle.
@@ -12,7 +13,7 @@ export interface CountDownProps {
   /** A date and time; only its time of day counts. */
   deadLine?: string | number | Date;
   type?: unknown;
-  typeColor?: (type: unknown) => string | undefined;
+  typeColor?: (type: unknown) => ThemeColor | undefined;
 }
 
 /** The next moment from now at which the clock shows the time of day of `deadLine`; 0 without one. */

@@ -1,17 +1,19 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { Image, Text, View } from '@/components/elements';
+import { Image } from '@/components/elements/Image';
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import check from '@/assets/images/login/check.png';
-import { colors } from '@/theme';
+import { colors, type ThemeColor } from '@/theme';
 
 export type CheckBoxColors = {
-  border?: string;
-  borderChecked?: string;
-  fill?: string;
-  fillChecked?: string;
+  border?: ThemeColor;
+  borderChecked?: ThemeColor;
+  fill?: ThemeColor;
+  fillChecked?: ThemeColor;
   /** Tints the check mark; the picture's own white when left out. */
-  mark?: string;
-  label?: string;
+  mark?: ThemeColor;
+  label?: ThemeColor;
 };
 
 export type CheckBoxProps = {
@@ -28,7 +30,7 @@ export type CheckBoxProps = {
 };
 
 const defaults: Required<Omit<CheckBoxColors, 'mark'>> = {
-  border: '#B5B5B5',
+  border: colors.placeholder,
   borderChecked: colors.brand,
   fill: colors.white,
   fillChecked: colors.brand,

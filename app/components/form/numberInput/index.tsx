@@ -14,7 +14,7 @@ import { DISPLAY_FONT } from '@/components/fonts';
 import { Popup, type PopupHandle } from '@/components/overlay/popup';
 import closeIcon from '@/assets/icon/close.png';
 import coin from '@/assets/images/goods/coin.png';
-import { colors } from '@/theme';
+import { colors, type ThemeColor } from '@/theme';
 
 /** The quantity handed on: a number, or an emptied field (left for the server to refuse). */
 export type Quantity = number | '';
@@ -41,7 +41,7 @@ export interface NumberInputProps {
   integral?: number;
   /** The available quantity: the stepper's upper bound; 0 or less disables confirm. */
   maxNumber?: number;
-  confirmColor?: string;
+  confirmColor?: ThemeColor;
   /** The popup's height (the distance it slides). */
   height?: number;
   isLoading?: boolean;
@@ -61,7 +61,7 @@ const isMutation = (value: NumberInputProps['onConfirm']): value is NumberInputM
   !!value && typeof value === 'object' && typeof value.mutate === 'function';
 
 /** The stepper's minus and plus, drawn as bars so their colour follows the state exactly. */
-function StepIcon({ plus, color }: { plus?: boolean; color: string }) {
+function StepIcon({ plus, color }: { plus?: boolean; color: ThemeColor }) {
   return (
     <View w={14} h={14} ujc uac>
       <View upa w={14} h_={2} bgColor={color} radiusA_={1} />

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { colors, lengths } from '@/theme';
+import { colors, lengths, type ThemeColor } from '@/theme';
 
 export type SwitchProps<D = unknown> = {
   check?: boolean;
@@ -10,7 +10,7 @@ export type SwitchProps<D = unknown> = {
   data?: D;
   text?: string;
   /** The colour of the on state. */
-  bgColor?: string;
+  bgColor?: ThemeColor;
 };
 
 export function Switch<D = unknown>({

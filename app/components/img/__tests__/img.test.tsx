@@ -62,3 +62,35 @@ test('learning sizes gives up after its wait when a picture never answers', asyn
   await expect(learnt).resolves.toBeUndefined();
   jest.useRealTimers();
 });
+
+describe('with the natural size handed in', () => {
+  test('the height is set from the first frame and no size is asked for', async () => {
+    const getSize = jest.spyOn(RNImage, 'getSize');
+    await render(
+      <Img
+        testID="img"
+        width={170}
+        source="https://example.test/given.jpg"
+        naturalSize={{ width: 800, height: 1000 }}
+      />,
+    );
+    expect(screen.getByTestId('img')).toHaveStyle({ height: 212 });
+    await act(async () => {});
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no height', { width: 800 }],
+    ['a zero width', { width: 0, height: 1000 }],
+    ['null', null],
+  ])('%s: measured as without it', async (name, naturalSize) => {
+    const getSize = jest
+      .spyOn(RNImage, 'getSize')
+      .mockImplementation(((_uri: string, ok: (w: number, h: number) => void) => ok(800, 1000)) as never);
+    await render(
+      <Img testID="img" width={170} source={`https://example.test/${name}.jpg`} naturalSize={naturalSize} />,
+    );
+    expect(screen.getByTestId('img')).toHaveStyle({ height: 212 });
+    expect(getSize).toHaveBeenCalledTimes(1);
+  });
+});

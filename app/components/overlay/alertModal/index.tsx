@@ -4,7 +4,7 @@ import { Modal } from '@/components/overlay/modal';
 import { Text, View } from '@/components/elements';
 import { usePressGuard } from '@/utils/usePressGuard';
 import { useStyle } from '@/components/style/useStyle';
-import { colors } from '@/theme';
+import { colors, type ThemeColor } from '@/theme';
 
 export type AlertButtonKind = 'cancel' | 'confirm';
 
@@ -25,7 +25,7 @@ export interface AlertModalProps {
   hideCancel?: boolean;
   cancelText?: string;
   confirmText?: string;
-  confirmColor?: string;
+  confirmColor?: ThemeColor;
   complete?: ((kind: AlertButtonKind) => unknown) | AlertMutation;
   onClose?: (open: false) => void;
 }
@@ -40,7 +40,7 @@ function DialogButton({
   onPress,
 }: {
   text: string;
-  color?: string;
+  color?: ThemeColor;
   divider?: boolean;
   onPress: () => unknown;
 }) {

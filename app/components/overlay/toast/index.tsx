@@ -4,7 +4,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import RootSiblings, { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text, View } from '@/components/elements';
+// Not the elements index: the entry carries this module, and the index brings every element.
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import { colors } from '@/theme';
 
 // Known at once on a phone; in a browser the insets start at 0 and are measured after.
@@ -153,6 +155,6 @@ export function ModalToasts() {
 
 // The look of the toast library's default toast, which the copy stands in for.
 const styles = StyleSheet.create({
-  toast: { padding: 10, backgroundColor: 'rgba(0, 0, 0, 0.8)', borderRadius: 5, maxWidth: width * 0.8 },
+  toast: { padding: 10, backgroundColor: colors.shade80, borderRadius: 5, maxWidth: width * 0.8 },
   toastText: { fontSize: 16, color: colors.white, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { CheckBox } from '@/components/form/checkBox';
-import { Text, View } from '@/components/elements';
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import { colors } from '@/theme';
 
 export type ConsentRowProps = {

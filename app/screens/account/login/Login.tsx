@@ -1,66 +1,53 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Button } from '@/components/button';
-import { Image, ScrollView, Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/page/focusStatusBar';
-import { showErrorToast, showToast } from '@/components/overlay/toast';
-import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
-import { statusBarHeight } from '@/platform/statusBar';
-import { privacy_agreement, VIP_agreement } from '@/config';
-import { useNav } from '@/shell/nav';
-import { useCheckUpdate } from '@/shell/update';
-import logo from '@/assets/images/login/logo.png';
-import phoneIcon from '@/assets/images/login/phone.png';
-import codeIcon from '@/assets/images/login/code.png';
-import inviteIcon from '@/assets/images/login/invite.png';
-import { AgreementModal } from './AgreementModal';
-import { ConsentRow } from './ConsentRow';
-import { Field } from './Field';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useNav } from '@/navigation';
+import { useCheckUpdate } from '@/features/update';
 import { colors } from '@/theme';
 
-const PHONE_RULE = /^1[3-9][0-9]{9}$/;
-const RED = colors.brand;
-const say = (text: string) => showToast(text, { duration: 2000 });
+// The form is most of the screen's code and a signed-in start never shows it: it loads on demand.
+let Form: ComponentType | null = null;
+const loadForm = () =>
+  import('./LoginForm').then((m) => {
+    Form = m.LoginForm;
+    return m.LoginForm;
+  });
 
-type Mode = 0 | 1; // 0 sign-in, 1 registration
+/** Starts loading the form's code (a start without a token shows it next); safe to call again. */
+export function loadLoginForm(): void {
+  loadForm().catch(() => undefined);
+}
 
-/** Sign-in and registration with a phone number and an SMS code. */
+/**
+ * The stack's first screen: hides the splash screen, runs the silent update check and, with a
+ * token held, goes on to the tab home; without one it shows the sign-in form (a plain page until
+ * the form's code has arrived).
+ */
 export function Login() {
   const nav = useNav();
   const checkUpdate = useCheckUpdate();
-  const [record, setStore] = useStore();
-  const [mode, setMode] = useState<Mode>(0);
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [invite, setInvite] = useState('');
-  const [accepted, setAccepted] = useState(false);
-  const [asking, setAsking] = useState(false);
-  const countdown = useCodeCountdown();
-  const sendCode = useSendMobileCode({
-    onSuccess: () => {
-      say('验证码已发送！');
-      countdown.start();
-    },
-  });
-  const register = useRegister({
-    onSuccess: () => {
-      setMode(0);
-      countdown.stop();
-      say('注册成功！');
-    },
-  });
-  const login = useLogin({
-    onSuccess: (answer) => {
-      const token = answer.data;
-      // A success without a token would sign in to nothing but 401s.
-      if (typeof token !== 'string' || !token) return showErrorToast('登录失败,请稍后再试');
-      setStore({ token });
-      countdown.stop();
-      nav.reset({ index: 0, routes: [{ name: 'Tabs' }] });
-    },
-  });
+  const [record] = useStore();
+  const signedIn = !!record.token;
+  // Decided once: a form that has signed the person in stays until the tab home replaces it.
+  const [withForm] = useState(!signedIn);
+  // Fetched as soon as the session record was read: usually here by now, and drawn at once.
+  // Otherwise drawn when it arrives, by a plain state change (a Suspense boundary would hold
+  // the form back for a moment after its fallback).
+  const [LoadedForm, setLoadedForm] = useState(() => Form);
+  const [failed, setFailed] = useState<unknown>(null);
+  useEffect(() => {
+    if (!withForm || LoadedForm) return;
+    let live = true;
+    loadForm().then(
+      (Loaded) => live && setLoadedForm(() => Loaded),
+      (error: unknown) => live && setFailed(() => error ?? new Error('sign-in form not loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [withForm, LoadedForm]);
+  if (failed) throw failed;
 
   const opened = useRef(false);
   useEffect(() => {
@@ -68,157 +55,9 @@ export function Login() {
     opened.current = true;
     hideSplash();
     checkUpdate();
-    if (record.token) nav.replace('Tabs', { isListensSplashScreenOnHide: true });
-  }, [checkUpdate, nav, record.token]);
+    if (signedIn) nav.replace('Tabs', { isListensSplashScreenOnHide: true });
+  }, [checkUpdate, nav, signedIn]);
 
-  const phoneValid = PHONE_RULE.test(phone);
-  const filled = phone !== '' && code !== '';
-
-  const askCode = () => {
-    if (!phone) return say('请填写手机号！');
-    if (!phoneValid) return say('手机号不正确！');
-    // Returned, so that the button holds a second press until the request settles.
-    return sendCode.submit(phone);
-  };
-
-  const submit = () => {
-    if (!filled) return;
-    if (!accepted) return setAsking(true);
-    if (mode === 1) {
-      return register.submit({ phoneNumber: phone, lnvitationCode: invite, checkCode: code });
-    }
-    return login.submit({ phoneNumber: phone, checkCode: code });
-  };
-
-  const busy = mode === 1 ? register.isPending : login.isPending;
-
-  return (
-    <View uf1 bgColor={colors.white}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
-      <ScrollView
-        uf1
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingTop: statusBarHeight() }}
-      >
-        <View plr={30} pb={30}>
-          <Image source={logo} w={100} h={100} radiusA={20} mt={60} uSelfCenter />
-
-          <View udr uae mt={40} accessibilityRole="tablist">
-            <ModeLabel text="登录" selected={mode === 0} onPress={() => setMode(0)} />
-            <ModeLabel text="注册" selected={mode === 1} onPress={() => setMode(1)} />
-          </View>
-
-          <Field
-            icon={phoneIcon}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号"
-            maxLength={11}
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-          />
-          <Field
-            icon={codeIcon}
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入验证码"
-            maxLength={6}
-            right={
-              countdown.seconds > 0 ? (
-                <View
-                  h={34}
-                  plr={14}
-                  radiusA={17}
-                  ujc
-                  uac
-                  bgColor="#E6E6E6"
-                  accessibilityLabel={`${countdown.seconds} S`}
-                >
-                  <Text fs={13} color={colors.muted}>{`${countdown.seconds} S`}</Text>
-                </View>
-              ) : (
-                <Button
-                  h={34}
-                  plr={14}
-                  radiusA={17}
-                  ujc
-                  uac
-                  bgColor={phoneValid ? RED : colors.page}
-                  loading={sendCode.isPending}
-                  onPress={askCode}
-                >
-                  <Text fs={13} color={phoneValid ? colors.white : 'rgba(22,22,22,0.3)'}>
-                    获取验证码
-                  </Text>
-                </Button>
-              )
-            }
-          />
-          {mode === 1 ? (
-            <Field
-              icon={inviteIcon}
-              value={invite}
-              onChangeText={setInvite}
-              placeholder="请输入邀请码"
-              maxLength={6}
-            />
-          ) : null}
-
-          <Button
-            h={50}
-            mt={40}
-            radiusA={25}
-            ujc
-            uac
-            bgColor={filled ? RED : '#DADADA'}
-            loading={busy}
-            onPress={submit}
-          >
-            <Text fs={18} fw="bold" color={colors.white}>
-              {mode === 1 ? '注册' : '登录'}
-            </Text>
-          </Button>
-        </View>
-      </ScrollView>
-
-      <ConsentRow
-        accepted={accepted}
-        onToggle={() => setAccepted((value) => !value)}
-        onOpenVip={() => nav.navigate('Agreement', { title: '会员服务协议', webUrl: VIP_agreement })}
-        onOpenPrivacy={() => nav.navigate('Agreement', { title: '隐私协议', webUrl: privacy_agreement })}
-      />
-
-      <AgreementModal
-        visible={asking}
-        onAgree={() => {
-          setAsking(false);
-          setAccepted(true);
-        }}
-        onDisagree={() => setAsking(false)}
-      />
-    </View>
-  );
-}
-
-function ModeLabel({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Button
-      mr={30}
-      uac
-      activeOpacity={1}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-    >
-      <Text
-        fs={selected ? 24 : 18}
-        fw={selected ? 'bold' : 'normal'}
-        color={colors.ink}
-        op={selected ? 1 : 0.6}
-      >
-        {text}
-      </Text>
-      <View w={20} h={3} mt={6} radiusA={2} bgColor={selected ? colors.ink : 'transparent'} />
-    </Button>
-  );
+  const page = <View style={{ flex: 1, backgroundColor: colors.white }} />;
+  return withForm && LoadedForm ? <LoadedForm /> : page;
 }

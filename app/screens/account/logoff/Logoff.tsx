@@ -22,7 +22,7 @@ export function Logoff() {
   const [dialog, setDialog] = useState<LogoffDialog>(hiddenDialog);
   const writeOff = useAccountWriteOff({
     onSuccess: () => {
-      setDialog(hiddenDialog);
+      close();
       nav.reset({ index: 0, routes: [{ name: 'LogoffSuccess' }] });
     },
   });
@@ -39,7 +39,8 @@ export function Logoff() {
         : { show: true, type: 1, content: '请先同意注销协议', confirmText: '同意' },
     );
   };
-  const close = () => setDialog(hiddenDialog);
+  // Its texts stay while it fades out: a button without its name must never be on screen.
+  const close = () => setDialog((shown) => ({ ...shown, show: false }));
 
   const confirm = () => {
     if (dialog.type === 1) {

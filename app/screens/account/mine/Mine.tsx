@@ -10,7 +10,7 @@ import { useRefreshOnFocus } from '@/data/query';
 import { useStore } from '@/data/store';
 import { privacy_agreement } from '@/config';
 import { useNav } from '@/navigation';
-import { useCheckUpdate } from '@/shell/update';
+import { useCheckUpdate } from '@/features/update';
 import avatar from '@/assets/images/mine/avatar.png';
 import badge from '@/assets/images/mine/badge.png';
 import setting from '@/assets/images/mine/setting.png';

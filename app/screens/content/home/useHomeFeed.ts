@@ -108,10 +108,13 @@ export function useHomeFeed() {
       running.current = mine;
       const before = shown.current;
       loadPage({ page: p.page, columnId: p.columnId })
-        // Appended cards come below what is on screen: they can wait for their pictures' sizes
-        // and be laid out once at their height, instead of once at a guess and again.
+        // Appended cards come below what is on screen: those whose pictures' sizes the rows do not
+        // carry can wait for them and be laid out once at their height, not at a guess and again.
         .then(async (answer) => {
-          if (form === 'append') await learnPictureSizes(answer.rows.map((row) => row.cloveUrl));
+          if (form === 'append')
+            await learnPictureSizes(
+              answer.rows.filter((row) => !(row.cloveWidth && row.cloveHeight)).map((row) => row.cloveUrl),
+            );
           return answer;
         })
         .then(({ rows }) => {

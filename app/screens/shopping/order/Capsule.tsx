@@ -1,14 +1,14 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { colors } from '@/theme';
+import { colors, type ThemeColor } from '@/theme';
 
 type CapsuleProps = {
   labels: readonly string[];
   chosen: number;
   onChoose: (index: number) => void;
   /** Fill of the chosen segment. */
-  color: string;
+  color: ThemeColor;
   /** Width of each segment. */
   width: number;
   height?: number;

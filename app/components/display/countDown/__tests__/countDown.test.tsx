@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { CountDown, parseMs, useCountDown } from '..';
+import { colors } from '@/theme';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -44,9 +45,13 @@ describe('CountDown', () => {
   test('counts to the time of day of deadLine tomorrow when today’s has passed', async () => {
     jest.setSystemTime(new Date(2024, 4, 1, 23, 59, 50));
     await render(
-      <CountDown deadLine="2020-02-02 00:00:30" type="a" typeColor={(t) => (t === 'a' ? 'red' : 'blue')} />,
+      <CountDown
+        deadLine="2020-02-02 00:00:30"
+        type="a"
+        typeColor={(t) => (t === 'a' ? colors.red : colors.link)}
+      />,
     );
-    expect(screen.getByText('40后开奖')).toHaveStyle({ color: 'red', fontSize: 12 });
+    expect(screen.getByText('40后开奖')).toHaveStyle({ color: colors.red, fontSize: 12 });
     await act(() => jest.advanceTimersByTimeAsync(15000));
     expect(screen.getByText('25后开奖')).toBeOnTheScreen();
   });

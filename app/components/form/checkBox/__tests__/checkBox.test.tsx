@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { CheckBox } from '..';
+import { colors } from '@/theme';
 
 test('the box names itself by its label, asks its owner to toggle, and shows the mark only when checked', async () => {
   const onToggle = jest.fn();
@@ -13,8 +14,8 @@ test('the box names itself by its label, asks its owner to toggle, and shows the
   expect(onToggle).toHaveBeenCalledTimes(1);
 
   await screen.rerender(
-    <CheckBox checked onToggle={onToggle} label="已阅读并同意" colors={{ mark: '#FF6651' }} />,
+    <CheckBox checked onToggle={onToggle} label="已阅读并同意" colors={{ mark: colors.customEnd }} />,
   );
   expect(screen.getByRole('checkbox')).toBeChecked();
-  expect(screen.UNSAFE_getByType(Image).props.tintColor).toBe('#FF6651');
+  expect(screen.UNSAFE_getByType(Image).props.tintColor).toBe(colors.customEnd);
 });

@@ -5,10 +5,10 @@ import { Switch } from '..';
 
 test('given check true it is on; a press turns it off and hands back false with data', async () => {
   const onChange = jest.fn();
-  await render(<Switch check onChange={onChange} data={{ id: 7 }} text="默认地址" bgColor="#F93508" />);
+  await render(<Switch check onChange={onChange} data={{ id: 7 }} text="默认地址" bgColor={colors.brand} />);
   const track = screen.getByRole('switch', { name: '默认地址' });
   expect(track).toBeChecked();
-  expect(track).toHaveStyle({ backgroundColor: '#F93508' });
+  expect(track).toHaveStyle({ backgroundColor: colors.brand });
 
   fireEvent.press(track);
   expect(onChange).toHaveBeenCalledWith(false, { id: 7 });

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { PageTitle } from '..';
 import type { PageTitleProps } from '..';
 import { setStatusBar } from '@/platform/statusBar';
+import { colors } from '@/theme';
 
 jest.mock('@/platform/statusBar', () => ({ statusBarHeight: () => 24, setStatusBar: jest.fn() }));
 
@@ -76,7 +77,7 @@ test.each([
 );
 
 test("the caller's properties are laid over the bar's own look", async () => {
-  await renderTitle({ bgColor: '#F93508', style: { paddingTop: 5 }, rightContent: <Text>分享</Text> });
+  await renderTitle({ bgColor: colors.brand, style: { paddingTop: 5 }, rightContent: <Text>分享</Text> });
   expect(screen.getByTestId('bar')).toHaveStyle({
     backgroundColor: '#F93508',
     paddingTop: 5,

@@ -33,10 +33,10 @@ export function UpdateDialog({
       animationType="none"
       onRequestClose={() => {}}
     >
-      <View uf1 ujc uac style={{ backgroundColor: 'rgba(0,0,0,0.3)' }}>
+      <View uf1 ujc uac style={{ backgroundColor: colors.shade30 }}>
         <View w={300} minh={390} ujc uac>
           <LinearGradient
-            colors={['#FFC8C8', colors.white]}
+            colors={[colors.updateGlow, colors.white]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             w={300}
@@ -46,7 +46,7 @@ export function UpdateDialog({
             uof
             pa={15}
             uac
-            bgColor="#C8FFCD"
+            bgColor={colors.updateTag}
           >
             {forced ? null : (
               <Button upa top={19} right={19} zindex={1} accessibilityLabel="关闭" onPress={onClose}>

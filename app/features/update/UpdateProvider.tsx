@@ -1,11 +1,22 @@
-import React, { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import React, {
+  Suspense,
+  createContext,
+  lazy,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { showToast } from '@/components/overlay/toast';
 import { storeAppNewVersion } from '@/data/api/appVersion';
 import { useToastMutation } from '@/data/query';
 import { getVersion } from '@/platform/deviceInfo';
 import { openURL } from '@/platform/linking';
 import { compareVersion } from './compareVersion';
-import { UpdateDialog } from './UpdateDialog';
+
+// Most starts find no newer version: the dialog's code loads the first time it is needed.
+const UpdateDialog = lazy(async () => ({ default: (await import('./UpdateDialog')).UpdateDialog }));
 
 export type UpdateProviderProps = {
   /** Platform tag of the installed app ("ANDROID"). */
@@ -30,6 +41,8 @@ export const useCheckUpdate = (): CheckUpdate => useContext(CheckUpdateContext);
 /** Holds the update dialog over the app and offers the check to every screen. */
 export function UpdateProvider({ children }: UpdateProviderProps) {
   const [shown, setShown] = useState(false);
+  // Mounted with the first dialog and kept, so that hiding it plays its closing animation.
+  const [mounted, setMounted] = useState(false);
   const [forced, setForced] = useState(false);
   const [update, setUpdate] = useState<Update>(initialUpdate);
   // Read by runs still in flight: once any answer was forced, no dialog can be closed this run.
@@ -59,6 +72,7 @@ export function UpdateProvider({ children }: UpdateProviderProps) {
     console.log('需要更新安装包', info);
     setUpdate({ type: 'apk', url: info.url, version: info.thisVersion, description: info.content });
     setShown(true);
+    setMounted(true);
   }, []);
 
   const { mutate } = useToastMutation(run);
@@ -78,14 +92,18 @@ export function UpdateProvider({ children }: UpdateProviderProps) {
   return (
     <CheckUpdateContext.Provider value={check}>
       {children}
-      <UpdateDialog
-        visible={shown}
-        forced={forced}
-        version={update.version}
-        description={update.description}
-        onClose={hide}
-        onUpdate={startUpdate}
-      />
+      {mounted ? (
+        <Suspense fallback={null}>
+          <UpdateDialog
+            visible={shown}
+            forced={forced}
+            version={update.version}
+            description={update.description}
+            onClose={hide}
+            onUpdate={startUpdate}
+          />
+        </Suspense>
+      ) : null}
     </CheckUpdateContext.Provider>
   );
 }

@@ -1,2 +1,0 @@
-// The shell's files that still import `useNav` from here.
-export * from '@/navigation/useNav';
