@@ -2,17 +2,22 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Layers point one way: screens -> features -> components; screens and features -> data ->
-// platform. Each folder lists what it may not import; type-only imports of the backend contract
-// are all the app takes from server/.
+// Layers point one way: screens -> features -> components; screens and features -> navigation
+// (the typed `useNav` and the route types) -> data -> platform; the shell sits on top. Each
+// folder lists what it may not import; type-only imports of the backend contract are all the app
+// takes from server/. (scripts/import-graph.mjs checks the same graph for cycles.)
 const layer = (name) => [`@/${name}`, `@/${name}/*`];
-const everywhere = [
-  {
-    regex: '^(\\.\\./){2,}(?!(\\.\\./)*package\\.json$)',
-    message: 'Import across folders with the @/ aliases.',
-  },
-  { group: ['@contract/*'], allowTypeImports: true, message: 'The app takes types only from the contract.' },
-];
+// A relative import stays inside its folder (a test reaches the folder it sits in); anything
+// further goes through the @/ aliases. The package's own package.json is the one way out.
+const leavesFolder = (ups) => ({
+  regex: `^(\\.\\./){${ups - 1}}\\.\\.(/|$)(?!(\\.\\./)*package\\.json$)`,
+  message: 'A relative import stays in its folder: import across folders with the @/ aliases.',
+});
+const contractTypesOnly = {
+  group: ['@contract/*'],
+  allowTypeImports: true,
+  message: 'The app takes types only from the contract.',
+};
 // The session token never reaches a log.
 const noTokenInLogs = [
   {
@@ -31,6 +36,29 @@ const noEndpointPaths = [
     message: 'Endpoint paths belong to the family module in app/data/api.',
   },
 ];
+// Route parameters are typed per route (RootStackParamList): a screen reads them as they are.
+const noRouteParamCasts = [
+  {
+    selector:
+      ":matches(TSAsExpression, TSTypeAssertion):has(MemberExpression[property.name='params']:matches([object.name='route'], [object.property.name='route']))",
+    message: 'Route parameters are typed in app/navigation/routes.ts: read route.params without a cast.',
+  },
+];
+// Colours come from the theme (app/theme): no hex, rgb(a) or hsl(a) text anywhere else, and no
+// named colour in a colour prop or style.
+const COLOUR_TEXT = '/(^|[\\s,(])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b|\\b(rgba?|hsla?)\\(/i';
+const NAMED_COLOUR =
+  '/^(white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|brown|cyan|magenta|silver|gold|navy|teal|lime|maroon|olive|aqua|fuchsia|transparent|(light|dark)gr[ae]y)$/i';
+const noColourLiterals = [
+  {
+    selector: `Literal[value=${COLOUR_TEXT}], TemplateElement[value.raw=${COLOUR_TEXT}]`,
+    message: 'Colours come from the theme: name it in app/theme and use colors.*.',
+  },
+  {
+    selector: `:matches(Property[key.name=/colou?rs?$/i], JSXAttribute[name.name=/colou?rs?$/i]) Literal[value=${NAMED_COLOUR}]`,
+    message: 'Colours come from the theme: name it in app/theme and use colors.*.',
+  },
+];
 // A toast shown while a platform modal is open would draw under it: modals come from the kit.
 const noPlatformModal = [
   {
@@ -39,15 +67,24 @@ const noPlatformModal = [
     message: "Use the kit's Modal (@/components/modal), which hosts the toasts shown while it is open.",
   },
 ];
-const restrict = (rules, { platformModal = false } = {}) => ({
+const restrict = (rules, { platformModal = false, test = false } = {}) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
-    { paths: platformModal ? [] : noPlatformModal, patterns: [...everywhere, ...rules] },
+    {
+      paths: platformModal ? [] : noPlatformModal,
+      patterns: [leavesFolder(test ? 2 : 1), contractTypesOnly, ...rules],
+    },
   ],
 });
 const not = (names, why) => ({ group: names.flatMap(layer), message: why });
-const kitRule = not(['data', 'shell', 'screens', 'features', 'config'], 'The kit is generic.');
+const kitRule = not(['data', 'navigation', 'shell', 'screens', 'features', 'config'], 'The kit is generic.');
 const screenRules = [
+  not(['shell'], 'Screens take navigation from @/navigation; the shell sits above them.'),
+  {
+    group: layer('screens'),
+    message:
+      'A screen never imports another screen: what two screens share goes to components/ or features/.',
+  },
   {
     group: ['@/data/client', '@/data/client/*'],
     message: 'Screens use the hooks of app/data/api.',
@@ -80,59 +117,92 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The session token never reaches a log.
-      'no-restricted-syntax': ['error', ...noTokenInLogs],
+      // The session token never reaches a log; colours come from the theme.
+      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noColourLiterals],
     },
   },
   { files: ['app/**/*.{ts,tsx}', 'web/**/*.{ts,tsx}'], rules: restrict([]) },
   { files: ['app/components/**/*.{ts,tsx}'], rules: restrict([kitRule]) },
-  { files: ['app/components/modal/**/*.{ts,tsx}'], rules: restrict([kitRule], { platformModal: true }) },
+  {
+    files: ['app/components/overlay/modal/**/*.{ts,tsx}'],
+    rules: restrict([kitRule], { platformModal: true }),
+  },
   {
     files: ['app/data/**/*.{ts,tsx}'],
     rules: restrict([
-      not(['components', 'features', 'screens'], 'The data layer draws nothing.'),
-      {
-        group: layer('shell'),
-        allowTypeImports: true,
-        message: 'The data layer takes only route types from the shell.',
-      },
+      not(
+        ['components', 'features', 'screens', 'navigation', 'shell'],
+        'The data layer draws nothing and knows no route: the navigation ref is typed by the route table.',
+      ),
+    ]),
+  },
+  {
+    files: ['app/navigation/**/*.{ts,tsx}'],
+    rules: restrict([
+      not(['components', 'features', 'screens', 'shell'], 'Navigation sits below screens and features.'),
     ]),
   },
   {
     files: ['app/{platform,config,utils,theme}/**/*.{ts,tsx}'],
     rules: restrict([
       not(
-        ['components', 'data', 'features', 'screens', 'shell', 'config'],
+        ['components', 'data', 'features', 'navigation', 'screens', 'shell', 'config'],
         'Platform facilities and helpers sit below every other layer.',
       ),
     ]),
   },
   {
     files: ['app/features/**/*.{ts,tsx}'],
-    rules: restrict([not(['screens'], 'Features are shared by screens and never import them.')]),
+    rules: restrict([
+      not(['screens', 'shell'], 'Features are shared by screens and never import them or the shell.'),
+    ]),
   },
   {
     // Screens reach the backend through the endpoint family hooks and never touch storage.
     files: ['app/screens/**/*.{ts,tsx}'],
     rules: {
       ...restrict(screenRules),
-      'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths],
+      'no-restricted-syntax': [
+        'error',
+        ...noTokenInLogs,
+        ...noEndpointPaths,
+        ...noRouteParamCasts,
+        ...noColourLiterals,
+      ],
     },
   },
   {
-    files: ['app/{features,components,shell}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths] },
+    files: ['app/{features,components,navigation}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noTokenInLogs,
+        ...noEndpointPaths,
+        ...noRouteParamCasts,
+        ...noColourLiterals,
+      ],
+    },
+  },
+  {
+    files: ['app/shell/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs, ...noEndpointPaths, ...noColourLiterals] },
+  },
+  {
+    // The theme names the colours.
+    files: ['app/theme/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noTokenInLogs] },
   },
   {
     // Tests and their helpers set up any layer they need.
     files: ['app/**/__tests__/**', 'app/test-utils/**'],
-    rules: { ...restrict([], { platformModal: true }), 'no-restricted-syntax': ['error', ...noTokenInLogs] },
+    rules: {
+      ...restrict([], { platformModal: true, test: true }),
+      'no-restricted-syntax': ['error', ...noTokenInLogs],
+    },
   },
   {
     // The backend's rules never depend on how a route answers.
     files: ['server/src/domain/**/*.ts'],
-    // Until the sandbox application id moves to the settings.
-    ignores: ['server/src/domain/alipay.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

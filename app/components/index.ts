@@ -28,44 +28,44 @@ export type { ShorthandProps, ResolvedStyle } from './style/shorthand';
 export { useStyle } from './style/useStyle';
 
 // Own controls.
-export { Button, usePressGuard } from './button';
-export type { ButtonProps } from './button';
-export { PageTitle, BackButton } from './pageTitle';
-export type { PageTitleProps, BackButtonProps } from './pageTitle';
-export { FocusStatusBar } from './focusStatusBar';
-export { StatusView } from './statusView';
-export type { StatusViewProps, StatusQuery } from './statusView';
-export { Empty } from './empty';
-export type { EmptyProps } from './empty';
+export { Button, GradientButton, usePressGuard } from './button';
+export type { ButtonProps, GradientButtonProps } from './button';
+export { PageTitle, BackButton } from './page/pageTitle';
+export type { PageTitleProps, BackButtonProps } from './page/pageTitle';
+export { FocusStatusBar } from './page/focusStatusBar';
+export { StatusView } from './page/statusView';
+export type { StatusViewProps, StatusQuery } from './page/statusView';
+export { Empty } from './display/empty';
+export type { EmptyProps } from './display/empty';
 export { Img } from './img';
 export type { ImgProps } from './img';
-export { Switch } from './switch';
-export type { SwitchProps } from './switch';
-export { Radio } from './radio';
-export type { RadioProps } from './radio';
+export { Switch } from './form/switch';
+export type { SwitchProps } from './form/switch';
+export { Radio } from './form/radio';
+export type { RadioProps } from './form/radio';
 
 // Toasts and dialogs.
-export { OverlayHost, showToast, showErrorToast, hideToasts } from './toast';
-export type { ToastOptions } from './toast';
-export { copyText } from './copy';
-export { FadeModal } from './fadeModal';
-export { AlertModal } from './alertModal';
-export { AlertDiaLog } from './alertDiaLog';
-export { Popup, AlertPopup } from './popup';
-export { ToastView } from './toastView';
-export type { PopupHandle } from './popup';
-export type { ToastViewHandle } from './toastView';
+export { OverlayHost, showToast, showErrorToast, hideToasts } from './overlay/toast';
+export type { ToastOptions } from './overlay/toast';
+export { copyText } from './device/copy';
+export { FadeModal } from './overlay/fadeModal';
+export { AlertModal } from './overlay/alertModal';
+export { AlertDiaLog } from './overlay/alertDiaLog';
+export { Popup, AlertPopup } from './overlay/popup';
+export { ToastView } from './overlay/toastView';
+export type { PopupHandle } from './overlay/popup';
+export type { ToastViewHandle } from './overlay/toastView';
 
 // Lists and the carousel.
-export { List, PlainList, SectionedList } from './list';
-export { Carousel } from './carousel';
-export type { ListHandle, ListProps, PagedQuery, ListItemInfo } from './list';
-export type { CarouselHandle, CarouselProps } from './carousel';
+export { List, PlainList, SectionedList } from './display/list';
+export { Carousel } from './display/carousel';
+export type { ListHandle, ListProps, PagedQuery, ListItemInfo } from './display/list';
+export type { CarouselHandle, CarouselProps } from './display/carousel';
 
 // Countdown, permissions, class-style state.
-export { CountDown, useCountDown, parseMs } from './countDown';
-export { Permissions } from './permissions';
-export { alertPermissionError, PermissionError } from './permissions';
+export { CountDown, useCountDown, parseMs } from './display/countDown';
+export { Permissions } from './device/permissions';
+export { alertPermissionError, PermissionError } from './device/permissions';
 export { useClass } from './useClass';
 
 // Platform facilities, handed through unchanged.
@@ -80,6 +80,6 @@ export {
   PanResponder,
   Dimensions,
 } from 'react-native';
-export { TextInputState } from './platformFacilities';
+export { TextInputState } from './device/platformFacilities';
 export { alert } from '@/platform/alert';
 export { hideSplash } from '@/platform/splashScreen';

@@ -1,6 +1,7 @@
 import type { WireEnvelope } from '@contract/envelope';
 import { apiURL } from '@/config';
 import { toLogin } from './navigation';
+import { RequestError } from './requestError';
 import { store } from './store';
 
 /** The backend's response envelope after normalisation. */
@@ -15,23 +16,7 @@ export type Envelope<T = unknown> = {
 // What the backend's contract says it sends must still read as an envelope here.
 type _WireReadsAsEnvelope = WireEnvelope<unknown> extends Omit<Envelope, 'errorMsg'> ? true : never;
 
-/** The error every failed request ends with; its message is fit to show as it is. */
-export class RequestError extends Error {
-  /** The envelope's `code`, for failures the backend reported in the envelope. */
-  errCode?: number | string;
-  /** The envelope's `data`, for failures the backend reported in the envelope. */
-  data?: unknown;
-  /** The HTTP status, for failures answered with a non-success status. */
-  status?: number;
-
-  constructor(message: string, details: { errCode?: number | string; data?: unknown; status?: number } = {}) {
-    super(message);
-    this.name = 'RequestError';
-    if ('errCode' in details) this.errCode = details.errCode;
-    if ('data' in details) this.data = details.data;
-    if (details.status !== undefined) this.status = details.status;
-  }
-}
+export { RequestError };
 
 export const APP_CODE = 'store_tvl_app';
 export const REQUEST_TIMEOUT_MS = 30000;

@@ -1,10 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from '@/shell/routes';
 import { queryClient } from './query';
 import { store } from './store';
 
-/** The app's one handle on the navigation container, for code outside any screen. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The app's one handle on the navigation container, for code outside any screen. Typed by the
+ * route table's global declaration (the library's default), so the data layer imports no route.
+ */
+export const navigationRef = createNavigationContainerRef();
 
 /**
  * Forgets the signed-in user, so that the next one on the phone sees nothing of theirs: the

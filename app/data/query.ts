@@ -12,7 +12,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import type { RequestError } from './client';
+import type { RequestError } from './requestError';
 
 export const QUERY_RETRIES = 2;
 export const RETRY_PAUSE_MS = 1000;

@@ -11,7 +11,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { styleInit } from '@/components/style/shorthand';
-import { OverlayHost, showErrorToast } from '@/components/toast';
+import { OverlayHost, showErrorToast } from '@/components/overlay/toast';
 import { prefetchHomeContent } from '@/data/api/content';
 import { navigationRef } from '@/data/navigation';
 import { queryClient, setMutationErrorHandler } from '@/data/query';
@@ -22,11 +22,10 @@ import { APP_NAME, CodePushKey, WECHAT_APPID } from '@/config';
 import { lengths } from '@/theme';
 import { coveredInert } from './coveredInert';
 import { createLinking } from './linking';
-import { ScreenRegistry } from './registry';
-import { routeNames, type RootStackParamList } from './routes';
+import { routeNames, ScreenRegistry, type RootStackParamList } from '@/navigation';
 import { preloadScreens } from './lazyScreen';
 import { loadFirstScreen, screens } from './screens';
-import { UpdateProvider } from './update';
+import { UpdateProvider } from '@/features/update';
 
 // Once, when the shell is loaded and before anything is drawn: the design scale for the whole
 // run, and the error toast for failed mutations. (The one query cache is created with the data

@@ -7,10 +7,8 @@ import { getScale } from '@/components/style/shorthand';
 import { useStore } from '@/data/store';
 import { coveredInert } from './coveredInert';
 import { MyTabBar } from './MyTabBar';
-import { useNav } from './nav';
 import { takePendingLink } from './linking';
-import { useScreenRegistry } from './registry';
-import type { RootStackParamList, TabName } from './routes';
+import { useNav, useScreenRegistry, type RootStackParamList, type TabName } from '@/navigation';
 import { tabTable } from './tabTable';
 import { colors } from '@/theme';
 

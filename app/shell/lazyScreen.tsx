@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme';
+import { whenIdle } from '@/utils/idle';
 
 type Loader = () => Promise<ComponentType<any>>;
 
@@ -44,30 +45,6 @@ export function lazyScreen(load: Loader): LazyScreen {
   }
   LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
-}
-
-/** Fetches the code of a screen of the registry ahead, when it is a deferred one. */
-export function preloadScreen(screen: ComponentType<any> | undefined): void {
-  (screen as Partial<LazyScreen> | undefined)?.preload?.();
-}
-
-type IdleGlobal = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-const idleApi = globalThis as IdleGlobal;
-// Past this, idle or not, the work runs.
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Runs `work` when the main thread is next idle; returns its cancellation. */
-export function whenIdle(work: () => void): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = idleApi;
-  if (requestIdleCallback && cancelIdleCallback) {
-    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { navigationRef } from '@/data/navigation';
 import { store } from '@/data/store';
-import type { RootStackParamList, RouteName, TabName } from './routes';
+import type { RootStackParamList, RouteName, TabName } from '@/navigation';
 
 /**
  * Addresses of screens: `/GoodsDetail?id=3` in the browser, `tovrel://GoodsDetail?id=3` on the

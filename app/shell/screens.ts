@@ -1,4 +1,4 @@
-import type { ScreenMap } from './registry';
+import type { ScreenMap } from '@/navigation';
 import { Login, loadLoginForm } from '@/screens/account/login/Login';
 import { lazyScreen } from './lazyScreen';
 

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation';
 import index from '@/assets/img/index.png';
 import indexActive from '@/assets/img/index-a.png';
 import information from '@/assets/img/information.png';

@@ -6,7 +6,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { OverlayHost, showErrorToast } from '@/components/toast';
+import { OverlayHost, showErrorToast } from '@/components/overlay/toast';
 import { navigationRef } from '@/data/navigation';
 import { setMutationErrorHandler } from '@/data/query';
 import { store, type SessionRecord } from '@/data/store';

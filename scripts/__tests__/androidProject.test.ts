@@ -5,7 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
-import { PERMISSION_KINDS } from '@/components/permissions';
+import { PERMISSION_KINDS } from '@/components/device/permissions';
 import type { PermissionName } from '@/platform/permissions/types';
 import { ALIPAY_SCHEME } from '@/data/alipay';
 import { APP_NAME } from '@/config';
@@ -118,7 +118,10 @@ describe('the manifest', () => {
         const file = path.join(dir, entry.name);
         if (entry.isDirectory()) {
           if (entry.name !== '__tests__') walk(file);
-        } else if (/\.tsx?$/.test(entry.name) && !file.includes(path.join('components', 'permissions'))) {
+        } else if (
+          /\.tsx?$/.test(entry.name) &&
+          !file.includes(path.join('components', 'device', 'permissions'))
+        ) {
           for (const m of readFileSync(file, 'utf8').matchAll(
             /\b(?:Permissions|PERMISSION_KINDS)\.([A-Z_]+)\b/g,
           ))

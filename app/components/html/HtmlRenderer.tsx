@@ -11,7 +11,7 @@ import { colors } from '@/theme';
 // formatting, headings, lists, simple tables, links and pictures.
 
 const BASE: TextStyle = { color: colors.ink, fontSize: 14, lineHeight: 22 };
-const LINK: TextStyle = { color: '#245dc1', textDecorationLine: 'underline' };
+const LINK: TextStyle = { color: colors.htmlLink, textDecorationLine: 'underline' };
 
 const BLOCK = new Set([
   'p',
@@ -257,7 +257,7 @@ function blocks(nodes: HtmlNode[], ctx: Context, key: string, pre = false): Reac
 function block(el: HtmlElement, ctx: Context, key: string): ReactNode {
   if (el.tag === 'img') return <Picture key={key} el={el} width={ctx.width} />;
   if (el.tag === 'hr')
-    return <View key={key} style={{ height: 1, backgroundColor: '#ddd', marginVertical: 7 }} />;
+    return <View key={key} style={{ height: 1, backgroundColor: colors.silver, marginVertical: 7 }} />;
   const text = textStyleOf(el, ctx.text);
   const css = styleOf(el);
   const box: ViewStyle = {};

@@ -1,7 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ThemeColor } from '@/theme';
 
-type Kind = 'flag' | 'length' | 'number' | 'text' | 'weight' | 'percent' | 'object';
+type Kind = 'flag' | 'length' | 'number' | 'text' | 'colour' | 'weight' | 'percent' | 'object';
 
 // One row per key; a length row may name its unscaled twin, applied right after it.
 const rows = [
@@ -38,9 +39,9 @@ const rows = [
   { key: 'ff', kind: 'text', styles: ['fontFamily'] },
   { key: 'fontStyle', kind: 'text', styles: ['fontStyle'] },
   { key: 'fw', kind: 'weight', styles: ['fontWeight'] },
-  { key: 'color', kind: 'text', styles: ['color'] },
-  { key: 'bgColor', kind: 'text', styles: ['backgroundColor'] },
-  { key: 'bdColor', kind: 'text', styles: ['borderColor'] },
+  { key: 'color', kind: 'colour', styles: ['color'] },
+  { key: 'bgColor', kind: 'colour', styles: ['backgroundColor'] },
+  { key: 'bdColor', kind: 'colour', styles: ['borderColor'] },
   { key: 'boxShadow', kind: 'text', styles: ['boxShadow'] },
   { key: 'bdStyle', kind: 'text', styles: ['borderStyle'] },
   { key: 'minh', twin: 'minh_', kind: 'length', styles: ['minHeight'] },
@@ -98,6 +99,8 @@ type KindValue = {
   length: number | string | null;
   number: number | null;
   text: string | null;
+  // A colour is passed on as it is, but only a theme colour type-checks: colours come from the theme.
+  colour: ThemeColor | null;
   weight: number | string | null;
   percent: number | string | null;
   object: ViewStyle['transform'] | null;
@@ -116,7 +119,7 @@ export type ShorthandEntry =
   | { key: ShorthandKey; kind: 'flag'; values: Readonly<Record<string, string | number>> }
   | {
       key: ShorthandKey;
-      kind: 'scaled' | 'unscaled' | 'number' | 'text' | 'weight' | 'percent' | 'object';
+      kind: 'scaled' | 'unscaled' | 'number' | 'text' | 'colour' | 'weight' | 'percent' | 'object';
       styleKeys: readonly string[];
     };
 

@@ -8,8 +8,8 @@ import type {
   articlePaths,
 } from '@contract/articles';
 import type { AsTyped } from '@contract/request';
-import { api } from '../client';
-import { useInfinitePage, useQuery } from '../query';
+import { api } from '@/data/client';
+import { useInfinitePage, useQuery } from '@/data/query';
 
 export type { ArticleDetail, ArticleRow } from '@contract/articles';
 

@@ -7,8 +7,8 @@ import type {
   ReadQuery,
   noticePaths,
 } from '@contract/notices';
-import { api } from '../client';
-import { useInfiniteCursor, useQuery, type Cursor, type CursorBody } from '../query';
+import { api } from '@/data/client';
+import { useInfiniteCursor, useQuery, type Cursor, type CursorBody } from '@/data/query';
 
 export type { KindSummary, NoticeMessage } from '@contract/notices';
 

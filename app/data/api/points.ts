@@ -1,4 +1,4 @@
-import { api } from '../client';
+import { api } from '@/data/client';
 import {
   useInfiniteCursor,
   useQuery,
@@ -6,7 +6,7 @@ import {
   type Cursor,
   type CursorBody,
   type PageRequest,
-} from '../query';
+} from '@/data/query';
 import type {
   BalanceRecordRow,
   ClassifyQuery,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
 import type { ShorthandProps } from '@/components/style/shorthand';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import type { DeliveryAddress } from '@/data/api/checkout';
 import arrowPicture from '@/assets/images/cart/arrow-right.png';
 import locationPicture from '@/assets/images/cart/location.png';

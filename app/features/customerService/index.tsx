@@ -1,7 +1,8 @@
 import React from 'react';
-import { AlertModal } from '@/components/alertModal';
+import { AlertModal } from '@/components/overlay/alertModal';
 import { Text, View } from '@/components/elements';
 import { useSysPredictSetting } from '@/data/api/setting';
+import { colors } from '@/theme';
 
 export interface CustomerServiceProps {
   show: boolean;
@@ -21,10 +22,10 @@ export function CustomerService({ show, onClose }: CustomerServiceProps) {
   return (
     <AlertModal show={show} title="联系客服" hideCancel confirmText="我知道了" onClose={() => onClose()}>
       <View ptb={6}>
-        <Text fs={15} color="#323233" mb={10}>
+        <Text fs={15} color={colors.dialogTitle} mb={10}>
           {`客服QQ: ${line(data?.customerServiceContactQq)}`}
         </Text>
-        <Text fs={15} color="#323233">
+        <Text fs={15} color={colors.dialogTitle}>
           {`联系电话: ${line(data?.customerServiceContactMobile)}`}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
-import { showToast } from '@/components/toast';
+import { AlertModal, type AlertButtonKind } from '@/components/overlay/alertModal';
+import { showToast } from '@/components/overlay/toast';
 import { useCancelOrder, type CancelOrderType } from '@/data/api/orders';
 import { OutlinePill } from './pills';
 import type { Reloadable } from './types';

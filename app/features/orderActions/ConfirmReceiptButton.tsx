@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { AlertModal, type AlertButtonKind } from '@/components/alertModal';
+import { AlertModal, type AlertButtonKind } from '@/components/overlay/alertModal';
 import { useConfirmReceipt } from '@/data/api/orders';
 import { GradientPill } from './pills';
 import type { Reloadable } from './types';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Card } from '@/components/card';
+import { Card } from '@/components/display/card';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Text, type TextProps } from '@/components/elements';
-import { parseMs, useCountDown } from '@/components/countDown';
+import { parseMs, useCountDown } from '@/components/display/countDown';
 import type { Reloadable } from './types';
 import { colors } from '@/theme';
 

@@ -5,11 +5,17 @@ import type { GoodsEntry } from '@/data/api/checkout';
 import { Picture } from './Picture';
 import { colors } from '@/theme';
 
-export type OrderGoodsItemProps = { data: GoodsEntry };
+export type OrderGoodsItemProps = {
+  data: GoodsEntry;
+  /** Between the option texts: ", " in the order list and detail, "; " on the confirmation. */
+  separator?: string;
+  /** The confirmation's "赠送…积分" after the price (balance payments grant none, so they leave it out). */
+  showPoints?: boolean;
+};
 
-/** One goods entry of a cash order. */
-export function OrderGoodsItem({ data }: OrderGoodsItemProps) {
-  const options = Array.isArray(data.spectOptionList) ? data.spectOptionList.join(', ') : '';
+/** One goods entry of a cash order: the order list and detail, and the confirmation. */
+export function OrderGoodsItem({ data, separator = ', ', showPoints = false }: OrderGoodsItemProps) {
+  const options = Array.isArray(data.spectOptionList) ? data.spectOptionList.join(separator) : '';
   return (
     <View udr ptb={8}>
       <Picture uri={data.cloveUrl} />
@@ -25,9 +31,16 @@ export function OrderGoodsItem({ data }: OrderGoodsItemProps) {
           ) : null}
         </View>
         <View udr ujb uac>
-          <Text fs={14} fw="bold" color={colors.brand}>
-            {`${formatAmount(data.spectProductAmount)}元`}
-          </Text>
+          <View udr uac uf1>
+            <Text fs={14} fw="bold" color={colors.brand}>
+              {`${formatAmount(data.spectProductAmount)}元`}
+            </Text>
+            {showPoints ? (
+              <Text fs={12} color={colors.tan} ml={8}>
+                {`赠送${formatAmount(data.spectProductScore)}积分`}
+              </Text>
+            ) : null}
+          </View>
           <Text fs={12} color={colors.muted}>{`x${data.spectProductQuantity ?? 0}`}</Text>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { Line } from '@/components/card';
-import { copyText } from '@/components/copy';
+import { Line } from '@/components/display/card';
+import { copyText } from '@/components/device/copy';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 

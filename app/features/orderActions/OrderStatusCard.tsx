@@ -1,5 +1,5 @@
 import React from 'react';
-import { Card } from '@/components/card';
+import { Card } from '@/components/display/card';
 import { Text } from '@/components/elements';
 import { ORDER_STATUS } from '@/data/api/orders';
 import { OrderCountDown } from './OrderCountDown';

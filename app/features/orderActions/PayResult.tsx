@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { DashedDivider } from '@/components/dashedDivider';
+import { DashedDivider } from '@/components/display/dashedDivider';
 import { Image, ImageBackground, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { useNav } from '@/shell/nav';
+import { PageTitle } from '@/components/page/pageTitle';
+import { useNav } from '@/navigation';
 import background from '@/assets/images/pay/result-bg.png';
 import successPicture from '@/assets/images/pay/result-success.png';
 import failPicture from '@/assets/images/pay/result-fail.png';
@@ -39,7 +39,7 @@ export function PayResult({ paid, navigation, onViewOrder, onBackToShop, childre
       <ImageBackground source={background} resizeMode="cover" style={{ width, height: (width * 540) / 750 }}>
         <PageTitle
           notShowLeft
-          bgColor="transparent"
+          bgColor={colors.transparent}
           barStyle="light-content"
           rightContent={
             <Button onPress={() => back(1)} plr={6} ptb={6}>

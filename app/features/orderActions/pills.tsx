@@ -1,11 +1,9 @@
 import React from 'react';
-import { Button, type ButtonProps } from '@/components/button';
-import { LinearGradient, Text } from '@/components/elements';
+import { Button, GradientButton, type ButtonProps } from '@/components/button';
+import { Text } from '@/components/elements';
 import { colors } from '@/theme';
 
-export const PILL_GRADIENT = [colors.orange, colors.brand];
-
-type PillProps = Omit<ButtonProps, 'children'> & {
+type PillProps = Omit<ButtonProps, 'children' | 'w' | 'h' | 'plr'> & {
   text: string;
   /** The bottom bar's size (40 high) instead of a card's (28). */
   large?: boolean;
@@ -20,7 +18,7 @@ export function OutlinePill({ text, large, ...button }: PillProps) {
       ml={10}
       radiusA={large ? 20 : 14}
       ba_={1}
-      bdColor="#C8C8C8"
+      bdColor={colors.disabled}
       ujc
       uac
       {...button}
@@ -35,20 +33,15 @@ export function OutlinePill({ text, large, ...button }: PillProps) {
 /** An orange-to-red pill: "立即支付", "确认收货". */
 export function GradientPill({ text, large, ...button }: PillProps) {
   return (
-    <Button ml={10} radiusA={large ? 20 : 14} uof {...button}>
-      <LinearGradient
-        colors={PILL_GRADIENT}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        h={large ? 40 : 28}
-        plr={large ? 24 : 12}
-        ujc
-        uac
-      >
-        <Text fs={large ? 15 : 13} color={colors.white} fw={large ? 'bold' : undefined}>
-          {text}
-        </Text>
-      </LinearGradient>
-    </Button>
+    <GradientButton
+      ml={10}
+      {...button}
+      h={large ? 40 : 28}
+      plr={large ? 24 : 12}
+      fs={large ? 15 : 13}
+      bold={large}
+    >
+      {text}
+    </GradientButton>
   );
 }

@@ -1,8 +1,6 @@
 import React from 'react';
-import { Button } from '@/components/button';
-import { showToast } from '@/components/toast';
-import { LinearGradient, Text } from '@/components/elements';
-import { colors } from '@/theme';
+import { GradientButton } from '@/components/button';
+import { showToast } from '@/components/overlay/toast';
 import type { PayOrder } from './kinds';
 import { usePayOrder } from './usePayOrder';
 
@@ -23,27 +21,14 @@ export function PayButton(props: PayButtonProps) {
   const { freight } = props;
   const press = () => (freight === 'failed' ? showToast(FREIGHT_FAILED) : pay(props));
   return (
-    <Button
+    <GradientButton
       loading={busy || freight === 'asking'}
       onPress={press}
       accessibilityLabel="立即支付"
-      radiusA={20}
-      uof
+      w={120}
+      h={40}
     >
-      <LinearGradient
-        colors={[colors.orange, colors.brand]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        w={120}
-        h={40}
-        radiusA={20}
-        ujc
-        uac
-      >
-        <Text fs={15} fw="bold" color={colors.white}>
-          立即支付
-        </Text>
-      </LinearGradient>
-    </Button>
+      立即支付
+    </GradientButton>
   );
 }

@@ -1,13 +1,13 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { Popup, type PopupHandle } from '@/components/popup';
+import { Popup, type PopupHandle } from '@/components/overlay/popup';
 import { DISPLAY_FONT } from '@/components/fonts';
 import type { PayWay } from '@/data/api/checkout';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';
-import { balanceCovers, PayWayButton } from './PayTypeRadio';
+import { PayWayRows } from './PayWayRows';
 import { formatAmount } from '@/utils/money';
-import { BALANCE, payTypes } from './payTypes';
+import { payTypes } from './payTypes';
 import { usePayOrder } from './usePayOrder';
 import closePicture from '@/assets/icon/close.png';
 import checkedPicture from '@/assets/images/pay/check.png';
@@ -36,7 +36,6 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
   const balance = useUserScoreBalance();
   const usableBalance = balance.data?.usableBalance ?? 0;
-  const balanceUsable = balanceCovers(usableBalance, money);
   // The result opens on top of the list, which has no order time to hand on.
   const { pay, busy } = usePayOrder({
     onPayAnswered: () => setShowPayModal(false),
@@ -59,32 +58,25 @@ export const PayType = forwardRef<PayTypeHandle, PayTypeProps>(function PayType(
             需支付金额
           </Text>
         </View>
-        {payTypes.map((row) => {
-          const isBalance = row.value === BALANCE;
-          const usable = !isBalance || balanceUsable;
-          const checked = payWay === row.value;
-          return (
-            <PayWayButton
-              key={row.id}
-              row={row}
-              checked={checked}
-              usable={usable}
-              onPick={() => setPayWay(row.value)}
-              h={50}
-              plr={14}
-              mt={10}
-              radiusA={lengths.cardRadius}
-              bgColor={colors.page}
-            >
+        <PayWayRows
+          rows={payTypes}
+          chosen={payWay}
+          usableBalance={usableBalance}
+          money={money}
+          onPick={(_index, row) => setPayWay(row.value)}
+          rowBox={{ h: 50, plr: 14, mt: 10, radiusA: lengths.cardRadius, bgColor: colors.page }}
+        >
+          {(row, { checked, isBalance }) => (
+            <>
               <Image source={row.picture} w={24} h={24} resizeMode="contain" />
               <Text uf1 ml={10} fs={14} color={colors.ink}>
                 {row.txt}
                 {isBalance ? `(¥${formatAmount(usableBalance)})` : ''}
               </Text>
               {checked ? <Image source={checkedPicture} w={20} h={20} /> : null}
-            </PayWayButton>
-          );
-        })}
+            </>
+          )}
+        </PayWayRows>
         <Button
           loading={busy}
           onPress={() => (orderNumber ? pay({ kind: 'cash', orderNumber, payWay }) : undefined)}

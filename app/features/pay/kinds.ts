@@ -17,7 +17,7 @@ import {
 } from '@/data/api/giftcard';
 import { convertScoreProduct } from '@/data/api/points';
 import { openStoreVip } from '@/data/api/vip';
-import type { Nav } from '@/shell/nav';
+import type { Nav } from '@/navigation';
 
 /** Every paid order of the app is one of these kinds; each is one row of `payKinds`. */
 export type PayKind = 'cash' | 'score' | 'giftCard' | 'giftCardPick' | 'vip';

@@ -1,4 +1,4 @@
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { kindRow, type PayOrder } from './kinds';
 
 export type PayStatus = 'success' | 'fail';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import isEqual from 'react-fast-compare';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { RequestError } from '@/data/client';
 import { payWithAlipay, type PayOutcome } from '@/data/alipay';
 import { useToastMutation } from '@/data/query';

@@ -8,12 +8,12 @@ import { Img } from '@/components/img';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import type { Product } from '@/data/api/content';
 import { prefetchCashProductDetail } from '@/data/api/product';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 
 const PRICE_RED = colors.brand;
 // Dark enough to read at this size on the pale orange chip.
-const TAG_TEXT = '#A85400';
+const TAG_TEXT = colors.tagBrown;
 
 /** The shortest decimal form, as the backend sent it; nothing when there is no price. */
 export const priceText = (amount: Product['productMarketAmount']) =>
@@ -30,7 +30,7 @@ export function LabelTags({ labels, ...box }: LabelTagsProps) {
   return (
     <View udr uWrap {...box}>
       {shown.map((label, i) => (
-        <View key={i} bgColor="rgba(255, 161, 20, 0.10)" plr={4} ptb={1} radiusA={2} mr={4} mb={4}>
+        <View key={i} bgColor={colors.tagBg} plr={4} ptb={1} radiusA={2} mr={4} mb={4}>
           <Text fs={10} color={TAG_TEXT}>
             {String(label)}
           </Text>

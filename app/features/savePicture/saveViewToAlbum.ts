@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { Permissions } from '@/components/permissions';
+import { Permissions } from '@/components/device/permissions';
 import { photoAlbum } from '@/platform/photoAlbum';
 import { viewCapture } from '@/platform/viewCapture';
 

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, type View as RNView } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 import { Text, View } from '@/components/elements';
-import { alertPermissionError } from '@/components/permissions';
+import { alertPermissionError } from '@/components/device/permissions';
 import { saveViewToAlbum } from './saveViewToAlbum';
 import { colors } from '@/theme';
 
@@ -12,7 +12,7 @@ export const SAVED_OVERLAY_MS = 2000;
 function SavedOverlay() {
   return (
     <View style={StyleSheet.absoluteFill} ujc uac pointerEvents="none">
-      <View bgColor="rgba(0, 0, 0, 0.7)" plr={24} ptb={14} radiusA={8} accessibilityRole="alert">
+      <View bgColor={colors.shade70} plr={24} ptb={14} radiusA={8} accessibilityRole="alert">
         <Text fs={15} color={colors.white}>
           保存成功
         </Text>

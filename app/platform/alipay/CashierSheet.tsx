@@ -82,7 +82,7 @@ export function CashierSheet({
         </View>
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator accessibilityLabel="加载中" color="#1677ff" />
+            <ActivityIndicator accessibilityLabel="加载中" color={colors.cashierBlue} />
           </View>
         ) : null}
       </View>
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.shade50,
     justifyContent: 'flex-end',
     zIndex: 10000,
   },
@@ -110,16 +110,16 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     alignItems: 'stretch',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#1a1a1a', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.cashierInk, textAlign: 'center' },
   note: { fontSize: 12, color: colors.muted, textAlign: 'center', marginTop: 4 },
-  amount: { fontSize: 36, fontWeight: '600', color: '#1a1a1a', textAlign: 'center', marginTop: 22 },
+  amount: { fontSize: 36, fontWeight: '600', color: colors.cashierInk, textAlign: 'center', marginTop: 22 },
   currency: { fontSize: 22 },
   line: { fontSize: 14, color: colors.secondary, textAlign: 'center', marginTop: 8 },
-  error: { fontSize: 13, color: '#e53935', textAlign: 'center', marginTop: 12 },
+  error: { fontSize: 13, color: colors.cashierError, textAlign: 'center', marginTop: 12 },
   actions: { marginTop: 26 },
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  primary: { backgroundColor: '#1677ff' },
-  plain: { borderWidth: 1, borderColor: '#d9d9d9', backgroundColor: colors.white },
+  primary: { backgroundColor: colors.cashierBlue },
+  plain: { borderWidth: 1, borderColor: colors.cashierLine, backgroundColor: colors.white },
   quiet: { backgroundColor: colors.white },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 16 },

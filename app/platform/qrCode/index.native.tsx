@@ -1,14 +1,15 @@
 import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
 import type { QrCodeProps } from './types';
+import { colors } from '@/theme';
 
 export type { QrCodeProps };
 
 export function QrCode({
   value,
   size,
-  color = '#000000',
-  backgroundColor = '#FFFFFF',
+  color = colors.black,
+  backgroundColor = colors.white,
   quietZone = 0,
   accessibilityLabel,
 }: QrCodeProps) {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { qrPath } from './matrix';
 import type { QrCodeProps } from './types';
+import { colors } from '@/theme';
 
 export type { QrCodeProps };
 
@@ -10,8 +11,8 @@ export type { QrCodeProps };
 export function QrCode({
   value,
   size,
-  color = '#000000',
-  backgroundColor = '#FFFFFF',
+  color = colors.black,
+  backgroundColor = colors.white,
   quietZone = 0,
   accessibilityLabel,
 }: QrCodeProps) {

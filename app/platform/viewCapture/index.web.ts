@@ -1,5 +1,6 @@
 import { toJpeg } from 'html-to-image';
 import type { ViewCapture } from './types';
+import { colors } from '@/theme';
 
 export type * from './types';
 
@@ -16,7 +17,7 @@ export const viewCapture: ViewCapture = {
     try {
       const uri = await toJpeg(node, {
         quality,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         pixelRatio: Math.max(2, window.devicePixelRatio || 1),
         cacheBust: false,
         filter: visible,

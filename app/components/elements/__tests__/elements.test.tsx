@@ -1,10 +1,18 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text, TextInput, View } from '..';
+import { colors } from '@/theme';
 
 test('shorthand keys become style and never reach the platform element', async () => {
   await render(
-    <View testID="box" h_={50} udr bgColor="#fff" accessibilityLabel="盒子" style={{ opacity: 0.5 }} />,
+    <View
+      testID="box"
+      h_={50}
+      udr
+      bgColor={colors.white}
+      accessibilityLabel="盒子"
+      style={{ opacity: 0.5 }}
+    />,
   );
   const box = screen.getByTestId('box');
   expect(box.props).not.toHaveProperty('h_');

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
-import { getScale, resolveStyle, shorthandTable, styleInit } from '../shorthand';
+import { getScale, resolveStyle, shorthandTable, styleInit, type ShorthandProps } from '../shorthand';
+import { colors } from '@/theme';
 
 function withWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -103,6 +104,18 @@ describe('resolveStyle with a design scale of 0.96', () => {
     ],
   ])('%s', (_name, props, defaults, expected) => {
     expect(resolveStyle(props as never, defaults)).toEqual(expected);
+  });
+
+  test('a colour prop takes only a theme colour, and passes it on unchanged', () => {
+    // @ts-expect-error a colour literal does not type-check
+    const literal: ShorthandProps = { bgColor: '#fff' };
+    const themed: ShorthandProps = { color: colors.brand, bgColor: colors.shade50, bdColor: colors.line };
+    expect(resolveStyle(literal)).toEqual({ backgroundColor: '#fff' });
+    expect(resolveStyle(themed)).toEqual({
+      color: colors.brand,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      borderColor: colors.line,
+    });
   });
 
   test('leaves its inputs unchanged', () => {

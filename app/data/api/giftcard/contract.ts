@@ -1,6 +1,6 @@
 import type * as Contract from '@contract/giftcard';
 import type { AsTyped } from '@contract/request';
-import type { PayWay } from '../checkout';
+import type { PayWay } from '@/data/api/checkout';
 
 // The gift card family as the app sends and reads it: the paths, each bound to the contract's by
 // type, and the bodies and answers of its requests, from the contract's types. No schema, no

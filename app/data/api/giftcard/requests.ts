@@ -2,8 +2,8 @@ import type * as Contract from '@contract/giftcard';
 import type { AsTyped } from '@contract/request';
 import { api } from '@/data/client';
 import type { Cursor, CursorBody, Page } from '@/data/query';
-import { orderListBody, withOrderNumber } from '../orders';
-import { picturesOf } from '../records';
+import { orderListBody, withOrderNumber } from '@/data/api/orders';
+import { picturesOf } from '@/data/api/records';
 import {
   BUY_STORE_GIFT_CARD_PRODUCT,
   MY_GIFT_CARD_CONVERSION_BALANCE,

@@ -6,6 +6,7 @@ import {
   ConfirmReceiptButton,
   GiftCardOrderItem,
   OrderCountDown,
+  OrderGoodsItem,
   ScoreOrderItem,
 } from '..';
 
@@ -142,6 +143,26 @@ describe('ConfirmReceiptButton', () => {
 
 describe('item views', () => {
   const at = new Date(2024, 2, 8, 9, 5).getTime();
+
+  // The one goods row of the order list and detail (", ", no points) and of the confirmation ("; ",
+  // points unless paid from the balance).
+  test.each([
+    ['the order list', {}, '3袋装, 微辣', false],
+    ['the confirmation', { separator: '; ', showPoints: true }, '3袋装; 微辣', true],
+  ])('a goods entry in %s', async (_where, props, options, points) => {
+    const entry = {
+      title: '螺蛳粉',
+      spectOptionList: ['3袋装', '微辣'],
+      spectProductAmount: 29.9,
+      spectProductScore: 30,
+      spectProductQuantity: 2,
+    };
+    await renderWithProviders(<OrderGoodsItem data={entry} {...props} />);
+    expect(screen.getByText(options)).toBeOnTheScreen();
+    expect(screen.getByText('29.9元')).toBeOnTheScreen();
+    expect(screen.getByText('x2')).toBeOnTheScreen();
+    expect(screen.queryByText('赠送30积分') !== null).toBe(points);
+  });
 
   test('a pick-up order without a creation time shows its pick time, ship amount and pick quantity', async () => {
     await renderWithProviders(

@@ -2,13 +2,13 @@ import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useAuthList, useBindAlipay } from '@/data/api/binding';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
-import { SettingCard, SettingRow } from '@/screens/account/setting/SettingRow';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
+import { SettingCard, SettingRow } from '@/components/display/settingRow';
 import { colors } from '@/theme';
 
 /** Account and security: the registered phone number, the outside-account bindings, cancellation. */

@@ -1,9 +1,9 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { WebView } from '@/platform/webView';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 
 /** An agreement page (or any of the shop's web pages) under a page title. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { PageTitle } from '@/components/page/pageTitle';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/setting/success.png';
 import { colors } from '@/theme';
 
@@ -24,7 +24,16 @@ export function AliPass() {
         <Text mt={12} fs={14} color={colors.secondary} style={{ textAlign: 'center' }}>
           {`你已绑定“${params?.nickName ?? ''}”支付宝账号`}
         </Text>
-        <Button mt={60} w={280} h={44} radiusA={22} bgColor="#51CB5C" ujc uac onPress={() => nav.goBack()}>
+        <Button
+          mt={60}
+          w={280}
+          h={44}
+          radiusA={22}
+          bgColor={colors.success}
+          ujc
+          uac
+          onPress={() => nav.goBack()}
+        >
           <Text fs={16} color={colors.white}>
             完成
           </Text>

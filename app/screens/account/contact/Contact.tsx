@@ -1,9 +1,9 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { copyText } from '@/components/copy';
+import { copyText } from '@/components/device/copy';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { hideToasts, showToast } from '@/components/toast';
+import { PageTitle } from '@/components/page/pageTitle';
+import { hideToasts, showToast } from '@/components/overlay/toast';
 import { useSysPredictSetting } from '@/data/api/setting';
 import copyIcon from '@/assets/images/mine/copy.png';
 import { colors, lengths } from '@/theme';

@@ -1,8 +1,8 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { Image, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useFriendList, type Friend } from '@/data/api/account';
 import badge from '@/assets/images/friends/badge.png';
 import points from '@/assets/images/friends/points.png';
@@ -32,7 +32,7 @@ export function FriendRow({ friend }: { friend: Friend }) {
             {friend.isVip === true ? (
               <View ml={6} w={54} h={20} ujc uac>
                 <Image source={badge} w={54} h={20} upa top={0} left={0} accessible={false} />
-                <Text fs={11} color="#8A5A2B" ml={10}>
+                <Text fs={11} color={colors.friendBrown} ml={10}>
                   {friend.vipType === 1 ? '季度' : '永久'}
                 </Text>
               </View>

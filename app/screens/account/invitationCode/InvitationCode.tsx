@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import type { View as RNView } from 'react-native';
 import { Button } from '@/components/button';
-import { copyText } from '@/components/copy';
+import { copyText } from '@/components/device/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useSavePicture } from '@/features/savePicture';
-import { StatusView } from '@/components/statusView';
+import { StatusView } from '@/components/page/statusView';
 import { getScale } from '@/components/style/shorthand';
 import { useUserInfo } from '@/data/api/account';
 import { useRefreshOnFocus } from '@/data/query';
@@ -23,7 +23,7 @@ export function InvitationCode() {
   const code = user.data?.lnvitationCode ?? '';
 
   return (
-    <View uf1 bgColor="#F6F6F6">
+    <View uf1 bgColor={colors.paper}>
       <PageTitle title="我的邀请码" />
       <ScrollView uf1>
         <Text mt={24} fs={26} fw="bold" color={colors.ink} style={{ textAlign: 'center' }}>
@@ -57,7 +57,7 @@ export function InvitationCode() {
                   value={code}
                   size={90 * getScale()}
                   color={colors.ink}
-                  backgroundColor="#FFFFFF"
+                  backgroundColor={colors.white}
                   accessibilityLabel="邀请码二维码"
                 />
               </View>
@@ -67,7 +67,7 @@ export function InvitationCode() {
                 ptb={10}
                 radiusA={10}
                 ba_={1}
-                bdColor="#E5E5E5"
+                bdColor={colors.stepLine}
                 uac
                 onPress={() => copyText(code)}
               >

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { LinearGradient } from '@/components/elements/LinearGradient';
 import { Text } from '@/components/elements/Text';
@@ -28,7 +28,7 @@ export function AgreementModal({ visible, onAgree, onDisagree }: AgreementModalP
     >
       <View uf1 ujc uac pointerEvents="box-none">
         <View w={300} h={208} radiusA={12} uof bgColor={colors.white} uac>
-          <LinearGradient colors={['#FFE1DA', colors.white]} upa top={0} left={0} right={0} h={90} />
+          <LinearGradient colors={[colors.paleRed, colors.white]} upa top={0} left={0} right={0} h={90} />
           <Text mt={30} fs={18} fw="bold" color={colors.ink}>
             温馨提示
           </Text>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { Text } from '@/components/elements/Text';
 import { View } from '@/components/elements/View';
 import { colors } from '@/theme';

@@ -28,7 +28,7 @@ export function Field({ icon, right, placeholder, ...input }: FieldProps) {
       pr={right ? 8 : 20}
       radiusA={25}
       ba_={1}
-      bdColor={focused ? colors.brand : '#EDEDED'}
+      bdColor={focused ? colors.brand : colors.fieldLine}
       bgColor={colors.white}
     >
       <Image source={icon} w={18} h={18} />
@@ -44,7 +44,7 @@ export function Field({ icon, right, placeholder, ...input }: FieldProps) {
         style={{ outlineStyle: 'solid', outlineWidth: 0 }}
         keyboardType="number-pad"
         placeholder={placeholder}
-        placeholderTextColor="#B5B5B5"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
-import { useNav } from '@/shell/nav';
-import { useCheckUpdate } from '@/shell/update';
+import { useNav } from '@/navigation';
+import { useCheckUpdate } from '@/features/update';
 import { colors } from '@/theme';
 
 // The form is most of the screen's code and a signed-in start never shows it: it loads on demand.

@@ -5,13 +5,13 @@ import { Image } from '@/components/elements/Image';
 import { ScrollView } from '@/components/elements/ScrollView';
 import { Text } from '@/components/elements/Text';
 import { View } from '@/components/elements/View';
-import { FocusStatusBar } from '@/components/focusStatusBar';
-import { showErrorToast, showToast } from '@/components/toast';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
+import { showErrorToast, showToast } from '@/components/overlay/toast';
 import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
 import { useStore } from '@/data/store';
 import { statusBarHeight } from '@/platform/statusBar';
 import { privacy_agreement, VIP_agreement } from '@/config';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import logo from '@/assets/images/login/logo.png';
 import phoneIcon from '@/assets/images/login/phone.png';
 import codeIcon from '@/assets/images/login/code.png';
@@ -96,7 +96,7 @@ export function LoginForm() {
 
   return (
     <View uf1 bgColor={colors.white}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor={colors.transparent} />
       <ScrollView
         uf1
         keyboardShouldPersistTaps="handled"
@@ -133,7 +133,7 @@ export function LoginForm() {
                   radiusA={17}
                   ujc
                   uac
-                  bgColor="#E6E6E6"
+                  bgColor={colors.skeleton}
                   accessibilityLabel={`${countdown.seconds} S`}
                 >
                   <Text fs={13} color={colors.muted}>{`${countdown.seconds} S`}</Text>
@@ -149,7 +149,7 @@ export function LoginForm() {
                   loading={sendCode.isPending}
                   onPress={askCode}
                 >
-                  <Text fs={13} color={phoneValid ? colors.white : 'rgba(22,22,22,0.3)'}>
+                  <Text fs={13} color={phoneValid ? colors.white : colors.inkVeil30}>
                     获取验证码
                   </Text>
                 </Button>
@@ -172,7 +172,7 @@ export function LoginForm() {
             radiusA={25}
             ujc
             uac
-            bgColor={filled ? RED : '#DADADA'}
+            bgColor={filled ? RED : colors.loginIdle}
             loading={busy}
             onPress={submit}
           >
@@ -224,7 +224,7 @@ function ModeLabel({ text, selected, onPress }: { text: string; selected: boolea
       >
         {text}
       </Text>
-      <View w={20} h={3} mt={6} radiusA={2} bgColor={selected ? colors.ink : 'transparent'} />
+      <View w={20} h={3} mt={6} radiusA={2} bgColor={selected ? colors.ink : colors.transparent} />
     </Button>
   );
 }

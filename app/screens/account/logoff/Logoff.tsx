@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useAccountWriteOff } from '@/data/api/account';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { hiddenDialog, LogoffModal, type LogoffDialog } from './LogoffModal';
 import { colors } from '@/theme';
-
-const RED = '#F93508';
 
 const notices = [
   ['1.资产权益', '账户、个人资料信息注销后将全部作废，无法找回'],
@@ -82,10 +80,10 @@ export function Logoff() {
           checked={accepted}
           onToggle={() => setAccepted((value) => !value)}
           label="已阅读并同意"
-          colors={{ borderChecked: RED, fillChecked: RED }}
+          colors={{ borderChecked: colors.brand, fillChecked: colors.brand }}
         />
         <Button accessibilityRole="link" onPress={() => nav.navigate('LogoffAgreement')}>
-          <Text fs={12} color={RED}>
+          <Text fs={12} color={colors.brand}>
             注销协议
           </Text>
         </Button>

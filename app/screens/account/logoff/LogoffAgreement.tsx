@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { APP_NAME } from '@/config';
 import { colors } from '@/theme';
 

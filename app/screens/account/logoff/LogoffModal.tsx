@@ -1,10 +1,8 @@
 import React from 'react';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
-
-const RED = '#FF351A';
 
 export type LogoffDialog = {
   show: boolean;
@@ -42,7 +40,7 @@ export function LogoffModal({ dialog, busy, onConfirm, onClose }: LogoffModalPro
           bgColor={colors.white}
           uac
           pa={24}
-          boxShadow="0px 4px 16px rgba(0, 0, 0, 0.15)"
+          boxShadow={`0px 4px 16px ${colors.shade15}`}
           accessibilityViewIsModal
         >
           <Text fs={18} fw="bold" color={colors.ink}>
@@ -58,17 +56,17 @@ export function LogoffModal({ dialog, busy, onConfirm, onClose }: LogoffModalPro
               mr={20}
               radiusA={20}
               ba_={1}
-              bdColor={RED}
+              bdColor={colors.red}
               ujc
               uac
               loading={busy}
               onPress={onConfirm}
             >
-              <Text fs={15} color={RED}>
+              <Text fs={15} color={colors.red}>
                 {dialog.confirmText}
               </Text>
             </Button>
-            <Button w={110} h={40} radiusA={20} bgColor={RED} ujc uac onPress={onClose}>
+            <Button w={110} h={40} radiusA={20} bgColor={colors.red} ujc uac onPress={onClose}>
               <Text fs={15} color={colors.white}>
                 我再想想
               </Text>

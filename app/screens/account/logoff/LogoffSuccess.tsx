@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { endSession } from '@/data/navigation';
 import { APP_NAME } from '@/config';
 import success from '@/assets/images/setting/success.png';
@@ -23,7 +23,7 @@ export function LogoffSuccess() {
         <Text mt={10} fs={14} color={colors.muted}>
           {'欢迎您再次使用' + APP_NAME + '服务'}
         </Text>
-        <Button mt={40} w={240} h={44} radiusA={22} bgColor="#51CB5C" ujc uac onPress={done}>
+        <Button mt={40} w={240} h={44} radiusA={22} bgColor={colors.success} ujc uac onPress={done}>
           <Text fs={16} fw="bold" color={colors.white}>
             完成
           </Text>

@@ -3,14 +3,14 @@ import { Button } from '@/components/button';
 import { CustomerService } from '@/features/customerService';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { DISPLAY_FONT } from '@/components/fonts';
-import { FocusStatusBar } from '@/components/focusStatusBar';
-import { StatusView } from '@/components/statusView';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
+import { StatusView } from '@/components/page/statusView';
 import { useMineSummary } from '@/data/api/scoreBalance';
 import { useRefreshOnFocus } from '@/data/query';
 import { useStore } from '@/data/store';
 import { privacy_agreement } from '@/config';
-import { useNav } from '@/shell/nav';
-import { useCheckUpdate } from '@/shell/update';
+import { useNav } from '@/navigation';
+import { useCheckUpdate } from '@/features/update';
 import avatar from '@/assets/images/mine/avatar.png';
 import badge from '@/assets/images/mine/badge.png';
 import setting from '@/assets/images/mine/setting.png';
@@ -84,7 +84,7 @@ export function Mine() {
 
   return (
     <View uf1 bgColor={colors.panel}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor={colors.transparent} />
       <ScrollView uf1 contentContainerStyle={{ paddingTop: top }}>
         <View plr={16} pb={24}>
           <View udr uac minh={90}>

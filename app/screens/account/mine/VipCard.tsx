@@ -7,8 +7,6 @@ import title from '@/assets/images/mine/vip-title.png';
 import arrow from '@/assets/images/mine/vip-arrow.png';
 import { colors } from '@/theme';
 
-const PALE = '#FFF0C2';
-
 /** The membership's end as "YYYY-MM-DD": from milliseconds or from a server date-time text. */
 export function expireDay(value: unknown): string {
   let time: number;
@@ -36,10 +34,10 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
       radiusA={12}
       bgColor={colors.red}
       // A soft red glow 3 below the card.
-      boxShadow="0px 3px 8px rgba(255, 53, 26, 0.3)"
+      boxShadow={`0px 3px 8px ${colors.vipCardGlow}`}
     >
       <LinearGradient
-        colors={['#FF6550', colors.red]}
+        colors={[colors.vipCardStart, colors.red]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         udr
@@ -51,7 +49,7 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
       >
         <View>
           <Image source={title} w={91} h={15} resizeMode="contain" />
-          <Text fs={12} color={PALE} mt={8}>
+          <Text fs={12} color={colors.vipCardPale} mt={8}>
             {member ? `${expireDay(vipExpireTime)}到期` : '尚未开通VIP'}
           </Text>
         </View>
@@ -61,14 +59,14 @@ export function VipCard({ isVip, vipExpireTime, onPress }: VipCardProps) {
           h={28}
           plr={12}
           radiusA={14}
-          bgColor="#FFF3D6"
+          bgColor={colors.vipCardButton}
           ba_={1}
-          bdColor="#FFFFFF"
+          bdColor={colors.white}
           accessibilityLabel={member ? '立即续费' : '立即开通'}
           onPress={onPress}
         >
           {/* Dark enough to read on the pale pill. */}
-          <Text fs={13} fw="bold" color="#C8381A">
+          <Text fs={13} fw="bold" color={colors.vipCardText}>
             {member ? '立即续费' : '立即开通'}
           </Text>
           <Image source={arrow} w={10} h={10} ml={4} resizeMode="contain" />

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useUserInfo } from '@/data/api/account';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import avatar from '@/assets/images/setting/avatar.png';
 import arrow from '@/assets/images/setting/arrow.png';
-import { SettingCard, SettingRow } from './SettingRow';
+import { SettingCard, SettingRow } from '@/components/display/settingRow';
 import { SignOutModal } from './SignOutModal';
 import { colors } from '@/theme';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
 import { useAccountExit } from '@/data/api/account';

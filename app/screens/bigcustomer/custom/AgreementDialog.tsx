@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { ScrollView, Text, View } from '@/components/elements';
 import { agreementText } from './texts';
@@ -57,7 +57,7 @@ export function AgreementDialog({ visible, onClose }: AgreementDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { backgroundColor: colors.shade50 },
   center: { textAlign: 'center' },
   text: { lineHeight: 22 },
 });

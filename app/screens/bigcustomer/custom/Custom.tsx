@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from '@/components/button';
-import { CheckBox } from '@/components/checkBox';
+import { CheckBox } from '@/components/form/checkBox';
 import { ImageBackground, LinearGradient, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { showToast } from '@/components/toast';
+import { PageTitle } from '@/components/page/pageTitle';
+import { showToast } from '@/components/overlay/toast';
 import { useAgentInfo } from '@/data/api/agent';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import banner from '@/assets/images/custom/banner.png';
 import { AgreementDialog } from './AgreementDialog';
 import { advantages, intro, questions, requirements, steps } from './texts';
@@ -47,7 +47,12 @@ export function Custom() {
   return (
     <View uf1 bgColor={colors.white}>
       <PageTitle title="大客户" />
-      <LinearGradient uf1 colors={['#FFA451', '#FF6651']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
+      <LinearGradient
+        uf1
+        colors={[colors.customStart, colors.customEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+      >
         <ScrollView uf1>
           <ImageBackground source={banner} w={373} h={289} mt={-30} uSelfCenter>
             <Text mt={70} fs={40} ff="DiHei" color={colors.white} style={styles.center}>
@@ -73,10 +78,10 @@ export function Custom() {
               colors={{
                 border: colors.white,
                 borderChecked: colors.white,
-                fill: 'transparent',
-                fillChecked: '#fff',
-                mark: '#FF6651',
-                label: 'rgba(255, 255, 255, 0.7)',
+                fill: colors.transparent,
+                fillChecked: colors.white,
+                mark: colors.customEnd,
+                label: colors.veil70,
               }}
             />
             <Button accessibilityRole="link" onPress={() => setReading(true)}>
@@ -86,7 +91,17 @@ export function Custom() {
             </Button>
           </View>
 
-          <Button mlr={16} mt={16} mb={40} h={48} radiusA={24} bgColor="#FFEEB2" ujc uac onPress={apply}>
+          <Button
+            mlr={16}
+            mt={16}
+            mb={40}
+            h={48}
+            radiusA={24}
+            bgColor={colors.customButton}
+            ujc
+            uac
+            onPress={apply}
+          >
             <Text fs={17} fw="bold" color={colors.ink}>
               立即报名
             </Text>
@@ -99,7 +114,7 @@ export function Custom() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  card: { backgroundColor: colors.veil60 },
   center: { textAlign: 'center' },
   text: { lineHeight: 22 },
 });

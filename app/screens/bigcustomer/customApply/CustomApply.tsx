@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useStore } from '@/data/store';
 import { WebView } from '@/platform/webView';
 import { customURL } from '@/config';

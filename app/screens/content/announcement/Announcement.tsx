@@ -5,8 +5,8 @@ import { Button, Image, List, PageTitle, Text, View, useStyle } from '@/componen
 import rowArrow from '@/assets/images/mine/row-arrow.png';
 import { useNoticeList, type NoticeMessage } from '@/data/api/notices';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 

@@ -3,12 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Button, Empty, Image, PageTitle, ScrollView, Text, View } from '@/components';
 import { useNoticeCentre, type KindSummary } from '@/data/api/notices';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 import { kindIcon } from './kinds';
-
-const BADGE = '#FF5C20';
 
 const dayOf = (time: unknown) =>
   typeof time === 'number' || typeof time === 'string' ? dateTimeTampToStr(time, 'day') : '';
@@ -54,7 +52,7 @@ function KindCard({ kind, onOpen }: { kind: KindSummary; onOpen: () => void }) {
               radiusA={9}
               ujc
               uac
-              bgColor={BADGE}
+              bgColor={colors.badge}
               accessibilityLabel={`${unread}条未读`}
             >
               <Text fs={11} color={colors.white} fw="bold">

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Empty, PageTitle, ScrollView, Text, View } from '@/components';
 import { useMarkNoticeRead, type NoticeMessage } from '@/data/api/notices';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 

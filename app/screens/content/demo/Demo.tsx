@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 
 const PAGES = [
-  { color: '#BADA55', label: '1' },
-  { color: 'red', label: '2' },
-  { color: 'blue', label: '3' },
+  { color: colors.demo, label: '1' },
+  { color: colors.demoRed, label: '2' },
+  { color: colors.demoBlue, label: '3' },
 ];
 
 /** The carousel filling its container, advancing every 2000 ms with the page counter. */

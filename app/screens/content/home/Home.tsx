@@ -1,27 +1,27 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Empty } from '@/components/empty';
+import { Empty } from '@/components/display/empty';
 import { Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { ProductFeed } from '@/features/productCard/ProductFeed';
-import { StatusView } from '@/components/statusView';
-import { preloadScreen, whenIdle } from '@/shell/lazyScreen';
-import { useScreenRegistry } from '@/shell/registry';
+import { StatusView } from '@/components/page/statusView';
+import { usePreloadRoute } from '@/navigation';
 import { HomeHead } from './HomeHead';
 import { HomeSkeleton } from './HomeSkeleton';
 import { useHomeFeed } from './useHomeFeed';
 import { colors, lengths } from '@/theme';
+import { whenIdle } from '@/utils/idle';
 
 /** The first tab: header, banners, column grid and the selected column's two-column feed. */
 export function Home() {
   const { home, products, selected, selectColumn, loadMore } = useHomeFeed();
 
   // The next screen most people open: its code is fetched once the feed has drawn and gone quiet.
-  const { GoodsDetail } = useScreenRegistry();
+  const preloadRoute = usePreloadRoute();
   const hasProducts = products.length > 0;
   useEffect(
-    () => (hasProducts ? whenIdle(() => preloadScreen(GoodsDetail)) : undefined),
-    [hasProducts, GoodsDetail],
+    () => (hasProducts ? whenIdle(() => preloadRoute('GoodsDetail')) : undefined),
+    [hasProducts, preloadRoute],
   );
 
   const header =
@@ -41,7 +41,7 @@ export function Home() {
   // with what is in it, and the list inside would then never scroll.
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="light-content" backgroundColor={colors.transparent} />
       <ProductFeed
         testID="homeFeed"
         data={products}
@@ -51,18 +51,8 @@ export function Home() {
         showsVerticalScrollIndicator={false}
       />
       {home.isLoading ? (
-        <View
-          testID="homeLoading"
-          upa
-          top={0}
-          left={0}
-          right={0}
-          bottom={0}
-          ujc
-          uac
-          bgColor="rgba(0, 0, 0, 0.15)"
-        >
-          <View pa={20} minw={110} radiusA={lengths.cardRadius} uac bgColor="rgba(0, 0, 0, 0.7)">
+        <View testID="homeLoading" upa top={0} left={0} right={0} bottom={0} ujc uac bgColor={colors.shade15}>
+          <View pa={20} minw={110} radiusA={lengths.cardRadius} uac bgColor={colors.shade70}>
             <ActivityIndicator accessibilityLabel="加载中" size="large" color={colors.white} />
             <Text fs={14} color={colors.white} mt={10}>
               正在加载

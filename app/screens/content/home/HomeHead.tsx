@@ -1,11 +1,11 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
 import { getScale } from '@/components/style/shorthand';
 import type { Column, HomeContent } from '@/data/api/content';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import searchIcon from '@/assets/images/home/search.png';
 import messageIcon from '@/assets/images/home/message.png';
 import placeholder from '@/assets/images/home/placeholder.png';
@@ -29,7 +29,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
   return (
     <View mb={10}>
       <LinearGradient
-        colors={['#FF4040', '#FF835C']}
+        colors={[colors.homeStart, colors.homeEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}
         upa
@@ -48,7 +48,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
             h={34}
             radiusA={17}
             plr={14}
-            bgColor="rgba(255, 255, 255, 0.3)"
+            bgColor={colors.veil30}
             accessibilityLabel="搜好货"
             onPress={() => nav.navigate('HomeSearch')}
           >
@@ -76,7 +76,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               radiusA={7}
               ujc
               uac
-              bgColor="#FF5C20"
+              bgColor={colors.badge}
               ba_={1}
               bdColor={colors.white}
             >
@@ -144,7 +144,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : colors.ink}>
                 {name}
               </Text>
-              <View w={14} h={3} mt={3} radiusA={2} bgColor={on ? SELECTED_RED : 'transparent'} />
+              <View w={14} h={3} mt={3} radiusA={2} bgColor={on ? SELECTED_RED : colors.transparent} />
             </Button>
           );
         })}

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BackButton } from '@/components/pageTitle';
+import { BackButton } from '@/components/page/pageTitle';
 import { Button } from '@/components/button';
-import { Empty } from '@/components/empty';
+import { Empty } from '@/components/display/empty';
 import { Image, Text, TextInput, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { ProductFeed } from '@/features/productCard/ProductFeed';
-import { StatusView } from '@/components/statusView';
+import { StatusView } from '@/components/page/statusView';
 import searchIcon from '@/assets/images/home/search-dark.png';
 import { SEEK_NAME_MAX } from '@/data/api/content';
 import { DEFAULT_TERM, useSearch } from './useSearch';
@@ -59,7 +59,7 @@ export function HomeSearch() {
   // with what is in it, and the list inside would then never scroll.
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="dark-content" backgroundColor={colors.transparent} />
       <ProductFeed
         testID="searchResults"
         data={results}

@@ -4,7 +4,7 @@ import { Button, FocusStatusBar, Image, List, Text, View, getScale, useStyle } f
 import headerPicture from '@/assets/images/information/header.png';
 import titlePicture from '@/assets/images/information/title.png';
 import { useArticleList, type ArticleRow } from '@/data/api/articles';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { colors, lengths } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 
@@ -50,7 +50,7 @@ export function Information() {
 
   return (
     <View style={StyleSheet.absoluteFill} bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="light-content" backgroundColor={colors.transparent} />
       <Image source={headerPicture} style={{ width, height: headerHeight }} resizeMode="cover" />
       <Image upa left={16} top={50} w={53} h={22} source={titlePicture} resizeMode="contain" />
       <View style={[StyleSheet.absoluteFill, { top: Math.max(0, headerHeight - OVERLAP * getScale()) }]}>

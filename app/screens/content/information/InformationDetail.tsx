@@ -4,7 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { PageTitle, ScrollView, StatusView, Text, View } from '@/components';
 import { HtmlView } from '@/components/html';
 import { useArticle } from '@/data/api/articles';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 import { dateTimeTampToStr } from '@/utils/date';
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { LabelTags, priceText } from '@/features/productCard';
 import { getScale } from '@/components/style/shorthand';
 import { useColumnProductsById, type Product } from '@/data/api/content';
-import type { RootStackParamList } from '@/shell/routes';
-import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/navigation';
+import { useNav } from '@/navigation';
 import { colors } from '@/theme';
 
 /** A column product card: picture (or a grey block), labels, title and price. */
@@ -46,7 +46,7 @@ function ColumnCard({ product, right }: { product: Product; right: boolean }) {
         <Text fs={13} fw="bold" color={colors.ink} numberOfLines={2}>
           {product.title ?? ''}
         </Text>
-        <Text fw="bold" color="#F96D08" mt={6}>
+        <Text fw="bold" color={colors.subtitleOrange} mt={6}>
           <Text fs={12}>¥</Text>
           <Text fs={16}>{priceText(product.productMarketAmount)}</Text>
         </Text>

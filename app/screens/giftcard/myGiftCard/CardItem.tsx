@@ -16,14 +16,14 @@ function ExpiredStamp() {
       h={62}
       radiusA={31}
       ba_={2}
-      bdColor="#E5483B"
+      bdColor={colors.cardRed}
       ujc
       uac
       transform={[{ rotate: '-20deg' }]}
       testID="expiredStamp"
     >
-      <View w={52} h={52} radiusA={26} ba_={1} bdColor="#E5483B" ujc uac>
-        <Text fs={13} fw="bold" color="#E5483B">
+      <View w={52} h={52} radiusA={26} ba_={1} bdColor={colors.cardRed} ujc uac>
+        <Text fs={13} fw="bold" color={colors.cardRed}>
           已过期
         </Text>
       </View>
@@ -87,7 +87,7 @@ export function CardItem({ card, converting, onConvert, onTerms, onGive, onPick 
         ) : (
           <View udr uac ujb mt={10} pt={10} bt_={1} bdColor={colors.line}>
             <Button onPress={onTerms}>
-              <Text fs={13} color="#2F7BEA">
+              <Text fs={13} color={colors.cardLink}>
                 查看说明
               </Text>
             </Button>

@@ -1,16 +1,13 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
-import { Modal } from '@/components/modal';
+import { Modal } from '@/components/overlay/modal';
 import { Button } from '@/components/button';
 import { LinearGradient, Text, TextInput, View } from '@/components/elements';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { useGiveGiftCard, type GiftCard, type GiveBody } from '@/data/api/giftcard';
 import { capUnits, countValue, digitsOf, giveModes, type GiveState, type ModeId } from './giveState';
 import { ShareModel } from './ShareModel';
 import { colors } from '@/theme';
-
-const PALE = '#FFF1ED';
-const DISABLED = '#D8D8D8';
 
 type Props = {
   visible: boolean;
@@ -140,7 +137,7 @@ function RedButton({
     <Button
       h={44}
       radiusA={22}
-      bgColor={active ? colors.brand : DISABLED}
+      bgColor={active ? colors.brand : colors.hairline}
       ujc
       uac
       mt={6}
@@ -223,7 +220,7 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
     body = (
       <View uf1 ujc uac plr={30}>
         <LinearGradient
-          colors={['#FFE0DA', colors.white]}
+          colors={[colors.giveGlow, colors.white]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           w100
@@ -264,7 +261,7 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
                 radiusA={8}
                 ba_={1}
                 bdColor={chosen ? colors.brand : colors.divider}
-                bgColor={chosen ? PALE : colors.white}
+                bgColor={chosen ? colors.givePale : colors.white}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
                 onPress={() => setMode(m.id as ModeId)}
@@ -385,7 +382,7 @@ export function GiveModel({ visible, card, state, reload, onClose }: Props) {
       statusBarTranslucent
       onRequestClose={close}
     >
-      <View style={StyleSheet.absoluteFill} bgColor="rgba(0,0,0,0.5)" testID="giveModel">
+      <View style={StyleSheet.absoluteFill} bgColor={colors.shade50} testID="giveModel">
         {body}
       </View>
     </Modal>

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type View as RNView } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { alertPermissionError } from '@/components/permissions';
+import { alertPermissionError } from '@/components/device/permissions';
 import { SAVED_OVERLAY_MS, saveViewToAlbum } from '@/features/savePicture';
 import { useUserInfo } from '@/data/api/account';
 import type { GiftCard } from '@/data/api/giftcard';
@@ -68,7 +68,7 @@ export function ShareModel({ card, code, onClose }: { card: GiftCard; code: stri
           w={28}
           h={28}
           radiusA={14}
-          bgColor="rgba(0,0,0,0.25)"
+          bgColor={colors.shade25}
           ujc
           uac
           accessibilityLabel="关闭"
@@ -84,7 +84,7 @@ export function ShareModel({ card, code, onClose }: { card: GiftCard; code: stri
           </Text>
         </View>
         <LinearGradient
-          colors={[colors.white, '#FFE3DC']}
+          colors={[colors.white, colors.shareGlow]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           udr
@@ -119,7 +119,7 @@ export function ShareModel({ card, code, onClose }: { card: GiftCard; code: stri
       </Button>
       {saved ? (
         <View upa top={0} bottom={0} left={0} right={0} ujc uac pointerEvents="none">
-          <View bgColor="rgba(0,0,0,0.75)" radiusA={8} plr={20} ptb={12}>
+          <View bgColor={colors.shade75} radiusA={8} plr={20} ptb={12}>
             <Text fs={14} color={colors.white}>
               保存成功
             </Text>

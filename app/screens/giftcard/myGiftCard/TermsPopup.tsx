@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { Popup, type PopupHandle } from '@/components/popup';
+import { Popup, type PopupHandle } from '@/components/overlay/popup';
 import type { GiftCard } from '@/data/api/giftcard';
 import closeIcon from '@/assets/icon/close.png';
 import { colors } from '@/theme';

@@ -1,22 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '@/components/button';
-import { LinearGradient, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { Popup, type PopupHandle } from '@/components/popup';
-import { showErrorToast, showToast } from '@/components/toast';
+import { Button, GradientButton } from '@/components/button';
+import { ScrollView, Text, View } from '@/components/elements';
+import { PageTitle } from '@/components/page/pageTitle';
+import { Popup, type PopupHandle } from '@/components/overlay/popup';
+import { showErrorToast, showToast } from '@/components/overlay/toast';
 import { AddressSelector } from '@/features/addressSelector';
 import { PayTypeRadio, usePayOrder } from '@/features/pay';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
 import type { PayWay } from '@/data/api/checkout';
-import { useGiftCardPostage, type GiftCard } from '@/data/api/giftcard';
-import type { RootStackParamList } from '@/shell/routes';
+import { useGiftCardPostage } from '@/data/api/giftcard';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { Card, Line } from '@/components/card';
-import { GoodsCard, TermLines } from '../common/parts';
+import { Card, Line } from '@/components/display/card';
+import { GoodsCard, TermLines } from '@/features/giftcard';
 import { colors } from '@/theme';
-
-type Params = GiftCard & { quantity?: number };
 
 /** Postage × units when the postage is a number above 0, otherwise 0. */
 export function freightTotal(postage: unknown, quantity: unknown): number {
@@ -26,7 +24,7 @@ export function freightTotal(postage: unknown, quantity: unknown): number {
 
 /** The pick-up confirmation: address, delivery date, freight, pay type and the confirm button. */
 export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList, 'MyGiftCardConfirm'>) {
-  const params = (route.params ?? {}) as Params;
+  const params = route.params;
   const cardNumber = params.cardNumber ?? '';
   const book = useAddressList();
   const [picked, setPicked] = useState<AddressRecord | null>(null);
@@ -126,21 +124,9 @@ export function MyGiftCardConfirm({ route }: StackScreenProps<RootStackParamList
 
       <View udr ujb uac bgColor={colors.white} plr={16} ptb={10}>
         <Text fs={18} fw="bold" color={colors.brand} testID="pickTotal">{`¥${formatAmount(total)}元`}</Text>
-        <Button loading={paying || pricing} radiusA={20} uof onPress={confirm}>
-          <LinearGradient
-            colors={[colors.orange, colors.brand]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            w={120}
-            h={40}
-            ujc
-            uac
-          >
-            <Text fs={15} fw="bold" color={colors.white}>
-              {total > 0 ? '确认支付' : '确认提货'}
-            </Text>
-          </LinearGradient>
-        </Button>
+        <GradientButton loading={paying || pricing} w={120} h={40} onPress={confirm}>
+          {total > 0 ? '确认支付' : '确认提货'}
+        </GradientButton>
       </View>
 
       <Popup

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useStyle } from '@/components/style/useStyle';
 import { formatTime } from '@/features/orderActions';
 import { recordKinds, useGiftCardRecordList, type CardRecord } from '@/data/api/giftcard';
@@ -63,7 +63,7 @@ export function MyGiftCardRecord() {
                 radiusA={15}
                 ujc
                 uac
-                bgColor={chosen ? colors.white : 'transparent'}
+                bgColor={chosen ? colors.white : colors.transparent}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setPosition(index)}

@@ -1,25 +1,21 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
+import { List } from '@/components/display/list';
 import { getScale } from '@/components/style/shorthand';
 import { useStyle } from '@/components/style/useStyle';
 import { useGiftCardProductList, type GiftCardProduct } from '@/data/api/giftcard';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { formatAmount } from '@/utils/money';
 import { colors } from '@/theme';
-
-const PALE_RED = '#FFE1DA';
-// The sales bar's track: pale enough to read as empty, dark enough for its white text.
-const TRACK = '#FFB4A5';
 
 /** The header: a band of the shop's reds with the store's name, window-wide and 231/375 of it high. */
 function Header({ width }: { width: number }) {
   return (
     <LinearGradient
-      colors={['#FF6A2B', colors.brand, '#D9230A']}
+      colors={[colors.giftHeroStart, colors.brand, colors.giftHeroEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       w_={width}
@@ -34,7 +30,7 @@ function Header({ width }: { width: number }) {
       <Text fs={14} color={colors.white} mt={6}>
         产地直发 · 凭卡提货 · 送礼佳选
       </Text>
-      <View upa right={20} top={40} w={76} h={76} radiusA={38} bgColor="rgba(255,255,255,0.16)" ujc uac>
+      <View upa right={20} top={40} w={76} h={76} radiusA={38} bgColor={colors.veil16} ujc uac>
         <Text fs={22} fw="bold" color={colors.white}>
           礼
         </Text>
@@ -47,7 +43,7 @@ function Header({ width }: { width: number }) {
 function SalesBar({ proportion }: { proportion: number }) {
   const share = Math.max(0, Math.min(100, proportion));
   return (
-    <View w={90} h={16} radiusA={8} bgColor={TRACK} mt={6} uof ujc testID="salesBar">
+    <View w={90} h={16} radiusA={8} bgColor={colors.track} mt={6} uof ujc testID="salesBar">
       <View upa left={0} top={0} bottom={0} wRatio={share} bgColor={colors.red} radiusA={8} />
       <Text fs={10} color={colors.white} ml={8}>{`已抢${proportion}%`}</Text>
     </View>
@@ -72,7 +68,7 @@ function ProductRow({ item, onOpen }: { item: GiftCardProduct; onOpen: () => voi
         <Text fs={15} fw="bold" color={colors.ink} numberOfLines={2}>
           {item.productTitle ?? ''}
         </Text>
-        <View udr uac h={34} radiusA={17} bgColor={PALE_RED} pl={12} uof>
+        <View udr uac h={34} radiusA={17} bgColor={colors.paleRed} pl={12} uof>
           <Text fs={12} color={colors.red}>
             ¥
           </Text>
@@ -111,7 +107,7 @@ export function Speciality() {
   const listPad = useStyle({ pb: 20 });
   return (
     <View uf1 bgColor={colors.page}>
-      <FocusStatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <FocusStatusBar translucent barStyle="light-content" backgroundColor={colors.transparent} />
       <View upa top={0} left={0} right={0}>
         <Header width={width} />
       </View>

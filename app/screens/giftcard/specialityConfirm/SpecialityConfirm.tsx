@@ -1,24 +1,21 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton, PayTypeRadio } from '@/features/pay';
 import type { PayWay } from '@/data/api/checkout';
-import type { GiftCardDetail } from '@/data/api/giftcard';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { Card, Line } from '@/components/card';
-import { GoodsCard } from '../common/parts';
+import { Card, Line } from '@/components/display/card';
+import { GoodsCard } from '@/features/giftcard';
 import { colors } from '@/theme';
-
-type Params = GiftCardDetail & { quantity?: number };
 
 /** The points the server will grant this buyer; an answer without the figure reads as the card's 500. */
 const giveScore = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 500);
 
 /** The purchase confirmation of gift cards: goods, price lines, pay type and "立即支付". */
 export function SpecialityConfirm({ route }: StackScreenProps<RootStackParamList, 'SpecialityConfirm'>) {
-  const params = (route.params ?? {}) as Params;
+  const params = route.params;
   const total = timesAmount(params.productMarketAmount, params.quantity);
   const [payWay, setPayWay] = useState<PayWay>('ALI_APP');
 

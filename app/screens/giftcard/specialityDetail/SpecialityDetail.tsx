@@ -1,33 +1,37 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Button } from '@/components/button';
-import { Carousel } from '@/components/carousel';
+import { GradientButton } from '@/components/button';
+import { Carousel } from '@/components/display/carousel';
 import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { OverlayTitle } from '@/components/pageTitle/OverlayTitle';
-import { StatusView } from '@/components/statusView';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/form/numberInput';
+import { OverlayTitle } from '@/components/page/pageTitle/OverlayTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useStyle } from '@/components/style/useStyle';
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import { useGiftCardProductDetail, type GiftCardDetail } from '@/data/api/giftcard';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount } from '@/utils/money';
 import vipIcon from '@/assets/images/goods/vip.png';
 import { UseSteps } from './UseSteps';
 import { colors } from '@/theme';
 
-const GREY = '#f5f6f8';
-const BROWN = '#A0682B';
-
 function Gallery({ pictures, width }: { pictures: string[]; width: number }) {
-  const box = useStyle({ w_: width, h: 375, bgColor: GREY });
+  const box = useStyle({ w_: width, h: 375, bgColor: colors.panel });
   if (pictures.length === 0) return <View style={box} testID="gallery-empty" />;
   return (
     <Carousel style={box} delay={5000} pageInfo testID="gallery">
       {pictures.map((uri, i) => (
-        <Image key={`${i}:${uri}`} source={{ uri }} w_={width} h={375} bgColor={GREY} resizeMode="cover" />
+        <Image
+          key={`${i}:${uri}`}
+          source={{ uri }}
+          w_={width}
+          h={375}
+          bgColor={colors.panel}
+          resizeMode="cover"
+        />
       ))}
     </Carousel>
   );
@@ -55,7 +59,7 @@ function ExchangeBtn({ detail, onBuy }: { detail?: GiftCardDetail; onBuy: () => 
   const soldOut = !!detail && Number(detail.productStockQuantity) <= 0;
   if (!detail || soldOut) {
     return (
-      <View w={150} h={40} radiusA={20} bgColor="#CCCCCC" ujc uac accessibilityRole="button">
+      <View w={150} h={40} radiusA={20} bgColor={colors.stepDot} ujc uac accessibilityRole="button">
         <Text fs={15} fw="bold" color={colors.white}>
           {soldOut ? '库存不足' : '立即购买'}
         </Text>
@@ -63,21 +67,9 @@ function ExchangeBtn({ detail, onBuy }: { detail?: GiftCardDetail; onBuy: () => 
     );
   }
   return (
-    <Button radiusA={20} uof onPress={onBuy}>
-      <LinearGradient
-        colors={[colors.orange, colors.brand]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        w={150}
-        h={40}
-        ujc
-        uac
-      >
-        <Text fs={15} fw="bold" color={colors.white}>
-          立即购买
-        </Text>
-      </LinearGradient>
-    </Button>
+    <GradientButton w={150} h={40} onPress={onBuy}>
+      立即购买
+    </GradientButton>
   );
 }
 
@@ -104,7 +96,7 @@ export function SpecialityDetail({ route }: StackScreenProps<RootStackParamList,
 
   const months = data?.productValidMonth ?? '';
   return (
-    <View style={StyleSheet.absoluteFill} bgColor={GREY}>
+    <View style={StyleSheet.absoluteFill} bgColor={colors.panel}>
       <ScrollView uf1>
         <Gallery pictures={data?.gallery ?? []} width={width} />
         {data ? (
@@ -116,12 +108,12 @@ export function SpecialityDetail({ route }: StackScreenProps<RootStackParamList,
                   fw="bold"
                   color={colors.brand}
                 >{`¥${formatAmount(data.productMarketAmount)}元`}</Text>
-                <Text fs={13} color={BROWN}>
+                <Text fs={13} color={colors.giftBrown}>
                   购买可得积分
                 </Text>
               </View>
               <LinearGradient
-                colors={[colors.white, '#FFD6A8']}
+                colors={[colors.white, colors.detailGlow]}
                 start={{ x: 0, y: 0.5 }}
                 end={{ x: 1, y: 0.5 }}
                 udr
@@ -133,10 +125,10 @@ export function SpecialityDetail({ route }: StackScreenProps<RootStackParamList,
                 radiusA={12}
               >
                 <Image source={vipIcon} w={16} h={16} resizeMode="contain" />
-                <Text fs={12} fw="bold" color={BROWN} ml={4}>
+                <Text fs={12} fw="bold" color={colors.giftBrown} ml={4}>
                   VIP会员
                 </Text>
-                <Text fs={12} color={BROWN} ml={6}>
+                <Text fs={12} color={colors.giftBrown} ml={6}>
                   可获得双倍积分
                 </Text>
               </LinearGradient>

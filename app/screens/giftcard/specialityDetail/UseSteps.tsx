@@ -21,7 +21,7 @@ export function UseSteps() {
               {String(index + 1)}
             </Text>
           </View>
-          <View uf1 ml={14} pa={10} radiusA={8} bgColor="#FFF4F0">
+          <View uf1 ml={14} pa={10} radiusA={8} bgColor={colors.stepBg}>
             <Text fs={14} fw="bold" color={colors.ink}>
               {title}
             </Text>

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusPage } from '@/components/page/statusView';
 import { AddressSelector } from '@/features/addressSelector';
 import {
   CancelOrderButton,
@@ -27,9 +27,9 @@ import {
 } from '@/data/api/giftcard';
 import { ORDER_STATUS } from '@/data/api/orders';
 import { useRefreshOnFocus, useToastMutation } from '@/data/query';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { formatAmount, timesAmount } from '@/utils/money';
-import { Card, Line } from '@/components/card';
+import { Card, Line } from '@/components/display/card';
 import { colors } from '@/theme';
 
 /** The card orders' own status labels. */
@@ -79,14 +79,8 @@ export function SpecialityOrderDetail({
   const free = usePayOrder();
 
   const order: GiftCardOrder | undefined = loaded;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="礼品卡订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError)
+    return <StatusPage title="礼品卡订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

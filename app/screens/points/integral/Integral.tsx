@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
+import { List } from '@/components/display/list';
 import { formatTime } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { formatAmount } from '@/utils/money';
 import { useBalanceRecords, type BalanceRecordRow } from '@/data/api/points';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';
@@ -53,8 +53,8 @@ export function Integral() {
         <Image source={decor} upa left={0} right={0} bottom={0} w100 h={90} resizeMode="cover" />
         <PageTitle
           title="我的余额"
-          bgColor="transparent"
-          tintColor="#fff"
+          bgColor={colors.transparent}
+          tintColor={colors.white}
           barStyle="light-content"
           titleProps={{ color: colors.white, fw: 'bold' }}
         />

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, ImageBackground, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
+import { List } from '@/components/display/list';
 import { formatTime } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useScoreRecords, useScoreUseRecords } from '@/data/api/points';
 import { useUserScoreBalance } from '@/data/api/scoreBalance';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import top from '@/assets/images/points/center-top.png';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';
@@ -73,7 +73,7 @@ export function IntegralCenter() {
   return (
     <View uf1 bgColor={colors.line}>
       <ImageBackground source={top} resizeMode="cover" style={head}>
-        <PageTitle title="积分中心" bgColor="transparent" />
+        <PageTitle title="积分中心" bgColor={colors.transparent} />
         <Text fs={40} fw="bold" color={colors.pointsBrown} style={centre} mt={20} testID="centerScore">
           {String(typeof score === 'number' ? score : 0)}
         </Text>
@@ -100,7 +100,7 @@ export function IntegralCenter() {
               onPress={() => setPart(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: part === i }}
-              bgColor={part === i ? colors.points : 'transparent'}
+              bgColor={part === i ? colors.points : colors.transparent}
               plr={16}
               ptb={6}
             >

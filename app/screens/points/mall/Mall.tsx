@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useMallHome, useScoreProductList, type ScoreProductRow } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import head from '@/assets/images/points/mall-head.png';
 import arrow from '@/assets/images/cart/arrow-right.png';
 import coin from '@/assets/images/goods/coin.png';
@@ -39,8 +39,8 @@ export function Mall() {
       <Image source={head} style={{ width, height: headHeight }} resizeMode="cover" />
       <PageTitle
         title="积分商城"
-        bgColor="transparent"
-        tintColor="#fff"
+        bgColor={colors.transparent}
+        tintColor={colors.white}
         titleProps={{ color: colors.white }}
         upa
         top={0}
@@ -58,7 +58,7 @@ export function Mall() {
             mlr={12}
             pa={14}
             radiusA={12}
-            style={{ marginTop: -40, backgroundColor: 'rgba(255,255,255,0.94)' }}
+            style={{ marginTop: -40, backgroundColor: colors.veil94 }}
           >
             <View udr uac ujb>
               <Text fs={14} color={colors.inkSoft}>
@@ -109,7 +109,7 @@ export function Mall() {
                       h={3}
                       radiusA={2}
                       mt={4}
-                      bgColor={i === selected ? colors.red : 'transparent'}
+                      bgColor={i === selected ? colors.red : colors.transparent}
                     />
                   </Button>
                 ))}

@@ -1,27 +1,25 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
-import { Button } from '@/components/button';
-import { Card } from '@/components/card';
-import { Image, LinearGradient, ScrollView, Text, TextInput, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { GradientButton } from '@/components/button';
+import { Card } from '@/components/display/card';
+import { Image, ScrollView, Text, TextInput, View } from '@/components/elements';
+import { PageTitle } from '@/components/page/pageTitle';
 import { formatAmount, timesAmount } from '@/utils/money';
 import { preselect, useAddressList, type AddressRecord } from '@/data/api/address';
-import type { ScoreProductDetail } from '@/data/api/points';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { HINT_FIRST, digitsOnly, nextHint } from './rechargeNumber';
 import { useExchange } from './useExchange';
 import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'MallConfirm'>;
-type Detail = Partial<Record<keyof ScoreProductDetail, unknown>>;
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** Confirms an exchange: the number to top up or the address, the goods and the totals. */
 export function MallConfirm({ route }: Props) {
-  const params = (route.params ?? {}) as { data?: Detail; convertQuantity?: number };
+  const params = route.params;
   const data = params.data ?? {};
   const quantity = num(params.convertQuantity) || 1;
   const kind = data.productType;
@@ -115,29 +113,17 @@ export function MallConfirm({ route }: Props) {
             <Text fs={16} fw="bold" color={colors.brand} ml={2}>{`+${formatAmount(totalFreight)}元`}</Text>
           ) : null}
         </View>
-        <Button
+        <GradientButton
           loading={exchange.busy}
           onPress={() =>
             exchange.press({ convertNumber: number, addressId: address?.id as number | undefined })
           }
           accessibilityLabel={exchange.recharge ? '确认兑换' : '确认支付'}
-          radiusA={20}
-          uof
+          w={120}
+          h={40}
         >
-          <LinearGradient
-            colors={[colors.orange, colors.brand]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            w={120}
-            h={40}
-            ujc
-            uac
-          >
-            <Text fs={15} fw="bold" color={colors.white}>
-              {exchange.recharge ? '确认兑换' : '确认支付'}
-            </Text>
-          </LinearGradient>
-        </Button>
+          {exchange.recharge ? '确认兑换' : '确认支付'}
+        </GradientButton>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/toast';
+import { showToast } from '@/components/overlay/toast';
 import type { ScoreProductDetail } from '@/data/api/points';
 import { usePayOrder } from '@/features/pay';
 import { timesAmount } from '@/utils/money';

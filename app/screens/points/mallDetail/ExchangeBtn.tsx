@@ -1,6 +1,6 @@
 import React from 'react';
-import { Button } from '@/components/button';
-import { LinearGradient, Text, View } from '@/components/elements';
+import { GradientButton } from '@/components/button';
+import { Text, View } from '@/components/elements';
 import { colors } from '@/theme';
 
 export type ExchangeState = { text: string; enabled: boolean };
@@ -42,18 +42,8 @@ export function ExchangeBtn({ state, onPress }: { state: ExchangeState; onPress:
     );
   }
   return (
-    <Button onPress={onPress} accessibilityLabel={state.text} radiusA={20} uof>
-      <LinearGradient
-        colors={[colors.orange, colors.brand]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        w={130}
-        h={40}
-        ujc
-        uac
-      >
-        {label}
-      </LinearGradient>
-    </Button>
+    <GradientButton onPress={onPress} accessibilityLabel={state.text} w={130} h={40}>
+      {label}
+    </GradientButton>
   );
 }

@@ -1,20 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { PageTitle } from '@/components/pageTitle';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/form/numberInput';
+import { PageTitle } from '@/components/page/pageTitle';
 import { useScoreProductDetail } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { ExchangeBtn, exchangeState } from './ExchangeBtn';
 import { colors } from '@/theme';
 
-const GREY = colors.panel;
 const GALLERY_HEIGHT = 360;
 // The description is laid out at the window width less this padding on each side.
 const DESCRIPTION_PAD = 14;
@@ -54,12 +53,12 @@ export function MallDetail({ route }: Props) {
       <ScrollView uf1>
         {pictures.length > 0 ? (
           <Carousel
-            style={{ width, height: GALLERY_HEIGHT, backgroundColor: GREY }}
+            style={{ width, height: GALLERY_HEIGHT, backgroundColor: colors.panel }}
             autoplay={false}
             isLooped={false}
             pageInfo
             pageInfoTextSeparator="/"
-            pageInfoBackgroundColor="rgba(0,0,0,0.4)"
+            pageInfoBackgroundColor={colors.shade40}
             pageInfoBottomContainerStyle={badge}
             testID="mallGallery"
           >
@@ -69,15 +68,18 @@ export function MallDetail({ route }: Props) {
                 source={{ uri }}
                 w_={width}
                 h={GALLERY_HEIGHT}
-                bgColor={GREY}
+                bgColor={colors.panel}
                 resizeMode="cover"
               />
             ))}
           </Carousel>
         ) : (
-          <View style={{ width, height: GALLERY_HEIGHT, backgroundColor: GREY }} testID="mallGalleryEmpty">
+          <View
+            style={{ width, height: GALLERY_HEIGHT, backgroundColor: colors.panel }}
+            testID="mallGalleryEmpty"
+          >
             {data ? (
-              <View upa right={16} bottom={12} bgColor="rgba(0,0,0,0.4)" radiusA={10} plr={8} ptb={2}>
+              <View upa right={16} bottom={12} bgColor={colors.shade40} radiusA={10} plr={8} ptb={2}>
                 <Text fs={12} color={colors.white}>
                   1/1
                 </Text>
@@ -130,7 +132,7 @@ export function MallDetail({ route }: Props) {
         <ExchangeBtn state={state} onPress={() => setPopupOpen(true)} />
       </View>
 
-      <PageTitle bgColor="transparent" upa top={0} left={0} right={0} />
+      <PageTitle bgColor={colors.transparent} upa top={0} left={0} right={0} />
 
       <NumberInput
         ref={popup}

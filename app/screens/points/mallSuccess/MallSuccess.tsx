@@ -2,8 +2,8 @@ import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
 import { Image, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import type { RootStackParamList } from '@/shell/routes';
+import { PageTitle } from '@/components/page/pageTitle';
+import type { RootStackParamList } from '@/navigation';
 import success from '@/assets/images/pay/result-success.png';
 import { colors } from '@/theme';
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Button } from '@/components/button';
-import { Card, Line } from '@/components/card';
-import { writeClipboard } from '@/components/copy';
+import { Card, Line } from '@/components/display/card';
+import { writeClipboard } from '@/components/device/copy';
 import { Image, ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -12,14 +12,14 @@ import {
   formatTime,
   OrderNumberLine,
 } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton } from '@/features/pay';
 import { formatAmount } from '@/utils/money';
-import { StatusView } from '@/components/statusView';
+import { StatusPage } from '@/components/page/statusView';
 import { ORDER_STATUS, type ScoreOrderRow } from '@/data/api/orders';
 import { useScoreOrderDetail, useStoreApp } from '@/data/api/points';
 import { useRefreshOnFocus } from '@/data/query';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { ServiceDialog } from './ServiceDialog';
 import { colors } from '@/theme';
@@ -36,14 +36,7 @@ export function OrderScoreDetail({ route }: Props) {
   const [copied, setCopied] = useState(false);
 
   const order = detail.data;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError) return <StatusPage title="订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

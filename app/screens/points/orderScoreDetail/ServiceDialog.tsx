@@ -1,5 +1,5 @@
 import React from 'react';
-import { AlertModal } from '@/components/alertModal';
+import { AlertModal } from '@/components/overlay/alertModal';
 import { colors } from '@/theme';
 
 /**

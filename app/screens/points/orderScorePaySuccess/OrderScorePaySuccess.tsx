@@ -4,19 +4,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, Text, View } from '@/components/elements';
 import { PayResult } from '@/features/orderActions';
 import { formatAmount } from '@/utils/money';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';
-
-export type OrderScorePaySuccessParams = {
-  score?: number | string;
-  money?: number | string;
-  orderNumber?: string;
-  dateTime?: number | string;
-  status?: string;
-  payWay?: string;
-};
 
 type Props = StackScreenProps<RootStackParamList, 'OrderScorePaySuccess'>;
 
@@ -27,13 +18,7 @@ const timeText = (value: unknown) => {
 
 /** The outcome of an exchange or of its freight payment. */
 export function OrderScorePaySuccess({ route, navigation }: Props) {
-  const {
-    score,
-    money,
-    orderNumber = '',
-    dateTime,
-    status,
-  } = (route.params ?? {}) as OrderScorePaySuccessParams;
+  const { score, money, orderNumber = '', dateTime, status } = route.params ?? {};
   const nav = useNav();
   const cash = Number(formatAmount(money));
 

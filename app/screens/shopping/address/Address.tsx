@@ -1,12 +1,12 @@
 import React from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import { useAddressList, type AddressRecord } from '@/data/api/address';
-import type { RootStackParamList } from '@/shell/routes';
-import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/navigation';
+import { useNav } from '@/navigation';
 import emptyPicture from '@/assets/images/address/empty.png';
 import { AddPill } from './AddPill';
 import { AddressCard } from './AddressCard';

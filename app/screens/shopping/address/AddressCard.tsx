@@ -30,7 +30,7 @@ export function AddressCard({ record, onPress, onEdit }: AddressCardProps) {
             {region}
           </Text>
           {record.isDefault === 1 ? (
-            <Text fs={12} color="#20AFFF" ml={10}>
+            <Text fs={12} color={colors.defaultTag} ml={10}>
               默认收货地址
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Button } from '@/components/button';
 import { Image, ScrollView, Text, View } from '@/components/elements';
-import { FadeModal } from '@/components/fadeModal';
+import { FadeModal } from '@/components/overlay/fadeModal';
 import { useProvinceList, useRegionChildren, type RegionEntry } from '@/data/api/region';
 import closeIcon from '@/assets/images/address/close.png';
 import { colors } from '@/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { FadeModal } from '@/components/fadeModal';
+import { FadeModal } from '@/components/overlay/fadeModal';
 import { colors } from '@/theme';
 
 type DeleteModalProps = {

@@ -3,7 +3,7 @@ import { Button, Empty, FlatList, PageTitle, Radio, StatusView, Text, View, show
 import { useRefreshOnFocus } from '@/data/query';
 import { store } from '@/data/store';
 import { useCartList, useDelCartProduct, useUpdateCartQuantity } from '@/data/api/cart';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import { CartRow, type ScreenRow } from './CartRow';
 import { DeleteDialog } from './DeleteDialog';
 import { cartTotal } from './cartTotal';
@@ -170,7 +170,7 @@ export function Cart() {
         ) : (
           <Button
             onPress={settle}
-            bgColor={selected.length > 0 ? colors.orange : '#aaa'}
+            bgColor={selected.length > 0 ? colors.orange : colors.idle}
             h={38}
             plr={18}
             radiusA={19}

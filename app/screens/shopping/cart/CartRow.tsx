@@ -62,7 +62,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
         mr={8}
       />
       <Button uf1 udr activeOpacity={0.8} onPress={onOpen} accessibilityLabel={title}>
-        <Image source={{ uri: row.spectUrl }} w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
+        <Image source={{ uri: row.spectUrl }} w={80} h={80} radiusA={6} bgColor={colors.panel} />
         <View uf1 ml={10} ujb>
           <View>
             <Text fs={14} fw="bold" color={colors.ink} numberOfLines={1}>
@@ -75,7 +75,7 @@ export function CartRow({ row, updating, onCheck, onOpen, onMinus, onPlus, onTyp
                     key={`${i}-${label}`}
                     fs={10}
                     color={colors.orange}
-                    bgColor="#FFF1E8"
+                    bgColor={colors.cartTagBg}
                     plr={4}
                     ptb={1}
                     radiusA={2}

@@ -23,7 +23,7 @@ export function Delivery() {
     <View uf1 bgColor={colors.page}>
       <PageTitle title="物流信息" bgColor={colors.white} />
       <View udr bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={12}>
-        <View w={80} h={80} radiusA={6} bgColor="#f5f6f8" />
+        <View w={80} h={80} radiusA={6} bgColor={colors.panel} />
         <View uf1 ml={12} ujc>
           <Text fs={15} fw="bold" color={colors.green}>
             已签收
@@ -64,9 +64,9 @@ export function Delivery() {
                     mt={4}
                     bgColor={i === 0 ? colors.green : colors.white}
                     ba={1}
-                    bdColor={i === 0 ? colors.green : '#ccc'}
+                    bdColor={i === 0 ? colors.green : colors.stepDot}
                   />
-                  {i < steps.length - 1 ? <View uf1 w={1} bgColor="#e5e5e5" /> : null}
+                  {i < steps.length - 1 ? <View uf1 w={1} bgColor={colors.stepLine} /> : null}
                 </View>
                 <View uf1 ml={10} pb={18}>
                   <Text fs={14} fw="bold" color={i === 0 ? colors.ink : colors.secondary}>

@@ -44,7 +44,7 @@ function IconButton({
           h={16}
           plr={4}
           radiusA={8}
-          bgColor="#FF7A1A"
+          bgColor={colors.addCart}
           ujc
           uac
           testID="cart-badge"
@@ -72,7 +72,7 @@ export function BottomBar({ inStock, badge, onNotes, onService, onCart, onAddToC
           uac
           radiusTL={20}
           radiusBL={20}
-          bgColor={inStock ? '#FF8F3E' : colors.ink}
+          bgColor={inStock ? colors.buyNow : colors.ink}
           onPress={onAddToCart}
         >
           <Text fs={14} fw="bold" color={colors.white}>
@@ -85,7 +85,7 @@ export function BottomBar({ inStock, badge, onNotes, onService, onCart, onAddToC
           uac
           radiusTR={20}
           radiusBR={20}
-          bgColor={inStock ? colors.brand : '#aaa'}
+          bgColor={inStock ? colors.brand : colors.idle}
           onPress={onBuy}
         >
           <Text fs={14} fw="bold" color={colors.white}>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Carousel } from '@/components/carousel';
+import { Carousel } from '@/components/display/carousel';
 import { Image, View } from '@/components/elements';
 import { useStyle } from '@/components/style/useStyle';
+import { colors } from '@/theme';
 
-const GREY = '#f5f6f8';
+const GREY = colors.panel;
 
 /** The product's pictures, full width and 375 high, with the page counter; a grey box without any. */
 export function Gallery({ pictures, width }: { pictures: string[]; width: number }) {

@@ -5,15 +5,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { CustomerService } from '@/features/customerService';
 import { ScrollView, View } from '@/components/elements';
 import { HtmlView } from '@/components/html';
-import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/numberInput';
-import { OverlayTitle } from '@/components/pageTitle/OverlayTitle';
-import { StatusView } from '@/components/statusView';
-import { showToast } from '@/components/toast';
+import { NumberInput, type NumberInputHandle, type Quantity } from '@/components/form/numberInput';
+import { OverlayTitle } from '@/components/page/pageTitle/OverlayTitle';
+import { StatusView } from '@/components/page/statusView';
+import { showToast } from '@/components/overlay/toast';
 import { useAddCartProduct } from '@/data/api/cart';
 import { galleryOf, useCashProductDetail, useSpectProductStock } from '@/data/api/product';
 import { store, useStore } from '@/data/store';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { BottomBar } from './BottomBar';
 import { Gallery } from './Gallery';
 import { OptionChooser } from './OptionChooser';
@@ -126,7 +126,7 @@ export function GoodsDetail({ route }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} bgColor="#f5f6f8">
+    <View style={StyleSheet.absoluteFill} bgColor={colors.panel}>
       {/* Pinned to the card: in a browser the stack lets a card that fills the page grow with its
           content, which would carry the end of the scroll view (and any bar under it) out of the window. */}
       <ScrollView uf1>

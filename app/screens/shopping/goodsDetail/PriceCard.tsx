@@ -6,7 +6,7 @@ import vipIcon from '@/assets/images/goods/vip.png';
 import { colors } from '@/theme';
 
 const RED = colors.brand;
-const BROWN = '#A2642E';
+const BROWN = colors.bronze;
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Price from, the membership or big-customer hint, and the title. */
@@ -30,7 +30,7 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
         </Text>
       </View>
       <LinearGradient
-        colors={['#FFFFFF', '#FFD2AE']}
+        colors={[colors.white, colors.priceGlow]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         uSelfStart
@@ -44,8 +44,8 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
       >
         {detail.isChatelain === true ? (
           <>
-            <View bgColor="#2B2B2B" radiusA={3} plr={6} ptb={2}>
-              <Text fs={11} fw="bold" color="#F5C16C">
+            <View bgColor={colors.badgeDark} radiusA={3} plr={6} ptb={2}>
+              <Text fs={11} fw="bold" color={colors.badgeGold}>
                 大客户价
               </Text>
             </View>
@@ -59,7 +59,7 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
             <Text fs={12} fw="bold" color={colors.ink} ml={4}>
               VIP会员
             </Text>
-            <Text fs={12} color="#6B4A2B" ml={6}>
+            <Text fs={12} color={colors.cocoa} ml={6}>
               可获得双倍积分
             </Text>
           </>

@@ -31,7 +31,7 @@ export function Recommendations({
               w={100}
               h={100}
               radiusA={8}
-              bgColor="#f5f6f8"
+              bgColor={colors.panel}
               resizeMode="cover"
             />
             <Text fs={12} color={colors.ink} mt={6} numberOfLines={2} style={centred}>

@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { getScale } from '@/components/style/shorthand';
 import { purchaseNotes } from './notes';
 import { colors } from '@/theme';
 
-// The dark text colour at 60 %.
-const PARAGRAPH = 'rgba(22, 22, 22, 0.6)';
 const sections = purchaseNotes();
 
 /** The shop's fixed purchase terms. */
@@ -28,7 +26,7 @@ export function GoodsNotes() {
                 </Text>
               ) : null}
               {section.paragraphs.map((paragraph, j) => (
-                <Text key={j} fs={14} color={PARAGRAPH} mt={8} style={{ lineHeight }}>
+                <Text key={j} fs={14} color={colors.inkVeil60} mt={8} style={{ lineHeight }}>
                   {paragraph}
                 </Text>
               ))}

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Text, View } from '@/components/elements';
-import { colors } from '@/theme';
+import { colors, type ThemeColor } from '@/theme';
 
 type CapsuleProps = {
   labels: readonly string[];
   chosen: number;
   onChoose: (index: number) => void;
   /** Fill of the chosen segment. */
-  color: string;
+  color: ThemeColor;
   /** Width of each segment. */
   width: number;
   height?: number;
@@ -27,7 +27,7 @@ export function Capsule({ labels, chosen, onChoose, color, width, height = 30 }:
             h={height}
             ujc
             uac
-            bgColor={on ? color : 'transparent'}
+            bgColor={on ? color : colors.transparent}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => onChoose(index)}

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { View } from '@/components/elements';
-import { List } from '@/components/list';
-import { PageTitle } from '@/components/pageTitle';
+import { List } from '@/components/display/list';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayType, payKinds } from '@/features/pay';
 import { useStyle } from '@/components/style/useStyle';
 import { useRefreshOnFocus } from '@/data/query';
@@ -14,8 +14,8 @@ import {
   type ScoreOrderRow,
 } from '@/data/api/orders';
 import { useGiftCardOrderList, useGiftCardPickOrderList, type GiftCardOrderRow } from '@/data/api/giftcard';
-import type { RootStackParamList } from '@/shell/routes';
-import { useNav } from '@/shell/nav';
+import type { RootStackParamList } from '@/navigation';
+import { useNav } from '@/navigation';
 import { Capsule } from './Capsule';
 import { CashOrderCard } from './CashOrderCard';
 import { GiftCardOrderCard, ScoreOrderCard } from './OtherOrderCards';
@@ -118,7 +118,7 @@ export function Order({ route }: StackScreenProps<RootStackParamList, 'Order'>) 
   return (
     <View uf1 bgColor={colors.page}>
       <PageTitle>
-        <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color="#101010" width={80} />
+        <Capsule labels={KINDS} chosen={kind} onChoose={setKind} color={colors.inkDeep} width={80} />
       </PageTitle>
       <StatusFilter chosen={filter} onChoose={setFilter} />
       {kind === GIFT ? (

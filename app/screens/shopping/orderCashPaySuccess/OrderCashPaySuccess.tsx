@@ -4,8 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@/components';
 import { PayResult } from '@/features/orderActions';
 import { kindOfOrderType, kindRow, payTypeText } from '@/features/pay';
-import { useNav } from '@/shell/nav';
-import type { RootStackParamList } from '@/shell/routes';
+import { useNav } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderCashPaySuccess'>;

@@ -12,8 +12,8 @@ import {
   type PayWay,
   type PreviewRequest,
 } from '@/data/api/checkout';
-import type { OrderConfirmParams, RootStackParamList } from '@/shell/routes';
-import { GoodsRow } from './GoodsRow';
+import type { OrderConfirmParams, RootStackParamList } from '@/navigation';
+import { OrderGoodsItem } from '@/features/orderActions';
 import { colors, lengths } from '@/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderConfirm'>;
@@ -67,7 +67,7 @@ export function OrderConfirm({ route }: Props) {
             />
             <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} plr={12} ptb={6}>
               {goods.map((entry, i) => (
-                <GoodsRow key={i} goods={entry} showPoints={payWay !== 'balance'} />
+                <OrderGoodsItem key={i} data={entry} separator="; " showPoints={payWay !== 'balance'} />
               ))}
             </View>
             <View bgColor={colors.white} radiusA={lengths.cardRadius} mlr={12} mt={12} pa={12}>

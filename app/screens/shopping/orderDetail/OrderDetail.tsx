@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AddressSelector } from '@/features/addressSelector';
-import { Card, Line } from '@/components/card';
+import { Card, Line } from '@/components/display/card';
 import { ScrollView, Text, View } from '@/components/elements';
 import {
   CancelOrderButton,
@@ -12,15 +12,15 @@ import {
   formatTime,
   OrderNumberLine,
 } from '@/features/orderActions';
-import { PageTitle } from '@/components/pageTitle';
+import { PageTitle } from '@/components/page/pageTitle';
 import { PayButton, PayTypeRadio, payTypeText } from '@/features/pay';
 import { addAmounts, formatAmount } from '@/utils/money';
-import { StatusView } from '@/components/statusView';
+import { StatusPage } from '@/components/page/statusView';
 import { useRefreshOnFocus } from '@/data/query';
 import type { AddressRecord } from '@/data/api/address';
 import { useCalculateShipAmount, type PayWay } from '@/data/api/checkout';
 import { ORDER_STATUS, useCashOrderDetail, type CashOrderDetail } from '@/data/api/orders';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation';
 import { colors } from '@/theme';
 
 /** The name of the order's pay type; an order without one was paid from the balance. */
@@ -44,14 +44,7 @@ export function OrderDetail({ route }: StackScreenProps<RootStackParamList, 'Ord
   }
 
   const order = detail.data;
-  if (!order || detail.isLoading || detail.isError) {
-    return (
-      <View uf1 bgColor={colors.page}>
-        <PageTitle title="订单详情" />
-        <StatusView query={detail} />
-      </View>
-    );
-  }
+  if (!order || detail.isLoading || detail.isError) return <StatusPage title="订单详情" query={detail} />;
 
   const status = order.orderStatus;
   const number = order.orderNumber ?? orderNumber;

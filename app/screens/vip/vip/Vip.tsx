@@ -2,13 +2,13 @@ import React from 'react';
 import dayjs from 'dayjs';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
-import { showErrorToast } from '@/components/toast';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
+import { showErrorToast } from '@/components/overlay/toast';
 import { useVipView } from '@/data/api/vip';
 import { usePayOrder } from '@/features/pay';
 import { useRefreshOnFocus } from '@/data/query';
-import { useNav } from '@/shell/nav';
+import { useNav } from '@/navigation';
 import avatar from '@/assets/images/setting/avatar.png';
 import crown from '@/assets/images/vip/crown.png';
 import notes from '@/assets/images/vip/notes.png';
@@ -16,8 +16,6 @@ import record from '@/assets/images/vip/record.png';
 import tip from '@/assets/images/vip/tip.png';
 import { defaultWelfares } from './welfares';
 import { colors } from '@/theme';
-
-const BROWN = '#6B3F16';
 
 /** "YYYY-MM-DD HH:mm", from milliseconds or a date-time text; empty when unreadable. */
 function endTime(value: unknown): string {
@@ -43,13 +41,13 @@ export function Vip() {
   const purchase = () => buy.pay({ kind: 'vip', payWay: 'ALI_APP' });
 
   return (
-    <View uf1 bgColor="#F7F3EE">
+    <View uf1 bgColor={colors.vipPage}>
       <ScrollView uf1>
-        <PageTitle title="VIP会员" barStyle="dark-content" bgColor="transparent" />
+        <PageTitle title="VIP会员" barStyle="dark-content" bgColor={colors.transparent} />
 
         <View mt={14} mlr={16} upr>
           <LinearGradient
-            colors={['#F9E3BD', '#E9BE7E']}
+            colors={[colors.vipGold, colors.vipGoldDeep]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             radiusA={14}
@@ -60,10 +58,10 @@ export function Vip() {
           >
             <Image source={avatar} w={56} h={56} radiusA={28} accessibilityLabel="头像" />
             <View ml={12} uf1>
-              <Text fs={17} fw="bold" color={BROWN} numberOfLines={1}>
+              <Text fs={17} fw="bold" color={colors.vipBrown} numberOfLines={1}>
                 {data?.nickName ?? ''}
               </Text>
-              <Text fs={13} mt={6} color={BROWN}>
+              <Text fs={13} mt={6} color={colors.vipBrown}>
                 {member ? `${endTime(data?.vipExpiraTime)}到期` : '您尚未开通会员'}
               </Text>
             </View>
@@ -117,19 +115,19 @@ export function Vip() {
       </ScrollView>
 
       {daysLeft > 0 ? (
-        <View udr uac ujb h={36} plr={16} bgColor="#FFF1E2">
-          <Text fs={13} color="#F28C28">
+        <View udr uac ujb h={36} plr={16} bgColor={colors.vipNoticeBg}>
+          <Text fs={13} color={colors.vipNotice}>
             {'您的会员权益还剩' + daysLeft + '天，购买后有效期将延长'}
           </Text>
           <Image source={tip} w={16} h={16} accessible={false} />
         </View>
       ) : null}
       <View udr h={64} plr={16} ptb={10} bgColor={colors.white}>
-        <View uf1 udr uac pl={20} bgColor="#FBEBD0" radiusTL={22} radiusBL={22}>
-          <Text fs={14} color={BROWN}>
+        <View uf1 udr uac pl={20} bgColor={colors.vipPriceBg} radiusTL={22} radiusBL={22}>
+          <Text fs={14} color={colors.vipBrown}>
             ￥
           </Text>
-          <Text fs={22} fw="bold" color={BROWN}>
+          <Text fs={22} fw="bold" color={colors.vipBrown}>
             {price ?? ''}
           </Text>
         </View>
@@ -137,13 +135,13 @@ export function Vip() {
           w={140}
           ujc
           uac
-          bgColor="#2B2118"
+          bgColor={colors.vipDark}
           radiusTR={22}
           radiusBR={22}
           loading={buy.busy}
           onPress={purchase}
         >
-          <Text fs={16} fw="bold" color="#F9E3BD">
+          <Text fs={16} fw="bold" color={colors.vipGold}>
             立即购买
           </Text>
         </Button>

@@ -1,9 +1,9 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Empty } from '@/components/empty';
+import { Empty } from '@/components/display/empty';
 import { ScrollView, Text, View } from '@/components/elements';
-import { PageTitle } from '@/components/pageTitle';
-import { StatusView } from '@/components/statusView';
+import { PageTitle } from '@/components/page/pageTitle';
+import { StatusView } from '@/components/page/statusView';
 import { useVipOpenRecords } from '@/data/api/vip';
 import { colors } from '@/theme';
 
@@ -45,7 +45,7 @@ export function VipRecord() {
               bgColor={colors.white}
               radiusA={10}
             >
-              <Text fs={16} fw="bold" color="#6B3F16">
+              <Text fs={16} fw="bold" color={colors.vipBrown}>
                 {item.vipKindName ?? ''}
               </Text>
               <Line label="开通时间：" value={openedAt(item.openTime)} />

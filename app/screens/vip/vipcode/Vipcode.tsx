@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
-import { FocusStatusBar } from '@/components/focusStatusBar';
+import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { useUserInfo } from '@/data/api/account';
 import { useStore } from '@/data/store';
 import { QrCode } from '@/platform/qrCode';
@@ -18,8 +18,13 @@ export function Vipcode() {
   const number = user.data?.vipNumber ?? '';
 
   return (
-    <LinearGradient uf1 colors={['#FFB46B', '#FF5A2E']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }}>
-      <FocusStatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+    <LinearGradient
+      uf1
+      colors={[colors.inviteStart, colors.inviteEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+    >
+      <FocusStatusBar barStyle="light-content" translucent backgroundColor={colors.transparent} />
       <Image
         source={pattern}
         style={[StyleSheet.absoluteFill, styles.pattern]}

@@ -14,6 +14,7 @@ import {
   type RecordedRequest,
 } from '@/test-utils';
 import { GoodsDetail } from '../GoodsDetail';
+import { colors } from '@/theme';
 
 jest.mock('@/utils/animation', () => ({ nativeDriver: false }));
 
@@ -146,8 +147,8 @@ describe('option chooser', () => {
 test('sold out: both buttons look it and say "库存不足" instead of opening', async () => {
   backend.route(DETAIL, ok(detail({ productStockQuantity: 0 })));
   await open();
-  expect(background('加入购物车')).toBe('#161616');
-  expect(background('立即购买')).toBe('#aaa');
+  expect(background('加入购物车')).toBe(colors.ink);
+  expect(background('立即购买')).toBe(colors.idle);
   for (const name of ['加入购物车', '立即购买']) {
     await press(name);
     expect(screen.getByText('库存不足')).toBeOnTheScreen();

@@ -1,0 +1,2 @@
+export * from './Button';
+export { GradientButton, type GradientButtonProps } from './GradientButton';
