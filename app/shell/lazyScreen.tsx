@@ -1,5 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { StatusView } from '@/components/statusView';
+import { failureTexts } from '@/data/client';
 import { colors } from '@/theme';
 
 type Loader = () => Promise<ComponentType<any>>;
@@ -9,10 +11,13 @@ export type LazyScreen = ComponentType<any> & { preload: () => void };
 
 const loaders: Loader[] = [];
 
+const page = { flex: 1, backgroundColor: colors.white } as const;
+
 /**
  * A screen whose code is loaded when it is first shown, so that start-up carries only the
  * screens it draws. (In the phone bundle every module is already there; this only defers
- * running it.)
+ * running it.) Code that does not arrive (offline, say) leaves the network message with
+ * "重试" in the screen's place, and "重试" asks for it again.
  */
 export function lazyScreen(load: Loader): LazyScreen {
   // Once the code is in, the screen is drawn at once.
@@ -27,20 +32,43 @@ export function lazyScreen(load: Loader): LazyScreen {
     // A plain page until the code arrives, then the screen by a plain state change: a Suspense
     // boundary would hold the screen back for a moment after its fallback.
     const [Screen, setScreen] = useState(() => Loaded);
-    const [failed, setFailed] = useState<unknown>(null);
+    const [failed, setFailed] = useState(false);
+    // Each "重试" asks again; the failure stays on show, its button busy, until the answer.
+    const [attempt, setAttempt] = useState(0);
+    const [retrying, setRetrying] = useState(false);
     useEffect(() => {
       if (Screen) return;
       let live = true;
       loadOnce().then(
         (Arrived) => live && setScreen(() => Arrived),
-        (error: unknown) => live && setFailed(() => error ?? new Error('screen not loaded')),
+        () => {
+          if (!live) return;
+          setFailed(true);
+          setRetrying(false);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
-    if (failed) throw failed;
-    return Screen ? <Screen {...props} /> : <View style={{ flex: 1, backgroundColor: colors.white }} />;
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={page}>
+        {failed ? (
+          <StatusView
+            query={{
+              isError: true,
+              isFetching: retrying,
+              error: { message: failureTexts.network },
+              refetch: () => {
+                setRetrying(true);
+                setAttempt((n) => n + 1);
+              },
+            }}
+          />
+        ) : null}
+      </View>
+    );
   }
   LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
