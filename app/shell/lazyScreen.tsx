@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
-import { StatusView } from '@/components/statusView';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/components/elements/Text';
+import { View } from '@/components/elements/View';
 import { failureTexts } from '@/data/client';
 import { colors } from '@/theme';
 
@@ -11,7 +12,36 @@ export type LazyScreen = ComponentType<any> & { preload: () => void };
 
 const loaders: Loader[] = [];
 
-const page = { flex: 1, backgroundColor: colors.white } as const;
+/**
+ * The network message with "重试", as the kit's StatusView shows a failed query, drawn with the
+ * elements start-up already carries: StatusView would bring its button and spinner along.
+ */
+function NotArrived({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  return (
+    <View uf1 ujc uac>
+      <Text fs={14} color={colors.secondary} style={styles.centred}>
+        {failureTexts.network}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying, disabled: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+      >
+        <View mt={12} plr={24} ptb={8} ba_={1} bdColor={colors.faint} radiusA={4} op={retrying ? 0.5 : 1}>
+          <Text fs={14} color={colors.inkSoft}>
+            重试
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centred: { textAlign: 'center' },
+});
 
 /**
  * A screen whose code is loaded when it is first shown, so that start-up carries only the
@@ -53,17 +83,13 @@ export function lazyScreen(load: Loader): LazyScreen {
     }, [Screen, attempt]);
     if (Screen) return <Screen {...props} />;
     return (
-      <View style={page}>
+      <View style={styles.page}>
         {failed ? (
-          <StatusView
-            query={{
-              isError: true,
-              isFetching: retrying,
-              error: { message: failureTexts.network },
-              refetch: () => {
-                setRetrying(true);
-                setAttempt((n) => n + 1);
-              },
+          <NotArrived
+            retrying={retrying}
+            onRetry={() => {
+              setRetrying(true);
+              setAttempt((n) => n + 1);
             }}
           />
         ) : null}

@@ -25,6 +25,7 @@ test('code that fails to arrive leaves the network message with 重试, which as
   expect(load).toHaveBeenCalledTimes(2);
   // Still out while the second try runs: the message stays, its button busy.
   expect(screen.getByText(failureTexts.network)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '重试' })).toBeBusy();
   fireEvent.press(screen.getByRole('button', { name: '重试' }));
   expect(load).toHaveBeenCalledTimes(2);
 
