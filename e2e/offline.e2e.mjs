@@ -1,6 +1,8 @@
 // Without a connection the app says so instead of waiting in silence: a payment fails with the
 // network message and its button takes the next tap, the address book fails after its retries
 // with the message and "重试"; once the connection is back the retry and the payment go through.
+// A screen whose code has not arrived when the connection goes shows the message with "重试" in
+// its place, and comes once the connection is back and "重试" is tapped.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { HOME_ADDRESS, backend, newCustomer, phoneBrowser, shot, signInWithCode } from './lib.mjs';
@@ -49,6 +51,52 @@ test('offline a payment and the address book fail with the network message; back
     await page.getByText('沙箱支付').waitFor();
     await page.getByRole('button', { name: '确认付款' }).click();
     await page.getByText('交易成功').waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await context.close();
+    await server.stop();
+  }
+});
+
+test('a screen whose code cannot be fetched offline shows the network message; 重试 online shows it', async () => {
+  const server = await backend();
+  const { page, problems, context } = await newPhone({
+    allowConsole: [/ERR_INTERNET_DISCONNECTED/, /Failed to fetch dynamically imported module/],
+  });
+  try {
+    // The settings screen's code is held back until the connection is gone, so the background
+    // loading of screens cannot bring it in first.
+    let offline = false;
+    let release;
+    const gone = new Promise((resolve) => (release = resolve));
+    await page.route(/\/assets\/Setting-[^/]+\.js$/, async (route) => {
+      if (!offline) await gone;
+      await route.continue().catch(() => undefined);
+    });
+    const { phone } = await newCustomer(server, '136');
+    await signInWithCode(page, server, phone, '首页');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const settings = page.getByRole('button', { name: '设置', exact: true });
+    await settings.waitFor();
+    // The sign-in's toast has gone, so the picture shows only what this screen draws.
+    await page.getByText(/验证码已发送/).waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    offline = true;
+    release();
+    await settings.click();
+    await page.getByText(NETWORK).waitFor();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    // The card has slid in.
+    await page.waitForTimeout(600);
+    await shot(page, 'offline-screen-code');
+
+    await context.setOffline(false);
+    await retry.click();
+    await page.getByText('退出登录').waitFor();
+    assert.equal(await page.getByText(NETWORK).count(), 0);
+    await shot(page, 'offline-screen-code-back');
     assert.deepEqual(problems, []);
   } finally {
     await context.close();

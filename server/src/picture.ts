@@ -2,8 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 /**
  * Placeholder pictures drawn locally as PNG: a colour gradient chosen from the
- * name, a soft disc and the name in block letters, so every product, banner or
- * card has a distinct, recognisable picture without any file from outside.
+ * name, a soft disc and, for the names that have one, a label in the shop's words
+ * (see pictureLabel), so each has a distinct picture without any file from outside.
  */
 
 export const PICTURE_NAME = /^[a-z0-9][a-z0-9-]{0,39}$/;
@@ -15,9 +15,10 @@ export function pictureUrl(publicUrl: string, name: string, width = 750, height 
   return `${publicUrl}/img/${width}x${height}/${name}.png`;
 }
 
-// 5 by 7 block letters, rows top to bottom, '#' = ink.
+// Hand-drawn glyphs, rows top to bottom, '#' = ink; a line of a label is as high as its tallest
+// glyph. Only what the labels below write: the shop's pictures speak its own language.
 const GLYPHS: Record<string, string> = {
-  '0': '.###.|#...#|#..##|#.#.#|##..#|#...#|.###.',
+  '0': '.###.|#...#|#...#|#...#|#...#|#...#|.###.',
   '1': '..#..|.##..|..#..|..#..|..#..|..#..|.###.',
   '2': '.###.|#...#|....#|...#.|..#..|.#...|#####',
   '3': '#####|...#.|..#..|...#.|....#|#...#|.###.',
@@ -27,34 +28,24 @@ const GLYPHS: Record<string, string> = {
   '7': '#####|....#|...#.|..#..|.#...|.#...|.#...',
   '8': '.###.|#...#|#...#|.###.|#...#|#...#|.###.',
   '9': '.###.|#...#|#...#|.####|....#|...#.|.##..',
-  A: '.###.|#...#|#...#|#####|#...#|#...#|#...#',
-  B: '####.|#...#|#...#|####.|#...#|#...#|####.',
-  C: '.###.|#...#|#....|#....|#....|#...#|.###.',
-  D: '###..|#..#.|#...#|#...#|#...#|#..#.|###..',
-  E: '#####|#....|#....|####.|#....|#....|#####',
-  F: '#####|#....|#....|####.|#....|#....|#....',
-  G: '.###.|#...#|#....|#.###|#...#|#...#|.####',
-  H: '#...#|#...#|#...#|#####|#...#|#...#|#...#',
-  I: '.###.|..#..|..#..|..#..|..#..|..#..|.###.',
-  J: '..###|...#.|...#.|...#.|...#.|#..#.|.##..',
-  K: '#...#|#..#.|#.#..|##...|#.#..|#..#.|#...#',
-  L: '#....|#....|#....|#....|#....|#....|#####',
-  M: '#...#|##.##|#.#.#|#.#.#|#...#|#...#|#...#',
-  N: '#...#|#...#|##..#|#.#.#|#..##|#...#|#...#',
-  O: '.###.|#...#|#...#|#...#|#...#|#...#|.###.',
-  P: '####.|#...#|#...#|####.|#....|#....|#....',
-  Q: '.###.|#...#|#...#|#...#|#.#.#|#..#.|.##.#',
-  R: '####.|#...#|#...#|####.|#.#..|#..#.|#...#',
-  S: '.####|#....|#....|.###.|....#|....#|####.',
-  T: '#####|..#..|..#..|..#..|..#..|..#..|..#..',
-  U: '#...#|#...#|#...#|#...#|#...#|#...#|.###.',
-  V: '#...#|#...#|#...#|#...#|#...#|.#.#.|..#..',
-  W: '#...#|#...#|#...#|#.#.#|#.#.#|#.#.#|.#.#.',
-  X: '#...#|#...#|.#.#.|..#..|.#.#.|#...#|#...#',
-  Y: '#...#|#...#|.#.#.|..#..|..#..|..#..|..#..',
-  Z: '#####|....#|...#.|..#..|.#...|#....|#####',
-  ' ': '.....|.....|.....|.....|.....|.....|.....',
+  '¥': '#...#|.#.#.|..#..|#####|..#..|#####|..#..',
+  元: '.#####.|.......|#######|..#.#..|..#.#..|.#..#.#|#...###',
+  充: '.....#.....|###########|....#......|...#...#...|..#.....#..|.#########.|...#...#...|...#...#...|..#....#...|.#.....#..#|#......####',
+  值: '..#....#...|.#..#######|.#.....#...|##..#.####.|.#..#.#..#.|.#..#.####.|.#..#.#..#.|.#..#.####.|.#..#.#..#.|.#..#.####.|.#..#######',
 };
+
+/**
+ * The lines of text a generated picture carries, in the shop's words: a top-up reads its amount
+ * in yuan over "充值". Other names carry none (a name is a code name, not a shop's text).
+ */
+export function pictureLabel(name: string): string[] {
+  const recharge = /^recharge-(\d{1,4})$/.exec(name);
+  if (recharge) return [`${Number(recharge[1])}元`, '充值'];
+  return [];
+}
+
+// Each line's share of the picture's height, at most; its width keeps to 84 % of the picture's.
+const LINE_SHARES = [0.22, 0.14];
 
 type Rgb = [number, number, number];
 
@@ -146,29 +137,41 @@ export function drawPicture(name: string, width: number, height: number): Buffer
     }
   }
 
-  const label = name.toUpperCase().replace(/-/g, ' ').slice(0, 16);
-  const cell = Math.floor(Math.min((width * 0.84) / (label.length * 6), (height * 0.22) / 7));
-  if (cell >= 1) {
-    const textWidth = (label.length * 6 - 1) * cell;
-    const x0 = Math.round(cx - textWidth / 2);
-    const y0 = Math.round(cy - (7 * cell) / 2);
-    const shadow = Math.max(1, Math.round(cell / 3));
-    for (const [offset, colour, alpha] of [
-      [shadow, [0, 0, 0] as Rgb, 0.25],
-      [0, [255, 255, 255] as Rgb, 1],
-    ] as const) {
-      [...label].forEach((ch, index) => {
-        const rows = (GLYPHS[ch] ?? GLYPHS[' ']!).split('|');
-        rows.forEach((bits, gy) => {
-          [...bits].forEach((bit, gx) => {
-            if (bit !== '#') return;
-            const left = x0 + (index * 6 + gx) * cell + offset;
-            const upper = y0 + gy * cell + offset;
-            for (let y = 0; y < cell; y++)
-              for (let x = 0; x < cell; x++) set(left + x, upper + y, colour, alpha);
+  const lines = pictureLabel(name).map((text, i) => {
+    const glyphs = [...text].map((ch) => GLYPHS[ch]!.split('|'));
+    const columns = glyphs.reduce((sum, rows) => sum + rows[0]!.length, 0) + glyphs.length - 1;
+    const rows = Math.max(...glyphs.map((g) => g.length));
+    const share = LINE_SHARES[Math.min(i, LINE_SHARES.length - 1)]!;
+    const cell = Math.floor(Math.min((width * 0.84) / columns, (height * share) / rows));
+    return { glyphs, columns, rows, cell };
+  });
+  if (lines.length && lines.every((line) => line.cell >= 1)) {
+    const gap = lines[0]!.cell * 2;
+    const total = lines.reduce((sum, line) => sum + line.rows * line.cell, 0) + gap * (lines.length - 1);
+    let top = Math.round(cy - total / 2);
+    for (const { glyphs, columns, rows, cell } of lines) {
+      const shadow = Math.max(1, Math.round(cell / 3));
+      const x0 = Math.round(cx - (columns * cell) / 2);
+      for (const [offset, colour, alpha] of [
+        [shadow, [0, 0, 0] as Rgb, 0.25],
+        [0, [255, 255, 255] as Rgb, 1],
+      ] as const) {
+        let left = x0;
+        for (const glyph of glyphs) {
+          // Shorter glyphs sit on the line's baseline.
+          const upper = top + (rows - glyph.length) * cell;
+          glyph.forEach((bits, gy) => {
+            [...bits].forEach((bit, gx) => {
+              if (bit !== '#') return;
+              for (let y = 0; y < cell; y++)
+                for (let x = 0; x < cell; x++)
+                  set(left + gx * cell + x + offset, upper + gy * cell + y + offset, colour, alpha);
+            });
           });
-        });
-      });
+          left += (glyph[0]!.length + 1) * cell;
+        }
+      }
+      top += rows * cell + gap;
     }
   }
   return encodePng(width, height, px);

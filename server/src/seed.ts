@@ -4,6 +4,7 @@ import { seedAccounts, seedOpeningPoints } from './seeds/accounts';
 import { seedArticles } from './seeds/articles';
 import { seedDemoAddresses, seedDemoOrders, seedFreight } from './seeds/buying';
 import { seedCatalogue } from './seeds/catalogue';
+import { seedIndentedDescriptions } from './seeds/descriptions';
 import { seedPoints } from './seeds/points';
 import { seedGiftCards } from './seeds/giftcards';
 import { seedMembership } from './seeds/membership';
@@ -42,6 +43,7 @@ export const seedSteps: SeedStep[] = [
   { name: 'membership', run: seedMembership },
   { name: 'notices', run: seedNotices },
   { name: 'articles', run: seedArticles },
+  { name: 'indented-descriptions', run: seedIndentedDescriptions },
 ];
 
 export function runSeed(ctx: SeedContext, steps: SeedStep[] = seedSteps): string[] {

@@ -1,13 +1,52 @@
 import React, { useEffect, useState } from 'react';
 import { Image as RNImage } from 'react-native';
 import type { ImageProps as RNImageProps, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Image } from '@/components/elements';
+import { Image, View, type BoxProps, type ImageProps } from '@/components/elements';
+import { colors } from '@/theme';
+
+/** A remote address or a picture shipped with the app; nothing when there is no picture. */
+export type PictureSource = ImageSourcePropType | string | null | undefined;
+
+export type PictureProps = Omit<ImageProps, 'source'> & { source: PictureSource };
+
+const keyOf = (source: PictureSource): string | number | null => {
+  if (typeof source === 'string' || typeof source === 'number') return source || null;
+  if (source && !Array.isArray(source) && typeof source === 'object') return source.uri || null;
+  return Array.isArray(source) && source.length ? JSON.stringify(source) : null;
+};
+
+/**
+ * A picture in a box of the panel colour, so that its place shows while it loads and when it
+ * cannot be drawn (and when there is none); the colour goes once the picture is drawn.
+ */
+export function Picture({ source, onLoad, onError, resizeMode, bgColor, ...box }: PictureProps) {
+  const key = keyOf(source);
+  // The picture last drawn: another source waits for its own.
+  const [drawn, setDrawn] = useState<string | number | null>(null);
+  if (key === null) return <View {...(box as BoxProps)} bgColor={colors.panel} />;
+  return (
+    <Image
+      {...box}
+      source={toSource(source!)}
+      resizeMode={resizeMode}
+      bgColor={drawn === key ? bgColor : colors.panel}
+      onLoad={(event) => {
+        setDrawn(key);
+        onLoad?.(event);
+      }}
+      onError={(event) => {
+        setDrawn(null);
+        onError?.(event);
+      }}
+    />
+  );
+}
 
 export type ImgProps = Omit<RNImageProps, 'source' | 'style' | 'width' | 'height' | 'resizeMode'> & {
   /** The width the picture is drawn at, from which its height follows. */
   width: number;
-  /** A remote address or a picture shipped with the app. */
-  source: ImageSourcePropType | string;
+  /** A remote address or a picture shipped with the app; without one only the placeholder shows. */
+  source: PictureSource;
   /** The picture's own size when the caller knows it: the height is then set at once, unmeasured. */
   naturalSize?: Partial<Size> | null;
   style?: StyleProp<ImageStyle>;
@@ -25,6 +64,7 @@ const usable = (size: Partial<Size> | null | undefined): Size | undefined =>
 const known = new Map<string, Size>();
 
 function uriOf(source: ImgProps['source']): string | undefined {
+  if (!source) return undefined;
   if (typeof source === 'string') return source;
   const resolved = typeof source === 'number' ? RNImage.resolveAssetSource(source) : null;
   return (
@@ -78,12 +118,12 @@ export function learnPictureSizes(
 const heightFor = (size: Size | undefined, width: number) =>
   size && size.width > 0 ? Math.floor((size.height * width) / size.width) : 100;
 
-const toSource = (source: ImgProps['source']): ImageSourcePropType =>
+const toSource = (source: ImageSourcePropType | string): ImageSourcePropType =>
   typeof source === 'string' ? { uri: source } : source;
 
 /**
  * A picture as wide as `width`, as high as its proportions say; worked out once, when first shown,
- * from the natural size handed in or else from asking for it.
+ * from the natural size handed in or else from asking for it. Its place shows as a `Picture`'s.
  */
 export function Img({ width, source, naturalSize, style, ...image }: ImgProps) {
   const [first] = useState(() => ({ width, source, given: usable(naturalSize) }));
@@ -101,12 +141,5 @@ export function Img({ width, source, naturalSize, style, ...image }: ImgProps) {
       live = false;
     };
   }, [first]);
-  return (
-    <Image
-      {...image}
-      source={toSource(source)}
-      resizeMode="cover"
-      style={[{ height, width: '100%' }, style]}
-    />
-  );
+  return <Picture {...image} source={source} resizeMode="cover" style={[{ height, width: '100%' }, style]} />;
 }

@@ -90,18 +90,14 @@ export function ProductCard({ product, ...box }: ProductCardProps) {
       onPressIn={prefetch}
       onPress={open}
     >
-      {product.cloveUrl ? (
-        <Img
-          key={product.cloveUrl}
-          testID="productCover"
-          width={coverWidth}
-          source={product.cloveUrl}
-          naturalSize={{ width: product.cloveWidth, height: product.cloveHeight }}
-          style={{ width: coverWidth, alignSelf: 'center' }}
-        />
-      ) : (
-        <View h={100} bgColor={colors.divider} />
-      )}
+      <Img
+        key={product.cloveUrl}
+        testID="productCover"
+        width={coverWidth}
+        source={product.cloveUrl}
+        naturalSize={{ width: product.cloveWidth, height: product.cloveHeight }}
+        style={{ width: coverWidth, alignSelf: 'center' }}
+      />
       <ProductSummary product={product} plr={8} pt={8} pb={10} />
     </Button>
   );

@@ -4,6 +4,7 @@ import { hashText, randomFrom } from '../images/frame';
 import { shopPicturePath } from '../images/pictures';
 import type { SeedContext } from '../seed';
 import { BANNERS, COLUMNS, PRODUCTS, type ColumnSeed, type ProductSeed } from './catalogue-data';
+import { indented } from './descriptions';
 
 const COVER_SIZES: [number, number][] = [
   [480, 480],
@@ -49,16 +50,19 @@ function description(
 ): string {
   const line = (label: string, text: string) => `<p>${label}:${escapeHtml(text)}</p>`;
   return [
-    `<p>${escapeHtml(product.intro)}</p>`,
+    indented(`<p>${escapeHtml(product.intro)}</p>`),
     picture(pictures[0]),
-    '<h4>商品信息</h4>',
-    line('产地', product.origin),
-    line('规格', groups.map((g) => `${g.name} ${g.options.map((o) => o.text).join('/')}`).join(';')),
-    line('保质期', column.shelfLife),
-    line('储存方式', column.storage),
+    indented(
+      [
+        '<h4>商品信息</h4>',
+        line('产地', product.origin),
+        line('规格', groups.map((g) => `${g.name} ${g.options.map((o) => o.text).join('/')}`).join(';')),
+        line('保质期', column.shelfLife),
+        line('储存方式', column.storage),
+      ].join(''),
+    ),
     picture(pictures[1]),
-    '<h4>温馨提示</h4>',
-    `<p>${escapeHtml(column.tip)}</p>`,
+    indented(`<h4>温馨提示</h4><p>${escapeHtml(column.tip)}</p>`),
   ].join('');
 }
 

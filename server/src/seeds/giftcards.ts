@@ -1,5 +1,6 @@
 import { shopPicturePath } from '../images/pictures';
 import type { SeedContext } from '../seed';
+import { indented } from './descriptions';
 
 /** Card products of the gift card store: prepaid units of seasonal goods, picked up in their months. */
 interface CardSeed {
@@ -85,7 +86,9 @@ export const GIFT_CARD_PRODUCTS: CardSeed[] = [
 ];
 
 const EXPLAIN = (name: string) =>
-  `<p><strong>${name}</strong>产自广西原产地,成熟后采摘,产地直发。</p><p>凭卡在发货月份选择发货日期,每张卡兑换一份商品。</p>`;
+  indented(
+    `<p><strong>${name}</strong>产自广西原产地,成熟后采摘,产地直发。</p><p>凭卡在发货月份选择发货日期,每张卡兑换一份商品。</p>`,
+  );
 
 export function seedGiftCards({ db }: SeedContext): void {
   const insert = db.prepare(

@@ -1,7 +1,8 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as RNImage } from 'react-native';
-import { Img, learnPictureSizes } from '..';
+import { colors } from '@/theme';
+import { Img, Picture, learnPictureSizes } from '..';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,5 +93,52 @@ describe('with the natural size handed in', () => {
     );
     expect(screen.getByTestId('img')).toHaveStyle({ height: 212 });
     expect(getSize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the placeholder in the panel colour', () => {
+  const PANEL = { backgroundColor: colors.panel };
+  const sized = { width: 800, height: 1000 };
+
+  test('shows while the picture loads, goes once it is drawn, and waits again for a new picture', async () => {
+    const getSize = jest.spyOn(RNImage, 'getSize');
+    await render(<Img testID="img" width={170} source="https://example.test/p.jpg" naturalSize={sized} />);
+    const img = screen.getByTestId('img');
+    expect(img).toHaveStyle({ ...PANEL, height: 212 });
+    await fireEvent(img, 'load', { nativeEvent: { source: sized } });
+    expect(img).not.toHaveStyle(PANEL);
+    expect(img).toHaveStyle({ height: 212 });
+    await screen.rerender(
+      <Img testID="img" width={170} source="https://example.test/q.jpg" naturalSize={sized} />,
+    );
+    expect(screen.getByTestId('img')).toHaveStyle(PANEL);
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  test('stays where the picture fails', async () => {
+    await render(<Img testID="img" width={170} source="https://example.test/gone.jpg" naturalSize={sized} />);
+    await fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('img')).toHaveStyle({ ...PANEL, height: 212 });
+  });
+
+  test.each([
+    ['no address', ''],
+    ['null', null],
+    ['an address-less source', { uri: '' }],
+  ])('is all there is for %s, at the given size or else 100 high', async (_name, source) => {
+    await render(<Img testID="img" width={170} source={source} naturalSize={sized} />);
+    expect(screen.getByTestId('img')).toHaveStyle({ ...PANEL, height: 212 });
+    await render(<Img testID="bare" width={170} source={source} />);
+    expect(screen.getByTestId('bare')).toHaveStyle({ ...PANEL, height: 100 });
+  });
+
+  test('a fixed-size Picture keeps its box and its own background once drawn', async () => {
+    await render(
+      <Picture testID="pic" source="https://example.test/icon.png" w={45} h={45} bgColor={colors.white} />,
+    );
+    const pic = screen.getByTestId('pic');
+    expect(pic).toHaveStyle({ ...PANEL, width: 45, height: 45 });
+    await fireEvent(pic, 'load', { nativeEvent: {} });
+    expect(pic).toHaveStyle({ backgroundColor: colors.white, width: 45, height: 45 });
   });
 });

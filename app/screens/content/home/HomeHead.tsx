@@ -3,12 +3,12 @@ import { useWindowDimensions } from 'react-native';
 import { Button } from '@/components/button';
 import { Carousel } from '@/components/display/carousel';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { Picture } from '@/components/img';
 import { getScale } from '@/components/style/shorthand';
 import type { Column, HomeContent } from '@/data/api/content';
 import { useNav } from '@/navigation';
 import searchIcon from '@/assets/images/home/search.png';
 import messageIcon from '@/assets/images/home/message.png';
-import placeholder from '@/assets/images/home/placeholder.png';
 import { colors, lengths } from '@/theme';
 
 const SELECTED_RED = colors.red;
@@ -100,13 +100,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
             }}
           >
             {banners.map((banner, i) => (
-              <Image
-                key={i}
-                source={banner.imgUrl ? { uri: banner.imgUrl } : placeholder}
-                w100
-                h100
-                resizeMode="cover"
-              />
+              <Picture key={i} source={banner.imgUrl} w100 h100 resizeMode="cover" />
             ))}
           </Carousel>
         ) : null}
@@ -135,12 +129,7 @@ export function HomeHead({ content, selected, onSelect }: HomeHeadProps) {
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i, column)}
             >
-              <Image
-                source={column.imgUrl ? { uri: column.imgUrl } : placeholder}
-                w={45}
-                h={45}
-                resizeMode="cover"
-              />
+              <Picture source={column.imgUrl} w={45} h={45} resizeMode="cover" />
               <Text fs={12} mt={5} numberOfLines={1} color={on ? SELECTED_RED : colors.ink}>
                 {name}
               </Text>

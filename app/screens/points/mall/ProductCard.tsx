@@ -1,11 +1,10 @@
 import React from 'react';
 import { Button } from '@/components/button';
 import { Image, LinearGradient, Text, View } from '@/components/elements';
+import { Picture } from '@/components/img';
 import type { ScoreProductRow } from '@/data/api/points';
 import coin from '@/assets/images/goods/coin.png';
 import { colors } from '@/theme';
-
-const GREY = colors.divider;
 
 /** One points product of the grid; a press anywhere on it, its "兑换" pill included, opens the detail. */
 export function ProductCard({
@@ -28,11 +27,13 @@ export function ProductCard({
       mb={10}
       testID="mallProduct"
     >
-      {cover ? (
-        <Image source={{ uri: cover }} w100 h={166} bgColor={GREY} resizeMode="cover" />
-      ) : (
-        <View w100 h={166} bgColor={GREY} testID="mallProductNoCover" />
-      )}
+      <Picture
+        source={cover}
+        w100
+        h={166}
+        resizeMode="cover"
+        testID={cover ? undefined : 'mallProductNoCover'}
+      />
       <View plr={8} pt={8} pb={10}>
         <Text fs={14} fw="bold" color={colors.ink} numberOfLines={2}>
           {title}
