@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '@/components/elements/Text';
-import { View } from '@/components/elements/View';
+import { StyleSheet, View } from 'react-native';
+import { NotArrived } from '@/components/page/statusView/NotArrived';
 import { failureTexts } from '@/data/client';
 import { colors } from '@/theme';
 import { whenIdle } from '@/utils/idle';
@@ -13,35 +12,8 @@ export type LazyScreen = ComponentType<any> & { preload: () => void };
 
 const loaders: Loader[] = [];
 
-/**
- * The network message with "重试", as the kit's StatusView shows a failed query, drawn with the
- * elements start-up already carries: StatusView would bring its button and spinner along.
- */
-function NotArrived({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
-  return (
-    <View uf1 ujc uac>
-      <Text fs={14} color={colors.secondary} style={styles.centred}>
-        {failureTexts.network}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: retrying, disabled: retrying }}
-        disabled={retrying}
-        onPress={onRetry}
-      >
-        <View mt={12} plr={24} ptb={8} ba_={1} bdColor={colors.faint} radiusA={4} op={retrying ? 0.5 : 1}>
-          <Text fs={14} color={colors.inkSoft}>
-            重试
-          </Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  centred: { textAlign: 'center' },
 });
 
 /**
@@ -87,6 +59,7 @@ export function lazyScreen(load: Loader): LazyScreen {
       <View style={styles.page}>
         {failed ? (
           <NotArrived
+            message={failureTexts.network}
             retrying={retrying}
             onRetry={() => {
               setRetrying(true);

@@ -1,5 +1,7 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { NotArrived } from '@/components/page/statusView/NotArrived';
+import { failureTexts } from '@/data/client';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
 import { useNav } from '@/navigation';
@@ -35,19 +37,25 @@ export function Login() {
   // Otherwise drawn when it arrives, by a plain state change (a Suspense boundary would hold
   // the form back for a moment after its fallback).
   const [LoadedForm, setLoadedForm] = useState(() => Form);
-  const [failed, setFailed] = useState<unknown>(null);
+  // Code that does not arrive (offline) leaves the network message with "重试", which asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
   useEffect(() => {
     if (!withForm || LoadedForm) return;
     let live = true;
     loadForm().then(
       (Loaded) => live && setLoadedForm(() => Loaded),
-      (error: unknown) => live && setFailed(() => error ?? new Error('sign-in form not loaded')),
+      () => {
+        if (!live) return;
+        setFailed(true);
+        setRetrying(false);
+      },
     );
     return () => {
       live = false;
     };
-  }, [withForm, LoadedForm]);
-  if (failed) throw failed;
+  }, [withForm, LoadedForm, attempt]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -58,6 +66,19 @@ export function Login() {
     if (signedIn) nav.replace('Tabs', { isListensSplashScreenOnHide: true });
   }, [checkUpdate, nav, signedIn]);
 
-  const page = <View style={{ flex: 1, backgroundColor: colors.white }} />;
-  return withForm && LoadedForm ? <LoadedForm /> : page;
+  if (withForm && LoadedForm) return <LoadedForm />;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      {withForm && failed ? (
+        <NotArrived
+          message={failureTexts.network}
+          retrying={retrying}
+          onRetry={() => {
+            setRetrying(true);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : null}
+    </View>
+  );
 }
