@@ -3,6 +3,9 @@ import { apiURL } from '@/config';
 import { toLogin } from './navigation';
 import { RequestError } from './requestError';
 import { store } from './store';
+import { failureTexts } from './failureTexts';
+
+export { failureTexts };
 
 /** The backend's response envelope after normalisation. */
 export type Envelope<T = unknown> = {
@@ -20,15 +23,6 @@ export { RequestError };
 
 export const APP_CODE = 'store_tvl_app';
 export const REQUEST_TIMEOUT_MS = 30000;
-
-export const failureTexts = {
-  emptyBody: 'data是空的',
-  badBody: '服务器返回的数据格式不正确',
-  network: '网络连接失败,请检查网络！',
-  signedOut: '您还没有登录，赶快登录吧！',
-  status: (status: number) => `服务器休息一会儿(status:${status})`,
-  other: '服务器休息一会儿',
-} as const;
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;

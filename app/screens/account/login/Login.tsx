@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NotArrived } from '@/components/page/statusView/NotArrived';
-import { failureTexts } from '@/data/client';
+import { failureTexts } from '@/data/failureTexts';
 import { useStore } from '@/data/store';
 import { hideSplash } from '@/platform/splashScreen';
 import { useNav } from '@/navigation';
