@@ -1,9 +1,10 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotArrived } from '@/components/page/statusView/NotArrived';
 import { failureTexts } from '@/data/client';
 import { colors } from '@/theme';
 import { whenIdle } from '@/utils/idle';
+import { useArrivingCode } from '@/utils/useArrivingCode';
 
 type Loader = () => Promise<ComponentType<any>>;
 
@@ -32,41 +33,12 @@ export function lazyScreen(load: Loader): LazyScreen {
     });
   loaders.push(loadOnce);
   function LazyScreen(props: object) {
-    // A plain page until the code arrives, then the screen by a plain state change: a Suspense
-    // boundary would hold the screen back for a moment after its fallback.
-    const [Screen, setScreen] = useState(() => Loaded);
-    const [failed, setFailed] = useState(false);
-    // Each "重试" asks again; the failure stays on show, its button busy, until the answer.
-    const [attempt, setAttempt] = useState(0);
-    const [retrying, setRetrying] = useState(false);
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      loadOnce().then(
-        (Arrived) => live && setScreen(() => Arrived),
-        () => {
-          if (!live) return;
-          setFailed(true);
-          setRetrying(false);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
+    // A plain page until the code arrives; "重试" after a failure asks again.
+    const { Component: Screen, failed, retrying, retry } = useArrivingCode(loadOnce, Loaded);
     if (Screen) return <Screen {...props} />;
     return (
       <View style={styles.page}>
-        {failed ? (
-          <NotArrived
-            message={failureTexts.network}
-            retrying={retrying}
-            onRetry={() => {
-              setRetrying(true);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        ) : null}
+        {failed ? <NotArrived message={failureTexts.network} retrying={retrying} onRetry={retry} /> : null}
       </View>
     );
   }

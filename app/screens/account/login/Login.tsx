@@ -7,6 +7,7 @@ import { hideSplash } from '@/platform/splashScreen';
 import { useNav } from '@/navigation';
 import { useCheckUpdate } from '@/features/update';
 import { colors } from '@/theme';
+import { useArrivingCode } from '@/utils/useArrivingCode';
 
 // The form is most of the screen's code and a signed-in start never shows it: it loads on demand.
 let Form: ComponentType | null = null;
@@ -34,28 +35,7 @@ export function Login() {
   // Decided once: a form that has signed the person in stays until the tab home replaces it.
   const [withForm] = useState(!signedIn);
   // Fetched as soon as the session record was read: usually here by now, and drawn at once.
-  // Otherwise drawn when it arrives, by a plain state change (a Suspense boundary would hold
-  // the form back for a moment after its fallback).
-  const [LoadedForm, setLoadedForm] = useState(() => Form);
-  // Code that does not arrive (offline) leaves the network message with "重试", which asks again.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [retrying, setRetrying] = useState(false);
-  useEffect(() => {
-    if (!withForm || LoadedForm) return;
-    let live = true;
-    loadForm().then(
-      (Loaded) => live && setLoadedForm(() => Loaded),
-      () => {
-        if (!live) return;
-        setFailed(true);
-        setRetrying(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [withForm, LoadedForm, attempt]);
+  const form = useArrivingCode<ComponentType>(loadForm, Form, withForm);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -66,18 +46,11 @@ export function Login() {
     if (signedIn) nav.replace('Tabs', { isListensSplashScreenOnHide: true });
   }, [checkUpdate, nav, signedIn]);
 
-  if (withForm && LoadedForm) return <LoadedForm />;
+  if (withForm && form.Component) return <form.Component />;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
-      {withForm && failed ? (
-        <NotArrived
-          message={failureTexts.network}
-          retrying={retrying}
-          onRetry={() => {
-            setRetrying(true);
-            setAttempt((n) => n + 1);
-          }}
-        />
+      {withForm && form.failed ? (
+        <NotArrived message={failureTexts.network} retrying={form.retrying} onRetry={form.retry} />
       ) : null}
     </View>
   );
