@@ -5,38 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-/** One line of a source map's `mappings` as [generated column, source index | -1] pairs. */
-function decodeLine(line, state) {
-  const out = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of segment) {
-      const digit = DIGIT[c];
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-        continue;
-      }
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-    column += fields[0];
-    if (fields.length > 1) {
-      state.source += fields[1];
-      out.push([column, state.source]);
-    } else out.push([column, -1]);
-  }
-  return out;
-}
+import { decodeMappings } from './sourcemap.mjs';
 
 /** The generated code of one chunk, split by the module it came from. */
 export function codeBySource(code, map) {
@@ -48,10 +17,9 @@ export function codeBySource(code, map) {
     else parts.set(source, [text]);
   };
   const lines = code.split('\n');
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((mapping, i) => {
+  decodeMappings(map.mappings).forEach((decoded, i) => {
     const line = lines[i] ?? '';
-    const segments = decodeLine(mapping, state);
+    const segments = decoded.map(([column, source]) => [column, source]);
     if (segments.length === 0) return add(null, line);
     add(null, line.slice(0, segments[0][0]));
     segments.forEach(([column, source], k) => {

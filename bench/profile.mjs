@@ -5,46 +5,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { moduleName, packageOf } from './composition.mjs';
+import { decodeMappings } from './sourcemap.mjs';
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = Object.fromEntries([...B64].map((c, i) => [c, i]));
 /** Samples every 200 µs of wall time; with a 4x slower CPU that is 50 µs of a phone's work. */
 const SAMPLING_US = 200;
-
-/** A source map's mappings as, per generated line, [column, source, line, column, name] segments. */
-function decodeMappings(mappings) {
-  const lines = [];
-  const state = [0, 0, 0, 0, 0];
-  for (const text of mappings.split(';')) {
-    const line = [];
-    state[0] = 0;
-    for (const segment of text.split(',')) {
-      if (!segment) continue;
-      const fields = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of segment) {
-        const digit = DIGIT[c];
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-      fields.forEach((delta, i) => (state[i] += delta));
-      line.push(
-        fields.length >= 4
-          ? [state[0], state[1], state[2], state[3], fields.length > 4 ? state[4] : -1]
-          : [state[0], -1, 0, 0, -1],
-      );
-    }
-    lines.push(line);
-  }
-  return lines;
-}
 
 /** Looks up generated positions of one built file in its source map. */
 function sourceMapOf(file) {
