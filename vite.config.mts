@@ -193,6 +193,8 @@ export function rnWebConfig(mode: string) {
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') },
+        // The navigation libraries' colour helper, on react-native-web's own colour parser.
+        { find: /^color$/, replacement: path.join(root, 'web/color.ts') },
         // The same path aliases as tsconfig.json, Jest and babel.config.js.
         { find: /^@\//, replacement: `${path.join(root, 'app')}/` },
         { find: /^@contract\//, replacement: `${path.join(root, 'server/src/contract')}/` },
