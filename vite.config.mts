@@ -178,6 +178,42 @@ function deferredAnimatedLists(): Plugin {
   };
 }
 
+const STACK_HEADER = path.join(
+  root,
+  'node_modules/@react-navigation/stack/lib/module/views/Header/Header.js',
+);
+
+/**
+ * The stack's header in a chunk of its own, loaded when a header is first drawn: no screen of
+ * the app shows it, and its code (the kit's header, back button, search bar and their
+ * pressables) would otherwise be evaluated at every start.
+ */
+function deferredStackHeader(): Plugin {
+  return {
+    name: 'deferred-stack-header',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (
+        source !== './Header.js' ||
+        !importer?.endsWith('/stack/lib/module/views/Header/HeaderContainer.js')
+      )
+        return null;
+      return '\0deferred-stack-header';
+    },
+    load(id) {
+      if (id !== '\0deferred-stack-header') return null;
+      return [
+        "import * as React from 'react';",
+        `const Real = React.lazy(() => import(${JSON.stringify(STACK_HEADER)}).then((m) => ({ default: m.Header })));`,
+        'export function Header(props) {',
+        '  return React.createElement(React.Suspense, { fallback: null }, React.createElement(Real, props));',
+        '}',
+      ].join('\n');
+    },
+  };
+}
+
 export function rnWebConfig(mode: string) {
   const define: Record<string, string> = {
     global: 'globalThis',
@@ -189,10 +225,12 @@ export function rnWebConfig(mode: string) {
     define[`process.env.${key}`] =
       process.env[key] === undefined ? 'undefined' : JSON.stringify(process.env[key]);
   return {
-    plugins: [jsxInJs(), deferredAnimatedLists(), react(), rnWebDirectImports()],
+    plugins: [jsxInJs(), deferredAnimatedLists(), deferredStackHeader(), react(), rnWebDirectImports()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: path.join(root, 'web/react-native.ts') },
+        // The navigation libraries' colour helper, on react-native-web's own colour parser.
+        { find: /^color$/, replacement: path.join(root, 'web/color.ts') },
         // The same path aliases as tsconfig.json, Jest and babel.config.js.
         { find: /^@\//, replacement: `${path.join(root, 'app')}/` },
         { find: /^@contract\//, replacement: `${path.join(root, 'server/src/contract')}/` },

@@ -30,6 +30,8 @@ const profileDist = path.join(out, 'profile-app');
 const TOP = 15;
 const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 2);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// For quick loops: BENCH_SKIP=lighthouse,feed,profile,android leaves those parts out.
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean));
 
 ensurePackages();
 ensureChromium();
@@ -68,19 +70,23 @@ const composition = entryComposition(dist);
 printComposition(composition);
 
 // The JS half of an Android release, as the phone gets it.
-const androidRun = spawnSync(process.execPath, [path.join(root, 'scripts/bundle-android.mjs')], {
-  cwd: root,
-  env: { ...process.env, TOVREL_API_URL: process.env.TOVREL_API_URL ?? 'http://10.0.2.2:3000' },
-  encoding: 'utf8',
-});
+const androidRun = SKIP.has('android')
+  ? { status: 0 }
+  : spawnSync(process.execPath, [path.join(root, 'scripts/bundle-android.mjs')], {
+      cwd: root,
+      env: { ...process.env, TOVREL_API_URL: process.env.TOVREL_API_URL ?? 'http://10.0.2.2:3000' },
+      encoding: 'utf8',
+    });
 if (androidRun.status !== 0) {
   console.error(androidRun.stdout, androidRun.stderr);
   process.exit(androidRun.status ?? 1);
 }
-const android = {
-  bundle: statSync(path.join(root, 'android-bundle/index.android.bundle')).size,
-  bytecode: statSync(path.join(root, 'android-bundle/index.android.hbc')).size,
-};
+const android = SKIP.has('android')
+  ? { bundle: 0, bytecode: 0 }
+  : {
+      bundle: statSync(path.join(root, 'android-bundle/index.android.bundle')).size,
+      bytecode: statSync(path.join(root, 'android-bundle/index.android.hbc')).size,
+    };
 console.log(
   `\nAndroid bundle: Metro ${fmt(kb(android.bundle), 1)} kB, Hermes bytecode ${fmt(kb(android.bytecode), 1)} kB`,
 );
@@ -180,56 +186,64 @@ try {
   );
 
   // Separate runs under the profiler (it slows what it watches), of the build with line breaks kept.
-  const profileServer = await startServer({ STATIC_DIR: profileDist });
-  try {
-    profiles = await profileScenarios(browser, profileServer, profileDist, PROFILE_RUNS);
-  } finally {
-    await profileServer.stop();
+  if (!SKIP.has('profile')) {
+    const profileServer = await startServer({ STATIC_DIR: profileDist });
+    try {
+      profiles = await profileScenarios(browser, profileServer, profileDist, PROFILE_RUNS);
+    } finally {
+      await profileServer.stop();
+    }
   }
 
-  scores = await lighthouse({ app: server.url, floor: floor.url }, LIGHTHOUSE_RUNS);
-  console.log(
-    `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), sign-in screen, ${LIGHTHOUSE_RUNS} runs (median)`,
-  );
-  for (const [name, r] of Object.entries(scores))
+  if (!SKIP.has('lighthouse')) {
+    scores = await lighthouse({ app: server.url, floor: floor.url }, LIGHTHOUSE_RUNS);
     console.log(
-      `  ${name.padEnd(6)} score ${String(r.score).padStart(3)} (runs ${r.runs.join(', ')})   FCP ${fmt(r.fcp)} ms   LCP ${fmt(r.lcp)} ms   TBT ${fmt(r.tbt)} ms   SI ${fmt(r.si)} ms   transferred ${fmt(r.transferKb, 1)} kB`,
+      `\nLighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated slow 4G, 4x CPU), sign-in screen, ${LIGHTHOUSE_RUNS} runs (median)`,
     );
-  rows.push(
-    {
-      metric: 'Lighthouse mobile performance, sign-in',
-      unit: 'points',
-      app: scores.app.score,
-      floor: scores.floor.score,
-      goal: { at_least: 90 },
-      noRatio: true,
-    },
-    {
-      metric: 'Lighthouse total blocking time, sign-in',
-      unit: 'ms',
-      app: scores.app.tbt,
-      floor: scores.floor.tbt,
-      goal: { at_most: 200 },
-      noRatio: true,
-    },
-  );
+    for (const [name, r] of Object.entries(scores))
+      console.log(
+        `  ${name.padEnd(6)} score ${String(r.score).padStart(3)} (runs ${r.runs.join(', ')})   FCP ${fmt(r.fcp)} ms   LCP ${fmt(r.lcp)} ms   TBT ${fmt(r.tbt)} ms   SI ${fmt(r.si)} ms   transferred ${fmt(r.transferKb, 1)} kB`,
+      );
+    rows.push(
+      {
+        metric: 'Lighthouse mobile performance, sign-in',
+        unit: 'points',
+        app: scores.app.score,
+        floor: scores.floor.score,
+        goal: { at_least: 90 },
+        noRatio: true,
+      },
+      {
+        metric: 'Lighthouse total blocking time, sign-in',
+        unit: 'ms',
+        app: scores.app.tbt,
+        floor: scores.floor.tbt,
+        goal: { at_most: 200 },
+        noRatio: true,
+      },
+    );
+  }
 
-  feed = await feedBench(browser);
+  if (!SKIP.has('feed')) {
+    feed = await feedBench(browser);
+    rows.push(
+      {
+        metric: `feed DOM nodes, after ${feed.all.products} / after ${feed.first.products}`,
+        unit: 'nodes',
+        app: feed.all.nodes,
+        floor: feed.first.nodes,
+        goal: { ratio: 1.1 },
+      },
+      {
+        metric: 'longest main-thread task, feed scroll',
+        unit: 'ms',
+        app: Math.max(feed.first.longest, feed.all.longest),
+        floor: null,
+        goal: { at_most: 50 },
+      },
+    );
+  }
   rows.push(
-    {
-      metric: `feed DOM nodes, after ${feed.all.products} / after ${feed.first.products}`,
-      unit: 'nodes',
-      app: feed.all.nodes,
-      floor: feed.first.nodes,
-      goal: { ratio: 1.1 },
-    },
-    {
-      metric: 'longest main-thread task, feed scroll',
-      unit: 'ms',
-      app: Math.max(feed.first.longest, feed.all.longest),
-      floor: null,
-      goal: { at_most: 50 },
-    },
     { metric: 'Android Metro bundle', unit: 'kB', app: kb(android.bundle), floor: null, goal: null },
     { metric: 'Android Hermes bytecode', unit: 'kB', app: kb(android.bytecode), floor: null, goal: null },
   );

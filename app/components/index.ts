@@ -7,7 +7,6 @@ export {
   TextInput,
   Image,
   ScrollView,
-  FlatList,
   SafeAreaView,
   ImageBackground,
   LinearGradient,
@@ -18,11 +17,13 @@ export type {
   TextInputProps,
   ImageProps,
   ScrollViewProps,
-  FlatListProps,
   SafeAreaViewProps,
   ImageBackgroundProps,
   LinearGradientProps,
 } from './elements';
+// Apart from the other elements: the virtualized list stays out of the chunks of screens without one.
+export { FlatList } from './elements/FlatList';
+export type { FlatListProps } from './elements/FlatList';
 export { styleInit, getScale, resolveStyle, shorthandTable } from './style/shorthand';
 export type { ShorthandProps, ResolvedStyle } from './style/shorthand';
 export { useStyle } from './style/useStyle';

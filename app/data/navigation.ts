@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { queryClient } from './query';
+import { queryClient } from './queryClient';
 import { store } from './store';
 
 /**

@@ -8,8 +8,6 @@ export { Image } from './Image';
 export type { ImageProps } from './Image';
 export { ScrollView } from './ScrollView';
 export type { ScrollViewProps } from './ScrollView';
-export { FlatList } from './FlatList';
-export type { FlatListProps } from './FlatList';
 export { SafeAreaView } from './SafeAreaView';
 export type { SafeAreaViewProps } from './SafeAreaView';
 export { ImageBackground } from './ImageBackground';

@@ -136,6 +136,7 @@ export const shorthandTable: readonly ShorthandEntry[] = rows.flatMap((row): Sho
 });
 
 export const shorthandKeys: ReadonlySet<string> = new Set(shorthandTable.map((e) => e.key));
+const tableIndex: ReadonlyMap<string, number> = new Map(shorthandTable.map((e, i) => [e.key, i]));
 
 let scale = 1;
 
@@ -198,9 +199,16 @@ export function resolveStyle(props: StyleSource, defaults?: StyleProp<any>): Res
   const record: Record<string, unknown> = { ...(StyleSheet.flatten(props.style) as object) };
   if (defaults) Object.assign(record, StyleSheet.flatten(defaults));
   const source = props as Record<string, unknown>;
-  for (const entry of shorthandTable) {
+  // The keys given, in table order: an element passes a handful of the table's keys.
+  const given: number[] = [];
+  for (const key in source) {
+    const index = tableIndex.get(key);
+    if (index !== undefined && source[key] !== undefined) given.push(index);
+  }
+  given.sort((a, b) => a - b);
+  for (const index of given) {
+    const entry = shorthandTable[index]!;
     const value = source[entry.key];
-    if (value === undefined) continue;
     if (entry.kind === 'flag') {
       if (value) Object.assign(record, entry.values);
       continue;

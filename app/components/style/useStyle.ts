@@ -1,16 +1,18 @@
 import { useRef } from 'react';
 import type { StyleProp } from 'react-native';
-import { omitShorthand, resolveStyle, shorthandTable } from './shorthand';
+import { omitShorthand, resolveStyle, shorthandKeys } from './shorthand';
 import type { ResolvedStyle, ShorthandKey, ShorthandProps } from './shorthand';
 
 type StyleSource = ShorthandProps & { style?: StyleProp<any> };
 
 type Memo = { inputs: unknown[]; defaults: StyleProp<any>; result: ResolvedStyle };
 
+// The style and each shorthand key given with its value: an element passes a handful of the
+// table's keys, so this walks its properties rather than the whole table at every render.
 function inputsOf(props: StyleSource): unknown[] {
   const source = props as Record<string, unknown>;
   const inputs: unknown[] = [props.style];
-  for (const entry of shorthandTable) inputs.push(source[entry.key]);
+  for (const key in source) if (shorthandKeys.has(key)) inputs.push(key, source[key]);
   return inputs;
 }
 
@@ -30,7 +32,12 @@ export function useStyle(props: StyleSource, defaults?: StyleProp<any>): Resolve
   const memo = useRef<Memo | null>(null);
   const inputs = inputsOf(props);
   const last = memo.current;
-  if (last && sameDefaults(last.defaults, defaults) && last.inputs.every((v, i) => v === inputs[i])) {
+  if (
+    last &&
+    last.inputs.length === inputs.length &&
+    sameDefaults(last.defaults, defaults) &&
+    last.inputs.every((v, i) => v === inputs[i])
+  ) {
     return last.result;
   }
   const result = resolveStyle(props, defaults);

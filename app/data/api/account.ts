@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type * as Accounts from '@contract/accounts';
 import { api, type Envelope } from '@/data/client';
 import {
@@ -13,10 +13,20 @@ import {
 } from '@/data/query';
 
 type Paths = typeof Accounts.accountPaths;
-export const SEND_MOBILE_CODE =
-  '/store-user/account/service/sendMobileCode' satisfies Paths['sendMobileCode'];
-export const REGISTER_ACCOUNT = '/store-user/account/service/register/account' satisfies Paths['register'];
-export const LOGIN = '/store-user/account/service/login' satisfies Paths['login'];
+
+export {
+  SEND_MOBILE_CODE,
+  REGISTER_ACCOUNT,
+  LOGIN,
+  sendMobileCode,
+  register,
+  login,
+  useSendMobileCode,
+  useRegister,
+  useLogin,
+  type RegisterBody,
+  type LoginBody,
+} from './signIn';
 export const THIS_USER_INFO = '/store-user/account/service/thisUserInfo' satisfies Paths['thisUserInfo'];
 export const ACCOUNT_EXIT = '/store-user/account/service/accountExit' satisfies Paths['accountExit'];
 export const ACCOUNT_WRITE_OFF =
@@ -27,26 +37,10 @@ export const ACCOUNT_FRIEND_LIST =
 /** The signed-in user's account record, read field by field (any may be missing). */
 export type UserInfo = Partial<Accounts.UserInfo>;
 
-export type RegisterBody = Accounts.RegisterBody;
-export type LoginBody = Accounts.LoginBody;
-
 export const accountKeys = {
   /** The current user record: one key, shared by every screen that reads it. */
   userInfo: () => [THIS_USER_INFO] as const,
 };
-
-export const sendMobileCode = (mobileNumber: string) =>
-  api.get<null>(SEND_MOBILE_CODE, { mobileNumber } satisfies Accounts.SendCodeQuery);
-
-export const register = (body: RegisterBody) => api.post<null>(REGISTER_ACCOUNT, body);
-
-/** Signs in; the envelope's `data` is the session token. */
-export const login = ({ phoneNumber, checkCode }: LoginBody) =>
-  api.post<Accounts.LoginAnswer>(LOGIN, {
-    phoneNumber,
-    appCode: 'store_tvl_app',
-    checkCode,
-  } satisfies LoginBody);
 
 export const thisUserInfo = () => api.get<UserInfo>(THIS_USER_INFO);
 
@@ -71,10 +65,6 @@ export const accountExit = () => api.post<null>(ACCOUNT_EXIT);
 // replaces the first one's per-call callbacks, and the first success would be lost.
 type Options<TData, TVariables> = ToastMutationOptions<TData, TVariables>;
 
-export const useSendMobileCode = (options?: Options<Envelope, string>) =>
-  useToastMutation(sendMobileCode, options);
-export const useRegister = (options?: Options<Envelope, RegisterBody>) => useToastMutation(register, options);
-
 /** A user who registered with this user's invitation code. */
 export type Friend = Partial<Accounts.Friend>;
 
@@ -95,15 +85,6 @@ export const useFriendList = () => useInfiniteCursor(friendKeys.list(), accountF
 export const useAccountWriteOff = (options?: Options<Envelope, void>) =>
   useToastMutation(accountWriteOff, options);
 
-/** Signs in. What an earlier session left in the cache (another user's orders, figures) goes. */
-export function useLogin(options?: Options<Envelope<string>, LoginBody>) {
-  const cache = useQueryClient();
-  return useToastMutation(async (body: LoginBody) => {
-    const answer = await login(body);
-    cache.getQueryCache().clear();
-    return answer;
-  }, options);
-}
 export const useAccountExit = (options?: Options<Envelope, void>) => useToastMutation(accountExit, options);
 
 /** The current user record (the envelope's `data`). */

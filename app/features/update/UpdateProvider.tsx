@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 import { showToast } from '@/components/overlay/toast';
 import { storeAppNewVersion } from '@/data/api/appVersion';
-import { useToastMutation } from '@/data/query';
+import { useToastMutation } from '@/data/queryClient';
 import { getVersion } from '@/platform/deviceInfo';
 import { openURL } from '@/platform/linking';
 import { compareVersion } from './compareVersion';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { SectionList as RNSectionList, type SectionListProps } from 'react-native';
 import { Empty } from '@/components/display/empty';
-import { FlatList, View, type FlatListProps } from '@/components/elements';
+import { View } from '@/components/elements';
+import { FlatList, type FlatListProps } from '@/components/elements/FlatList';
 import type { ShorthandProps } from '@/components/style/shorthand';
 import { useShorthand } from '@/components/style/useStyle';
 

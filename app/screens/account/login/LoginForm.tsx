@@ -7,7 +7,7 @@ import { Text } from '@/components/elements/Text';
 import { View } from '@/components/elements/View';
 import { FocusStatusBar } from '@/components/page/focusStatusBar';
 import { showErrorToast, showToast } from '@/components/overlay/toast';
-import { useLogin, useRegister, useSendMobileCode } from '@/data/api/account';
+import { useLogin, useRegister, useSendMobileCode } from '@/data/api/signIn';
 import { useStore } from '@/data/store';
 import { statusBarHeight } from '@/platform/statusBar';
 import { privacy_agreement, VIP_agreement } from '@/config';
