@@ -4,6 +4,8 @@
 // A screen whose code has not arrived when the connection goes shows the message with "重试" in
 // its place, and comes once the connection is back and "重试" is tapped.
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import { HOME_ADDRESS, backend, newCustomer, phoneBrowser, shot, signInWithCode } from './lib.mjs';
 
@@ -11,6 +13,17 @@ const NETWORK = '网络连接失败,请检查网络！';
 const PRODUCT = '螺蛳粉 加臭加辣版 400g 酸笋加量';
 
 const newPhone = phoneBrowser();
+
+/**
+ * Brings a deferred screen's code into the page now (the module the app's own import then
+ * finds), so that offline the screen's own failure shows rather than its code's.
+ */
+async function bringCode(page, screen) {
+  const assets = path.join(import.meta.dirname, '..', 'dist', 'assets');
+  const file = readdirSync(assets).find((name) => new RegExp(`^${screen}-[\\w-]+\\.js$`).test(name));
+  assert.ok(file, `the build has a chunk for ${screen}`);
+  await page.evaluate((url) => import(url).then(() => undefined), `/assets/${file}`);
+}
 
 test('offline a payment and the address book fail with the network message; back online both go through', async () => {
   const server = await backend();
@@ -24,6 +37,7 @@ test('offline a payment and the address book fail with the network message; back
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('确认订单').waitFor();
     await page.getByText(HOME_ADDRESS).waitFor();
+    await bringCode(page, 'Address');
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: '立即支付' });
@@ -38,6 +52,8 @@ test('offline a payment and the address book fail with the network message; back
     // The address book, opened from the confirmation, fails after its retries.
     await page.getByTestId('addressSelector').click();
     await page.getByRole('button', { name: '重试' }).waitFor();
+    // The book's own failure, under its title, not a screen whose code is missing.
+    await page.getByText('收货地址', { exact: true }).last().waitFor();
     await page.getByText(NETWORK).waitFor();
     assert.equal(await page.getByText('暂无地址，快去添加地址吧').count(), 0);
     await page.waitForTimeout(400);
